@@ -1,0 +1,60 @@
+// Fault switches for tests: off by default and reachable from loopback only.
+
+export interface Faults {
+  /** Store the next sale, then cut the connection without answering. */
+  dropNextSale: boolean;
+  /** Hold every answer back this many milliseconds. */
+  delayMs: number;
+  /** Answer the next API request with an HTML error page. */
+  htmlNext: boolean;
+  /** Answer the next API request with status 500. */
+  status500Next: boolean;
+}
+
+export const NO_FAULTS: Readonly<Faults> = Object.freeze({
+  dropNextSale: false,
+  delayMs: 0,
+  htmlNext: false,
+  status500Next: false,
+});
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.toLowerCase();
+  if (a === '::1' || a === '0:0:0:0:0:0:0:1') return true;
+  const v4 = a.startsWith('::ffff:') ? a.slice('::ffff:'.length) : a;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** Merges posted switches into `faults`; returns an error text for a bad value. */
+export function applyFaults(faults: Faults, body: unknown): string | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return 'Fault switches must be a JSON object';
+  }
+  const next = { ...faults };
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    switch (key) {
+      case 'dropNextSale':
+      case 'htmlNext':
+      case 'status500Next':
+        if (typeof value !== 'boolean') return `"${key}" must be true or false`;
+        next[key] = value;
+        break;
+      case 'delayMs':
+        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 600_000) {
+          return '"delayMs" must be a whole number of milliseconds (0 to 600000)';
+        }
+        next.delayMs = value;
+        break;
+      default:
+        return `Unknown fault switch "${key}"`;
+    }
+  }
+  Object.assign(faults, next);
+  return null;
+}
+
+export const HTML_ERROR_PAGE = `<!DOCTYPE html>
+<html><head><title>502 Bad Gateway</title></head>
+<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>
+`;

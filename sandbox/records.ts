@@ -1,0 +1,382 @@
+// Read side: each function answers one list of the back-end, in the shape and
+// with the field names the app reads. Money goes out as decimals (f), ids and
+// counts as integers; a NULL column becomes an absent key.
+import { f } from './json';
+import type { Db } from './schema';
+
+type Row = Record<string, unknown>;
+type Rec = Record<string, unknown>;
+
+const opt = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+const num = (v: unknown) => v as number;
+const money = (v: unknown) => f(v as number | null) ?? undefined;
+
+function all(db: Db, sql: string, ...params: unknown[]): Row[] {
+  return db.prepare(sql).all(...params) as Row[];
+}
+
+/** A company id as sent in a query; anything but digits matches no company. */
+export function parseId(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value !== 'string' || !/^\s*\d{1,15}\s*$/.test(value)) return null;
+  return Number(value.trim());
+}
+
+export function companyEntry(row: Row): Rec {
+  return {
+    companyId: num(row.id),
+    companyName: row.name,
+    companyAddr: opt(row.addr),
+    companyRoad: opt(row.road),
+    companyTown: opt(row.town),
+    companyEmail: opt(row.email),
+    companyPhone: opt(row.phone),
+    companyPin: opt(row.pin_no),
+  };
+}
+
+export function listShops(db: Db, companyId: number): Rec[] {
+  return all(db, 'SELECT * FROM shops WHERE company_id = ? ORDER BY id', companyId).map((r) => ({
+    id: r.id,
+    name: r.name,
+    code: opt(r.code),
+    location: opt(r.location),
+    companyId: r.company_id,
+  }));
+}
+
+export function listTills(db: Db, companyId: number, shopId?: number): Rec[] {
+  const rows =
+    shopId === undefined
+      ? all(
+          db,
+          `SELECT t.*, s.name AS shop_name FROM tills t JOIN shops s ON s.id = t.shop_id
+           WHERE t.company_id = ? ORDER BY t.id`,
+          companyId,
+        )
+      : all(
+          db,
+          `SELECT t.*, s.name AS shop_name FROM tills t JOIN shops s ON s.id = t.shop_id
+           WHERE t.company_id = ? AND t.shop_id = ? ORDER BY t.id`,
+          companyId,
+          shopId,
+        );
+  return rows.map((r) => ({
+    id: r.id,
+    name: r.name,
+    shopId: r.shop_id,
+    shopName: r.shop_name,
+    companyId: r.company_id,
+  }));
+}
+
+const CHANNEL_SQL = `SELECT c.*, t.name AS till_name, t.shop_id, s.name AS shop_name, b.name AS cashbook_name
+  FROM till_channels c JOIN tills t ON t.id = c.till_id JOIN shops s ON s.id = t.shop_id
+  LEFT JOIN cashbooks b ON b.id = c.cashbook_id`;
+
+function channelRecord(r: Row): Rec {
+  return {
+    id: r.id,
+    name: r.name,
+    paymentMethod: r.payment_method,
+    tillId: r.till_id,
+    tillName: r.till_name,
+    shopId: r.shop_id,
+    shopName: r.shop_name,
+    cashbookId: opt(r.cashbook_id),
+    cashbookName: opt(r.cashbook_name),
+    thirdPartyPayee: opt(r.third_party_payee),
+    creditCustomer: opt(r.credit_customer),
+    customerName: opt(r.customer_name),
+    companyId: r.company_id,
+  };
+}
+
+export function listChannelsOfTill(db: Db, tillId: number): Rec[] {
+  return all(db, `${CHANNEL_SQL} WHERE c.till_id = ? ORDER BY c.id`, tillId).map(channelRecord);
+}
+
+export function listChannelsOfCompany(db: Db, companyId: number): Rec[] {
+  return all(db, `${CHANNEL_SQL} WHERE c.company_id = ? ORDER BY c.till_id, c.id`, companyId).map(
+    channelRecord,
+  );
+}
+
+export function listCashbooks(db: Db, companyId: number): Rec[] {
+  return all(db, 'SELECT * FROM cashbooks WHERE company_id = ? ORDER BY id', companyId).map((r) => ({
+    id: r.id,
+    name: r.name,
+    accountNo: opt(r.account_no),
+    type: r.kind,
+    companyId: r.company_id,
+  }));
+}
+
+/** Stock rows on offer at the till; pieces already sold are not offered. */
+export function listItemsForSale(db: Db, companyId: number): Rec[] {
+  return all(
+    db,
+    `SELECT s.*, p.name AS item_name, p.code AS item_code, g.name AS group_name, sh.name AS shop_name
+     FROM item_specs s JOIN products p ON p.id = s.product_id JOIN item_groups g ON g.id = p.group_id
+     LEFT JOIN shops sh ON sh.id = s.shop_id
+     WHERE s.company_id = ? AND NOT (s.is_unit = 1 AND s.sold = 1) ORDER BY s.id`,
+    companyId,
+  ).map((r) => ({
+    rowId: r.id,
+    id: r.product_id,
+    itemSpecId: r.id,
+    itemName: r.item_name,
+    itemCode: r.item_code,
+    itemGroupName: r.group_name,
+    salePrice: money(r.sale_price),
+    purchasePrice: money(r.purchase_price),
+    minSellPrice: money(r.min_sell_price),
+    wholeSalePrice: money(r.wholesale_price),
+    qty: r.qty,
+    serialNo: r.serial_no,
+    imei1: r.imei1,
+    imei2: r.imei2,
+    retailShopId: opt(r.shop_id),
+    retailShopName: opt(r.shop_name),
+  }));
+}
+
+export function listSales(db: Db, companyId: number): Rec[] {
+  return all(
+    db,
+    `SELECT s.*, sh.name AS shop_name FROM sales s LEFT JOIN shops sh ON sh.id = s.retail_shop_id
+     WHERE s.company_id = ? ORDER BY s.issue_date DESC, s.id DESC`,
+    companyId,
+  ).map((r) => ({
+    id: r.id,
+    receiptNo: r.receipt_no,
+    transactionType: opt(r.transaction_type),
+    issuedTo: opt(r.issued_to),
+    issuedToPhone: opt(r.issued_to_phone),
+    issueDate: r.issue_date,
+    retailShopId: opt(r.retail_shop_id),
+    retailShopName: opt(r.shop_name),
+    amountPaid: money(r.amount_paid),
+    refNo: opt(r.ref_no),
+    notes: opt(r.notes),
+    subTotal: money(r.sub_total),
+    totalDiscount: money(r.total_discount),
+    totalTax: money(r.total_tax),
+    totalAmount: money(r.total_amount),
+    balance: money(r.balance),
+    paymentMethod: opt(r.payment_method),
+    userId: opt(r.user_id),
+    userName: opt(r.user_name),
+    companyId: r.company_id,
+  }));
+}
+
+export function listSaleItems(db: Db, companyId: number): Rec[] {
+  return all(
+    db,
+    `SELECT i.*, s.receipt_no, s.issue_date, s.retail_shop_id, sh.name AS shop_name
+     FROM sale_items i JOIN sales s ON s.id = i.sale_id LEFT JOIN shops sh ON sh.id = s.retail_shop_id
+     WHERE s.company_id = ? ORDER BY s.issue_date DESC, i.id`,
+    companyId,
+  ).map((r) => {
+    const qty = num(r.qty);
+    const profit = (num(r.unit_cost) - num(r.purchase_price)) * qty - num(r.discount);
+    return {
+      id: r.id,
+      saleId: r.sale_id,
+      itemSpecId: r.item_spec_id,
+      itemProductId: r.product_id,
+      itemName: r.item_name,
+      serialNo: opt(r.serial_no),
+      unitCost: money(r.unit_cost),
+      purchasePrice: money(r.purchase_price),
+      qty,
+      discount: money(r.discount),
+      lineTotal: money(r.line_total),
+      profit: f(Math.round(profit * 100) / 100),
+      retailShopId: opt(r.retail_shop_id),
+      retailShop: opt(r.shop_name),
+      issueDate: r.issue_date,
+      receiptNo: r.receipt_no,
+    };
+  });
+}
+
+export function listClients(db: Db, companyId: number, kind: 'CUSTOMER' | 'VENDOR'): Rec[] {
+  const now = Date.now();
+  return all(
+    db,
+    `SELECT c.*,
+       count(i.id) AS all_bills,
+       coalesce(sum(i.total_paid >= i.total_amount), 0) AS cleared,
+       coalesce(sum(i.total_paid < i.total_amount AND i.due_date >= ?), 0) AS pending,
+       coalesce(sum(i.total_paid < i.total_amount AND i.due_date < ?), 0) AS overdue,
+       coalesce(sum(i.total_amount - i.total_paid), 0) AS balance
+     FROM clients c LEFT JOIN invoices i ON i.client_id = c.id
+     WHERE c.company_id = ? AND c.kind = ? GROUP BY c.id ORDER BY c.id`,
+    now,
+    now,
+    companyId,
+    kind,
+  ).map((r) => ({
+    id: r.id,
+    name: r.name,
+    customerType: opt(r.customer_type),
+    clientType: opt(r.client_type),
+    pinNo: opt(r.pin_no),
+    allBills: r.all_bills,
+    clearedBills: r.cleared,
+    pendingBills: r.pending,
+    overdueBills: r.overdue,
+    balance: f(Math.round(num(r.balance) * 100) / 100),
+    status: opt(r.status),
+    accountNo: opt(r.account_no),
+  }));
+}
+
+export function listInvoices(db: Db, companyId: number, kind: string): Rec[] {
+  if (kind !== 'INVOICE' && kind !== 'VOUCHER') return [];
+  const now = Date.now();
+  return all(
+    db,
+    `SELECT i.*, c.name AS client_name FROM invoices i JOIN clients c ON c.id = i.client_id
+     WHERE i.company_id = ? AND i.kind = ? ORDER BY i.issue_date DESC`,
+    companyId,
+    kind,
+  ).map((r) => {
+    const total = num(r.total_amount);
+    const paid = num(r.total_paid);
+    const due = Math.round((total - paid) * 100) / 100;
+    return {
+      id: r.id,
+      invNumber: r.inv_number,
+      invoiceVoucher: r.kind,
+      clientId: r.client_id,
+      clientName: r.client_name,
+      issueDate: r.issue_date,
+      dueDate: r.due_date,
+      descr: opt(r.descr),
+      subTotal: money(r.sub_total),
+      totalTax: f(Math.round((total - num(r.sub_total)) * 100) / 100),
+      totalAmnt: money(r.total_amount),
+      totalPaid: money(r.total_paid),
+      dueAmnt: f(due),
+      status: due <= 0 ? 'PAID' : num(r.due_date) < now ? 'OVERDUE' : paid > 0 ? 'PARTIAL' : 'UNPAID',
+    };
+  });
+}
+
+export function listPayments(db: Db, companyId: number, category: string): Rec[] {
+  if (category !== 'IN' && category !== 'OUT') return [];
+  return all(
+    db,
+    `SELECT p.*, c.name AS client_name, i.inv_number FROM payments p
+     LEFT JOIN clients c ON c.id = p.client_id LEFT JOIN invoices i ON i.id = p.invoice_id
+     WHERE p.company_id = ? AND p.category = ? ORDER BY p.txn_date DESC`,
+    companyId,
+    category,
+  ).map((r) => ({
+    id: r.id,
+    receiptNo: r.receipt_no,
+    paymentCat: r.category,
+    descr: opt(r.descr),
+    clientName: opt(r.client_name),
+    invNumber: opt(r.inv_number),
+    txnDate: r.txn_date,
+    user: opt(r.user_name),
+    receivedAmount: f(r.category === 'IN' ? num(r.amount) : 0),
+    paidAmount: f(r.category === 'OUT' ? num(r.amount) : 0),
+  }));
+}
+
+export function listCatalog(db: Db, companyId: number): Rec[] {
+  return all(
+    db,
+    `SELECT p.*, g.name AS group_name,
+       (SELECT coalesce(sum(s.qty), 0) FROM item_specs s WHERE s.product_id = p.id AND s.sold = 0) AS on_hand,
+       (SELECT coalesce(sum(i.qty), 0) FROM sale_items i WHERE i.product_id = p.id) AS sold
+     FROM products p JOIN item_groups g ON g.id = p.group_id WHERE p.company_id = ? ORDER BY p.id`,
+    companyId,
+  ).map((r) => ({
+    id: r.id,
+    name: r.name,
+    code: r.code,
+    display: opt(r.display),
+    itemGroupId: r.group_id,
+    itemGroupName: r.group_name,
+    defaultSalesPrice: money(r.default_sales_price),
+    qtyOnHand: num(r.on_hand) + num(r.qty_adjusted),
+    qtySold: r.sold,
+    qtyAdjusted: r.qty_adjusted,
+  }));
+}
+
+export function listBatches(db: Db, companyId: number): Rec[] {
+  return all(
+    db,
+    `SELECT b.*, p.name AS item_name, p.code AS item_code, g.name AS group_name, sh.name AS shop_name
+     FROM batches b JOIN products p ON p.id = b.product_id JOIN item_groups g ON g.id = p.group_id
+     LEFT JOIN shops sh ON sh.id = b.shop_id WHERE b.company_id = ? ORDER BY b.id`,
+    companyId,
+  ).map((r) => ({
+    id: r.id,
+    itemId: r.product_id,
+    itemName: r.item_name,
+    itemCode: r.item_code,
+    itemCategory: r.group_name,
+    purchasePrice: money(r.purchase_price),
+    wholeSalePrice: money(r.wholesale_price),
+    specialPrice: money(r.special_price),
+    minSellPrice: money(r.min_sell_price),
+    qty: r.qty,
+    soldQty: r.sold_qty,
+    retailShopId: opt(r.shop_id),
+    retailShopName: opt(r.shop_name),
+    dateReceived: r.date_received,
+  }));
+}
+
+export function listSerials(db: Db, companyId: number): Rec[] {
+  return all(
+    db,
+    `SELECT s.*, p.name AS item_name, p.code AS item_code, sh.name AS shop_name, w.name AS warehouse_name
+     FROM item_specs s JOIN products p ON p.id = s.product_id LEFT JOIN shops sh ON sh.id = s.shop_id
+     LEFT JOIN warehouses w ON w.id = s.warehouse_id WHERE s.company_id = ? ORDER BY s.id`,
+    companyId,
+  ).map((r) => ({
+    id: r.id,
+    itemId: r.product_id,
+    itemName: r.item_name,
+    itemCode: r.item_code,
+    serialNo: r.serial_no,
+    imei1: r.imei1,
+    imei2: r.imei2,
+    retailShopId: opt(r.shop_id),
+    retailShopName: opt(r.shop_name),
+    warehouseName: opt(r.warehouse_name),
+    qty: r.qty,
+    sold: r.sold === 1,
+    status: r.sold === 1 ? 'SOLD' : 'IN_STOCK',
+  }));
+}
+
+export function listCategories(db: Db, companyId: number): Rec[] {
+  return all(
+    db,
+    `SELECT g.*,
+       (SELECT count(*) FROM products p WHERE p.group_id = g.id) AS item_counts,
+       (SELECT coalesce(sum(s.qty), 0) FROM item_specs s JOIN products p ON p.id = s.product_id
+          WHERE p.group_id = g.id AND s.sold = 0) AS on_hand,
+       (SELECT coalesce(sum(i.qty), 0) FROM sale_items i JOIN products p ON p.id = i.product_id
+          WHERE p.group_id = g.id) AS sold
+     FROM item_groups g WHERE g.company_id = ? ORDER BY g.id`,
+    companyId,
+  ).map((r) => ({
+    id: r.id,
+    name: r.name,
+    itemGroupType: r.group_type,
+    itemCounts: r.item_counts,
+    qtyOnHand: r.on_hand,
+    qtySold: r.sold,
+  }));
+}

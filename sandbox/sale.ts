@@ -1,0 +1,408 @@
+// The cash sale post: checks the body, then stores the sale, its lines and
+// payments, lowers the stock and marks sold pieces, all in one transaction.
+import type { Db } from './schema';
+
+const MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+const LINE_KEYS = [
+  'itemName',
+  'itemProductId',
+  'invItemSpecsId',
+  'buyingPrice',
+  'unitCost',
+  'qty',
+  'discount',
+  'taxIncExc',
+  'taxRateId',
+  'taxRate',
+  'taxAmount',
+  'lineTotal',
+] as const;
+
+const CHANNEL_KEYS = ['channelId', 'referenceNo', 'amount'] as const;
+
+type Kind = 'string' | 'number' | 'array' | 'null-or-string';
+
+const SALE_KEYS: [string, Kind][] = [
+  ['issueDate', 'string'],
+  ['issuedTo', 'string'],
+  ['issuedToPhone', 'string'],
+  ['amountPaid', 'string'],
+  ['refNo', 'string'],
+  ['companyId', 'string'],
+  ['totalDiscount', 'number'],
+  ['totalTax', 'number'],
+  ['subTotal', 'number'],
+  ['totalAmount', 'number'],
+  ['notes', 'string'],
+  ['transactionType', 'null-or-string'],
+  ['userId', 'string'],
+  ['retailShopId', 'string'],
+  ['itemIssuesDto', 'array'],
+  ['channelsDto', 'array'],
+];
+
+export class SaleRefused extends Error {}
+
+export interface SaleLineIn {
+  itemName: string;
+  productId: number;
+  specId: number;
+  unitCost: number;
+  buyingPrice: number;
+  qty: number;
+  discount: number;
+  taxAmount: number;
+  lineTotal: number;
+}
+
+export interface ChannelIn {
+  channelId: number;
+  referenceNo: string;
+  amount: number;
+}
+
+export interface SaleIn {
+  issueDay: { year: number; month: number; day: number };
+  issuedTo: string;
+  issuedToPhone: string;
+  amountPaid: number;
+  refNo: string;
+  companyId: number | null;
+  totalDiscount: number;
+  totalTax: number;
+  subTotal: number;
+  totalAmount: number;
+  notes: string;
+  userId: number | null;
+  retailShopId: number | null;
+  lines: SaleLineIn[];
+  channels: ChannelIn[];
+}
+
+function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+function decimal(text: string, what: string): number {
+  if (!/^\s*-?\d+(\.\d+)?\s*$/.test(text)) {
+    throw new SaleRefused(`${what} must be a number, not "${text}"`);
+  }
+  return Number(text);
+}
+
+function wholeId(text: string, what: string): number {
+  if (!/^\s*\d{1,15}\s*$/.test(text)) throw new SaleRefused(`${what} must be an id, not "${text}"`);
+  return Number(text);
+}
+
+/** "5 March , 2024" (the app's date pattern); the plainer "5 March, 2024" is taken too. */
+export function parseIssueDate(text: string): { year: number; month: number; day: number } {
+  const m = /^\s*(\d{1,2})\s+([A-Za-z]+)\s*,\s*(\d{4})\s*$/.exec(text);
+  const month = m ? MONTHS.indexOf(m[2].toLowerCase()) : -1;
+  const day = m ? Number(m[1]) : 0;
+  const year = m ? Number(m[3]) : 0;
+  const probe = new Date(year, month, day);
+  if (!m || month < 0 || probe.getMonth() !== month || probe.getDate() !== day) {
+    throw new SaleRefused(`"issueDate" must be a date like "5 March , 2024", not "${text}"`);
+  }
+  return { year, month, day };
+}
+
+function parseLine(value: unknown, index: number): SaleLineIn {
+  const where = `itemIssuesDto[${index}]`;
+  if (kindOf(value) !== 'object') throw new SaleRefused(`${where} must be an object`);
+  const line = value as Record<string, unknown>;
+  for (const key of LINE_KEYS) {
+    if (!(key in line)) throw new SaleRefused(`${where} has no "${key}"`);
+    if (typeof line[key] !== 'string') {
+      throw new SaleRefused(`${where}."${key}" must be a text, not ${kindOf(line[key])}`);
+    }
+  }
+  const text = line as Record<(typeof LINE_KEYS)[number], string>;
+  const qty = decimal(text.qty, `${where}.qty`);
+  if (!Number.isInteger(qty) || qty < 1) {
+    throw new SaleRefused(`${where}.qty must be a whole number of at least 1, not "${text.qty}"`);
+  }
+  return {
+    itemName: text.itemName,
+    productId: wholeId(text.itemProductId, `${where}.itemProductId`),
+    specId: wholeId(text.invItemSpecsId, `${where}.invItemSpecsId`),
+    unitCost: decimal(text.unitCost, `${where}.unitCost`),
+    buyingPrice: decimal(text.buyingPrice, `${where}.buyingPrice`),
+    qty,
+    discount: decimal(text.discount, `${where}.discount`),
+    taxAmount: decimal(text.taxAmount, `${where}.taxAmount`),
+    lineTotal: decimal(text.lineTotal, `${where}.lineTotal`),
+  };
+}
+
+function parseChannel(value: unknown, index: number): ChannelIn {
+  const where = `channelsDto[${index}]`;
+  if (kindOf(value) !== 'object') throw new SaleRefused(`${where} must be an object`);
+  const entry = value as Record<string, unknown>;
+  for (const key of CHANNEL_KEYS) {
+    if (!(key in entry)) throw new SaleRefused(`${where} has no "${key}"`);
+    if (typeof entry[key] !== 'string') {
+      throw new SaleRefused(`${where}."${key}" must be a text, not ${kindOf(entry[key])}`);
+    }
+  }
+  const text = entry as Record<(typeof CHANNEL_KEYS)[number], string>;
+  const amount = decimal(text.amount, `${where}.amount`);
+  if (amount < 0) throw new SaleRefused(`${where}.amount must not be negative`);
+  return {
+    channelId: wholeId(text.channelId, `${where}.channelId`),
+    referenceNo: text.referenceNo,
+    amount,
+  };
+}
+
+const optionalId = (text: string) => (/^\s*\d{1,15}\s*$/.test(text) ? Number(text) : null);
+
+/** Checks the keys and kinds of a posted sale; throws SaleRefused with the reason. */
+export function parseSale(body: unknown): SaleIn {
+  if (kindOf(body) !== 'object') throw new SaleRefused('The sale must be a JSON object');
+  const b = body as Record<string, unknown>;
+  const missing = SALE_KEYS.filter(([key]) => !(key in b)).map(([key]) => `"${key}"`);
+  if (missing.length > 0) throw new SaleRefused(`The sale has no ${missing.join(', ')}`);
+  for (const [key, kind] of SALE_KEYS) {
+    const actual = kindOf(b[key]);
+    const ok = kind === 'null-or-string' ? actual === 'null' || actual === 'string' : actual === kind;
+    if (!ok) {
+      const wanted = kind === 'string' ? 'a text' : kind === 'number' ? 'a number' : kind === 'array' ? 'a list' : 'null or a text';
+      throw new SaleRefused(`"${key}" must be ${wanted}, not ${actual}`);
+    }
+  }
+  const s = b as Record<string, string> & Record<string, number> & Record<string, unknown[]>;
+  const lines = (b.itemIssuesDto as unknown[]).map(parseLine);
+  const channels = (b.channelsDto as unknown[]).map(parseChannel);
+  if (lines.length === 0) throw new SaleRefused('The sale has no items');
+  for (const key of ['subTotal', 'totalAmount', 'totalDiscount', 'totalTax'] as const) {
+    if (!Number.isFinite(s[key]) || s[key] < 0) {
+      throw new SaleRefused(`"${key}" must not be negative`);
+    }
+  }
+  const retailShopText = (b.retailShopId as string).trim();
+  const retailShopId =
+    retailShopText === 'null' || retailShopText === '' ? null : wholeId(retailShopText, '"retailShopId"');
+  return {
+    issueDay: parseIssueDate(b.issueDate as string),
+    issuedTo: b.issuedTo as string,
+    issuedToPhone: b.issuedToPhone as string,
+    amountPaid: decimal(b.amountPaid as string, '"amountPaid"'),
+    refNo: b.refNo as string,
+    companyId: optionalId(b.companyId as string),
+    totalDiscount: s.totalDiscount,
+    totalTax: s.totalTax,
+    subTotal: s.subTotal,
+    totalAmount: s.totalAmount,
+    notes: b.notes as string,
+    userId: optionalId(b.userId as string),
+    retailShopId,
+    lines,
+    channels,
+  };
+}
+
+function money(n: number): string {
+  return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+export interface SaleStored {
+  saleId: number;
+  receiptNo: string;
+  companyId: number;
+  issueDate: number;
+}
+
+interface SpecRow {
+  id: number;
+  company_id: number;
+  product_id: number;
+  batch_id: number | null;
+  serial_no: string;
+  purchase_price: number;
+  is_unit: number;
+  sold: number;
+}
+
+/** Issue moment: the posted day at the current time of day. */
+function issueMoment(day: SaleIn['issueDay'], now: Date): number {
+  return new Date(
+    day.year,
+    day.month,
+    day.day,
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+  ).getTime();
+}
+
+/**
+ * Stores a checked sale. Must run inside a transaction; throws SaleRefused
+ * when the sale names records that do not exist or belong elsewhere.
+ */
+export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
+  if (sale.userId === null) throw new SaleRefused('"userId" must name a user');
+  const user = db.prepare('SELECT id, name FROM users WHERE id = ?').get(sale.userId) as
+    | { id: number; name: string }
+    | undefined;
+  if (!user) throw new SaleRefused(`Unknown user ${sale.userId}`);
+  const allowed = new Set(
+    (
+      db.prepare('SELECT company_id FROM user_companies WHERE user_id = ?').all(user.id) as {
+        company_id: number;
+      }[]
+    ).map((r) => r.company_id),
+  );
+
+  const specStmt = db.prepare(
+    'SELECT id, company_id, product_id, batch_id, serial_no, purchase_price, is_unit, sold FROM item_specs WHERE id = ?',
+  );
+  const specs = sale.lines.map((line, i) => {
+    const spec = specStmt.get(line.specId) as SpecRow | undefined;
+    if (!spec) throw new SaleRefused(`itemIssuesDto[${i}]: no item spec ${line.specId}`);
+    if (spec.product_id !== line.productId) {
+      throw new SaleRefused(
+        `itemIssuesDto[${i}]: item spec ${line.specId} is not of product ${line.productId}`,
+      );
+    }
+    const again = sale.lines.findIndex((l) => l.specId === line.specId) !== i;
+    if (spec.is_unit === 1 && (spec.sold === 1 || again)) {
+      throw new SaleRefused(`${line.itemName} (serial ${spec.serial_no}) is already sold`);
+    }
+    return spec;
+  });
+  // The app sends the company of the sign-in; a user working for another of
+  // their companies sells that company's items, so the items decide.
+  const itemCompanies = new Set(specs.map((s) => s.company_id));
+  if (itemCompanies.size > 1) throw new SaleRefused('The items belong to more than one company');
+  const companyId = specs[0].company_id;
+  if (sale.companyId !== companyId && !allowed.has(companyId)) {
+    throw new SaleRefused(`The items are not items of company ${sale.companyId ?? 'null'}`);
+  }
+  if (!allowed.has(companyId)) {
+    throw new SaleRefused(`User ${user.id} does not work for company ${companyId}`);
+  }
+  if (sale.retailShopId !== null) {
+    const shop = db.prepare('SELECT company_id FROM shops WHERE id = ?').get(sale.retailShopId) as
+      | { company_id: number }
+      | undefined;
+    if (!shop || shop.company_id !== companyId) {
+      throw new SaleRefused(`Unknown shop ${sale.retailShopId} for company ${companyId}`);
+    }
+  }
+  const channelStmt = db.prepare('SELECT company_id, payment_method FROM till_channels WHERE id = ?');
+  const methods: string[] = [];
+  for (const [i, entry] of sale.channels.entries()) {
+    const channel = channelStmt.get(entry.channelId) as
+      | { company_id: number; payment_method: string }
+      | undefined;
+    if (!channel || channel.company_id !== companyId) {
+      throw new SaleRefused(`channelsDto[${i}]: unknown payment channel ${entry.channelId}`);
+    }
+    if (entry.amount > 0 && !methods.includes(channel.payment_method)) {
+      methods.push(channel.payment_method);
+    }
+  }
+  const tendered = sale.channels.reduce((sum, c) => sum + c.amount, 0);
+  if (sale.channels.length === 0 || tendered <= 0) {
+    throw new SaleRefused('No payment was entered for the sale');
+  }
+  if (tendered + 1e-9 < sale.totalAmount) {
+    throw new SaleRefused(
+      `The payment of ${money(tendered)} does not cover the total of ${money(sale.totalAmount)}`,
+    );
+  }
+
+  const prefix = (
+    db.prepare('SELECT code FROM companies WHERE id = ?').get(companyId) as { code: string }
+  ).code;
+  const count = (
+    db.prepare('SELECT count(*) AS n FROM sales WHERE company_id = ?').get(companyId) as { n: number }
+  ).n;
+  const receiptNo = `${prefix}-CS-${String(count + 1).padStart(5, '0')}`;
+  const issueDate = issueMoment(sale.issueDay, now);
+
+  const saleId = Number(
+    db
+      .prepare(
+        `INSERT INTO sales (company_id, receipt_no, transaction_type, issued_to, issued_to_phone,
+           issue_date, retail_shop_id, amount_paid, ref_no, notes, sub_total, total_discount, total_tax,
+           total_amount, tendered, balance, payment_method, user_id, user_name, created_at)
+         VALUES (?, ?, 'CASH', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        companyId,
+        receiptNo,
+        sale.issuedTo,
+        sale.issuedToPhone,
+        issueDate,
+        sale.retailShopId,
+        sale.amountPaid,
+        sale.refNo,
+        sale.notes,
+        sale.subTotal,
+        sale.totalDiscount,
+        sale.totalTax,
+        sale.totalAmount,
+        tendered,
+        0,
+        methods.join(', ') || null,
+        user.id,
+        user.name,
+        now.getTime(),
+      ).lastInsertRowid,
+  );
+  const insItem = db.prepare(
+    `INSERT INTO sale_items (sale_id, item_spec_id, product_id, item_name, serial_no, qty, unit_cost,
+       buying_price, purchase_price, discount, tax_amount, line_total)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const lowerSpec = db.prepare(
+    'UPDATE item_specs SET qty = qty - ?, sold = CASE WHEN is_unit = 1 THEN 1 ELSE sold END WHERE id = ?',
+  );
+  const lowerBatch = db.prepare(
+    'UPDATE batches SET qty = qty - ?, sold_qty = sold_qty + ? WHERE id = ?',
+  );
+  sale.lines.forEach((line, i) => {
+    const spec = specs[i];
+    insItem.run(
+      saleId,
+      spec.id,
+      spec.product_id,
+      line.itemName,
+      spec.serial_no,
+      line.qty,
+      line.unitCost,
+      line.buyingPrice,
+      spec.purchase_price,
+      line.discount,
+      line.taxAmount,
+      line.lineTotal,
+    );
+    lowerSpec.run(line.qty, spec.id);
+    if (spec.batch_id !== null) lowerBatch.run(line.qty, line.qty, spec.batch_id);
+  });
+  const insChannel = db.prepare(
+    'INSERT INTO sale_channels (sale_id, channel_id, reference_no, amount) VALUES (?, ?, ?, ?)',
+  );
+  for (const c of sale.channels) insChannel.run(saleId, c.channelId, c.referenceNo, c.amount);
+  return { saleId, receiptNo, companyId, issueDate };
+}

@@ -1,0 +1,256 @@
+import { session } from '../session/session';
+import { http, RequestError } from './http';
+import { encodeJson, textForm, type JsonObject, type JsonValue } from './json';
+import { Customerscls, ItemCategoryCls, recordsOf } from './records';
+
+/** What a guarded call gives: an answer, or a failure no answer can be mistaken for. */
+export type Result<T> = { ok: true; value: T } | { ok: false; error: string };
+
+export type PaymentMethod = 'CASH' | 'MPESA' | 'CHEQUE';
+
+const POST_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' };
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** A base address of http(s) with a host; throws a RequestError otherwise. */
+export function parseBase(base: string): URL {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new RequestError('address', `"${base}" is not a valid server address`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !url.hostname) {
+    throw new RequestError('address', `"${base}" is not a valid server address`);
+  }
+  return url;
+}
+
+/** Whether a password may be sent to this address: https, or http on this machine only. */
+export function assertSecureForLogin(base: string): void {
+  const url = parseBase(base);
+  if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) {
+    throw new RequestError(
+      'insecure',
+      'Sign-in needs a secure (https://) server address; the password was not sent',
+    );
+  }
+}
+
+/** Base, path and percent-encoded query values; one "/" between base and path. */
+export function buildUrl(
+  base: string,
+  path: string,
+  query: ReadonlyArray<readonly [string, string]> = [],
+): string {
+  parseBase(base);
+  const trimmed = base.endsWith('/') ? base.slice(0, -1) : base;
+  const qs = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return trimmed + path + (qs ? `?${qs}` : '');
+}
+
+/** The one client of the back-end. Stateless: reads the Session at each call. */
+export class AuthService {
+  private base(): string {
+    return session.get().serverUrl ?? '';
+  }
+
+  private company(): string {
+    return textForm(session.get().companyId);
+  }
+
+  private async get(path: string, query: ReadonlyArray<readonly [string, string]>) {
+    const { json } = await http({ method: 'GET', url: buildUrl(this.base(), path, query) });
+    return json;
+  }
+
+  private async guarded<T>(run: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return { ok: true, value: await run() };
+    } catch (e) {
+      return { ok: false, error: errorText(e) };
+    }
+  }
+
+  private guardedGet(path: string, query: ReadonlyArray<readonly [string, string]>) {
+    return this.guarded(() => this.get(path, query));
+  }
+
+  private async post(
+    base: string,
+    path: string,
+    body: JsonValue,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<JsonValue> {
+    const url = buildUrl(base, path);
+    const { json } = await http({
+      method: 'POST',
+      url,
+      headers: { ...POST_HEADERS, ...extraHeaders },
+      body: encodeJson(body),
+    });
+    return json;
+  }
+
+  /** Unguarded. Refuses plain http to anything but this machine before sending. */
+  async SignIn(username: string, password: string, serverUrl: string): Promise<JsonValue> {
+    assertSecureForLogin(serverUrl);
+    return this.post(serverUrl, '/live/api/auth/login', { username, password });
+  }
+
+  storeLocations() {
+    return this.guardedGet('/live/api/retailshop/list', [['companyId', this.company()]]);
+  }
+
+  itemsforSale() {
+    return this.guardedGet('/live/api/itemcatalogspecs/list_for_receipt', [
+      ['companyId', this.company()],
+    ]);
+  }
+
+  getRetailId(shopId: JsonValue | undefined) {
+    return this.guardedGet('/live/api/retailshoptill/list', [
+      ['companyId', this.company()],
+      ['shopId', textForm(shopId)],
+    ]);
+  }
+
+  /** Without a till, the login answer's "retailTillId". */
+  paymentChannels(tillId?: string | null) {
+    const till = tillId ?? textForm(session.get().loginAnswer?.retailTillId);
+    return this.guardedGet('/live/api/retailshoptillchannel/list', [['tillId', till]]);
+  }
+
+  /** Unguarded. The key lets the back-end tell a retry of this sale from a new one. */
+  makeSale(body: JsonObject, idempotencyKey: string): Promise<JsonValue> {
+    return this.post(this.base(), '/live/api/inventorycashsale/save', body, {
+      'Idempotency-Key': idempotencyKey,
+    });
+  }
+
+  itemSale() {
+    return this.guardedGet('/live/api/inventorycashsale/list_sale_items', [
+      ['companyId', this.company()],
+    ]);
+  }
+
+  allSales() {
+    return this.guardedGet('/live/api/inventorycashsale/list', [['companyId', this.company()]]);
+  }
+
+  getCustomers(): Promise<Result<Customerscls[]>> {
+    return this.guarded(async () =>
+      recordsOf(
+        await this.get('/live/api/clients/customers', [['companyId', this.company()]]),
+        Customerscls.fromJson,
+      ),
+    );
+  }
+
+  getVendors(): Promise<Result<Customerscls[]>> {
+    return this.guarded(async () =>
+      recordsOf(
+        await this.get('/live/api/clients/vendors', [['companyId', this.company()]]),
+        Customerscls.fromJson,
+      ),
+    );
+  }
+
+  getinvoices(kind: 'INVOICE' | 'VOUCHER') {
+    return this.guardedGet('/live/api/invoices/list', [
+      ['companyId', this.company()],
+      ['invoiceVoucher', kind],
+    ]);
+  }
+
+  getReceipts(category: 'IN' | 'OUT') {
+    return this.guardedGet('/live/api/payments/list', [
+      ['companyId', this.company()],
+      ['paymentCat', category],
+    ]);
+  }
+
+  itemCatalog() {
+    return this.guardedGet('/live/api/itemcatalog/list', [['companyId', this.company()]]);
+  }
+
+  itemBatch() {
+    return this.guardedGet('/live/api/itemcatalog/list_item_batch', [
+      ['companyId', this.company()],
+    ]);
+  }
+
+  serials() {
+    return this.guardedGet('/live/api/itemcatalogspecs/list', [['companyId', this.company()]]);
+  }
+
+  /** Unguarded: a failure reaches the caller. */
+  async itemCategory(): Promise<ItemCategoryCls[]> {
+    return recordsOf(
+      await this.get('/live/api/invitemgroup/list', [['companyId', this.company()]]),
+      ItemCategoryCls.fromJson,
+    );
+  }
+
+  cashbooks() {
+    return this.guardedGet('/live/api/accounts/cashbooks', [['companyId', this.company()]]);
+  }
+
+  /** The till channels of the company; this path alone has no "/live". */
+  retailShops() {
+    return this.guardedGet('/api/retailshoptillchannel/list', [['companyId', this.company()]]);
+  }
+
+  /** Unguarded. Saves a till channel. */
+  newTill(
+    tillId: string | undefined,
+    paymentMethod: PaymentMethod | undefined,
+    name: string | undefined,
+    cashbookId: JsonValue | undefined,
+  ): Promise<JsonValue> {
+    return this.post(this.base(), '/live/api/retailshoptill/save', tillChannelBody(
+      tillId,
+      paymentMethod,
+      name,
+      cashbookId,
+      session.get().companyId,
+    ));
+  }
+
+  getRetailId2() {
+    return this.guardedGet('/live/api/retailshoptill/list', [['companyId', this.company()]]);
+  }
+
+  /** Unguarded. Saves a till. */
+  newchannel(name: string | undefined, shopId: string | undefined): Promise<JsonValue> {
+    return this.post(this.base(), '/live/api/retailshoptill/save', tillBody(name, shopId));
+  }
+}
+
+/** Till-channel save body, keys in the back-end's order. */
+export function tillChannelBody(
+  tillId: string | undefined,
+  paymentMethod: PaymentMethod | undefined,
+  name: string | undefined,
+  cashbookId: JsonValue | undefined,
+  companyId: string | undefined,
+): JsonObject {
+  return {
+    id: null,
+    tillId: tillId ?? null,
+    paymentMethod: paymentMethod ?? null,
+    name: name ?? null,
+    cashbookId: cashbookId ?? null,
+    companyId: companyId ?? null,
+  };
+}
+
+/** Till save body: no company, the shop says it. */
+export function tillBody(name: string | undefined, shopId: string | undefined): JsonObject {
+  return { id: null, name: name ?? null, shopId: shopId ?? null };
+}

@@ -1,0 +1,149 @@
+import { REQUEST_TIMEOUT_MS } from './config';
+import { decodeJson, type JsonValue } from './json';
+
+/** Why a request failed; a sale screen needs to know whether the post may have landed. */
+export type FailureKind = 'address' | 'insecure' | 'network' | 'timeout' | 'charset' | 'decode';
+
+export class RequestError extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export type HttpRequest = {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs?: number;
+};
+
+export type HttpAnswer = { status: number; json: JsonValue };
+
+/** Test seam: replaced in screen tests, never in app code. */
+export const transport: { fetch: typeof fetch } = {
+  fetch: (input, init) => fetch(input, init),
+};
+
+/** Character set named by a Content-Type value, lower-cased; undefined when none. */
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  if (!contentType) return undefined;
+  const m = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
+  return m ? m[2].toLowerCase() : undefined;
+}
+
+const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso8859-1', 'iso_8859-1', 'us-ascii']);
+
+/** Bytes to text by the named character set; JSON's own UTF-8 when none is named. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  const named = charsetOf(contentType);
+  const charset = named ?? 'utf-8';
+  if (typeof TextDecoder !== 'undefined') {
+    let decoder: TextDecoder;
+    try {
+      decoder = new TextDecoder(charset, { fatal: true });
+    } catch {
+      throw new RequestError('charset', `Unsupported character set "${charset}"`);
+    }
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      throw new RequestError('charset', `The answer is not valid ${charset} text`);
+    }
+  }
+  if (LATIN1.has(charset)) return latin1(bytes);
+  if (charset === 'utf-8' || charset === 'utf8') return utf8(bytes);
+  throw new RequestError('charset', `Unsupported character set "${charset}"`);
+}
+
+function latin1(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return s;
+}
+
+// Strict UTF-8 for engines without TextDecoder.
+function utf8(bytes: Uint8Array): string {
+  const out: number[] = [];
+  let s = '';
+  const bad = () => new RequestError('charset', 'The answer is not valid utf-8 text');
+  for (let i = 0; i < bytes.length; ) {
+    const b = bytes[i];
+    let cp: number;
+    let n: number;
+    if (b < 0x80) {
+      cp = b;
+      n = 0;
+    } else if (b >= 0xc2 && b < 0xe0) {
+      cp = b & 0x1f;
+      n = 1;
+    } else if (b >= 0xe0 && b < 0xf0) {
+      cp = b & 0x0f;
+      n = 2;
+    } else if (b >= 0xf0 && b < 0xf5) {
+      cp = b & 0x07;
+      n = 3;
+    } else throw bad();
+    for (let k = 1; k <= n; k++) {
+      const c = bytes[i + k];
+      if (c === undefined || (c & 0xc0) !== 0x80) throw bad();
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    if ((n === 2 && (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))) || (n === 3 && (cp < 0x10000 || cp > 0x10ffff)))
+      throw bad();
+    out.push(cp);
+    i += n + 1;
+    if (out.length >= 8192) {
+      s += String.fromCodePoint(...out);
+      out.length = 0;
+    }
+  }
+  return s + String.fromCodePoint(...out);
+}
+
+/** Sends one request and decodes its whole answer as JSON, whatever the status. */
+export async function http(req: HttpRequest): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  const timeoutMs = req.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    let bytes: Uint8Array;
+    let status: number;
+    let contentType: string | null;
+    try {
+      const res = await transport.fetch(req.url, {
+        method: req.method,
+        headers: req.headers,
+        body: req.body,
+        signal: controller.signal,
+      });
+      status = res.status;
+      contentType = res.headers.get('content-type');
+      bytes = new Uint8Array(await res.arrayBuffer());
+    } catch (e) {
+      if (timedOut) {
+        throw new RequestError('timeout', `The server did not answer within ${timeoutMs / 1000} s`);
+      }
+      const detail = e instanceof Error && e.message ? `: ${e.message}` : '';
+      throw new RequestError('network', `Could not reach the server${detail}`);
+    }
+    const text = decodeBody(bytes, contentType);
+    try {
+      return { status, json: decodeJson(text) };
+    } catch {
+      throw new RequestError('decode', 'The server sent an answer that is not JSON');
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,58 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ComponentType } from 'react';
+
+import { Dashboard } from '../features/dashboard';
+import { HomePage } from '../features/home';
+import { Settings } from '../features/settings';
+import { colors } from '../ui/colors';
+
+export type HomeTabParamList = { Dashboard: undefined; HomePage: undefined; Settings: undefined };
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** A tab's screen is made afresh each time its tab is shown. */
+function fresh(Screen: ComponentType) {
+  function FreshTab() {
+    const [generation, setGeneration] = useState(0);
+    useFocusEffect(useCallback(() => setGeneration((g) => g + 1), []));
+    return generation === 0 ? null : <Screen key={generation} />;
+  }
+  FreshTab.displayName = `Fresh(${Screen.displayName ?? Screen.name})`;
+  return FreshTab;
+}
+
+const DashboardTab = fresh(Dashboard);
+const HomePageTab = fresh(HomePage);
+const SettingsTab = fresh(Settings);
+
+const icons = { Dashboard: 'home', HomePage: 'menu', Settings: 'cog' } as const;
+const labels = { Dashboard: 'Dashboard', HomePage: 'Modules', Settings: 'Settings' } as const;
+
+/** The home shell: three tabs, opening on the module grid. */
+export function Homepage() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomePage"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { backgroundColor: colors.red },
+        tabBarActiveTintColor: colors.white,
+        tabBarInactiveTintColor: 'rgba(255,255,255,0.6)',
+        tabBarActiveBackgroundColor: 'rgba(255,255,255,0.15)',
+        tabBarAccessibilityLabel: labels[route.name],
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ color, size }) => (
+          <MaterialCommunityIcons name={icons[route.name]} color={color} size={size} />
+        ),
+        animation: 'shift',
+      })}
+    >
+      <Tab.Screen name="Dashboard" component={DashboardTab} />
+      <Tab.Screen name="HomePage" component={HomePageTab} />
+      <Tab.Screen name="Settings" component={SettingsTab} />
+    </Tab.Navigator>
+  );
+}

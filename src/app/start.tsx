@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { lockPortrait } from '../platform/orientation';
+import { appFonts } from '../ui/fonts';
+import { theme } from '../ui/theme';
+import { ErrorBoundary } from './error-boundary';
+import { navigationRef, resetRootToGate } from './navigation-ref';
+import { RootStack } from './navigation';
+
+/** Providers every screen needs; tests use the same through test/render. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <RootSiblingParent>{children}</RootSiblingParent>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function App() {
+  const [locked, setLocked] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => {
+    // Start once the platform has answered, whether or not it could lock.
+    lockPortrait()
+      .catch(() => undefined)
+      .finally(() => setLocked(true));
+  }, []);
+  const ready = locked && (fontsLoaded || fontError !== null);
+  return (
+    <AppProviders>
+      <StatusBar style="dark" />
+      <View style={styles.root}>
+        {ready ? (
+          <ErrorBoundary onRecover={resetRootToGate}>
+            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <RootStack />
+            </NavigationContainer>
+          </ErrorBoundary>
+        ) : null}
+      </View>
+    </AppProviders>
+  );
+}
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: theme.colors.primary,
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#000000',
+    border: '#E0E0E0',
+    notification: theme.colors.primary,
+  },
+  fonts: {
+    regular: { fontFamily: 'Raleway', fontWeight: '400' as const },
+    medium: { fontFamily: 'Raleway', fontWeight: '500' as const },
+    bold: { fontFamily: 'Raleway-Bold', fontWeight: '700' as const },
+    heavy: { fontFamily: 'Raleway-Bold', fontWeight: '800' as const },
+  },
+};
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export function start() {
+  return App;
+}

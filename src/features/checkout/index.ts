@@ -1,0 +1,2 @@
+export { CashSale } from './cash-sale-screen';
+export { ItemSales } from './item-sales-screen';

@@ -1,0 +1,212 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { AuthService, type Result } from '../../api/auth-service';
+import { AppBar } from '../../ui/app-bar';
+import { colors } from '../../ui/colors';
+import { formatCurrency } from '../../ui/format';
+import { RemoteView, useRemote } from '../../ui/remote';
+import { placeholderfont, textButton } from '../../ui/text-styles';
+import { fontFamilies } from '../../ui/theme';
+import {
+  groupByDay,
+  saleDateText,
+  sectionedLayout,
+  soldItemsOf,
+  textOrEmpty,
+  type DaySection,
+  type SoldItem,
+} from './item-sales';
+
+// Fixed heights let the list place any row without measuring, so it can open at its end.
+const HEADER_HEIGHT = 36;
+const ITEM_HEIGHT = 112;
+
+export function ItemSales() {
+  const service = useMemo(() => new AuthService(), []);
+  const { state, retry } = useRemote(async (): Promise<Result<DaySection[]>> => {
+    const answer = await service.itemSale();
+    if (!answer.ok) return answer;
+    const items = soldItemsOf(answer.value);
+    if (!items) return { ok: false, error: 'The server sent no list of sold items.' };
+    return { ok: true, value: groupByDay(items) };
+  });
+
+  return (
+    <View style={styles.screen} testID="item-sales-screen">
+      <AppBar title="All Direct Sales" />
+      <RemoteView
+        state={state}
+        retry={retry}
+        isEmpty={(sections) => sections.length === 0}
+        emptyMessage="No items sold yet"
+      >
+        {(sections) => <SoldItemsList sections={sections} />}
+      </RemoteView>
+    </View>
+  );
+}
+
+function SoldItemsList({ sections }: { sections: DaySection[] }) {
+  const list = useRef<SectionList<SoldItem, DaySection>>(null);
+  const opened = useRef(false);
+  const layout = useMemo(
+    () =>
+      sectionedLayout(
+        sections.map((s) => s.data.length),
+        HEADER_HEIGHT,
+        ITEM_HEIGHT,
+      ),
+    [sections],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => layout.at(index),
+    [layout],
+  );
+  // The latest day is at the bottom: open there, once.
+  const onContentSizeChange = useCallback(() => {
+    if (opened.current) return;
+    opened.current = true;
+    list.current?.getScrollResponder()?.scrollToEnd({ animated: false });
+  }, []);
+
+  return (
+    <SectionList
+      ref={list}
+      testID="item-sales-list"
+      sections={sections}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      renderSectionHeader={renderHeader}
+      stickySectionHeadersEnabled
+      getItemLayout={getItemLayout}
+      onContentSizeChange={onContentSizeChange}
+      windowSize={11}
+    />
+  );
+}
+
+function keyOf(item: SoldItem, index: number): string {
+  return `${textOrEmpty(item.id)}:${index}`;
+}
+
+function renderItem({ item }: { item: SoldItem }) {
+  return <SoldItemEntry item={item} />;
+}
+
+function renderHeader({ section }: { section: SectionListData<SoldItem, DaySection> }) {
+  return (
+    <View style={styles.header} testID="item-sales-header">
+      <Text style={styles.headerText} numberOfLines={1}>
+        {section.title}
+      </Text>
+    </View>
+  );
+}
+
+const SoldItemEntry = memo(function SoldItemEntry({ item }: { item: SoldItem }) {
+  const receiptNo = textOrEmpty(item.receiptNo);
+  return (
+    <View style={styles.entry} testID="item-sales-entry">
+      <View style={styles.card}>
+        <View style={styles.picture}>
+          <Ionicons name="camera" size={28} color={colors.grey} />
+        </View>
+        <View style={styles.details}>
+          <Row
+            left={textOrEmpty(item.itemName)}
+            leftStyle={styles.name}
+            right={formatCurrency(item.unitCost)}
+            rightStyle={textButton}
+          />
+          <Row
+            left={textOrEmpty(item.retailShop)}
+            right={saleDateText(item)}
+            rightStyle={placeholderfont}
+          />
+          <Row
+            left={`Quantity: ${textOrEmpty(item.qty)}`}
+            right={receiptNo}
+            rightStyle={styles.receipt}
+          />
+          <Row
+            left={receiptNo}
+            right={`Profit:\t\t\t\t ${formatCurrency(item.profit)}`}
+            rightStyle={styles.profit}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+type RowProps = {
+  left: string;
+  right: string;
+  leftStyle?: StyleProp<TextStyle>;
+  rightStyle?: StyleProp<TextStyle>;
+};
+
+function Row({ left, right, leftStyle, rightStyle }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.cell, styles.left, leftStyle]} numberOfLines={1}>
+        {left}
+      </Text>
+      <Text style={[styles.cell, styles.right, rightStyle]} numberOfLines={1}>
+        {right}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(255, 82, 82, 0.9)',
+  },
+  headerText: { color: colors.white, fontFamily: fontFamilies.ralewayBold, fontSize: 15 },
+  entry: { height: ITEM_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: 8,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: {
+    width: 64,
+    height: 64,
+    borderRadius: 6,
+    backgroundColor: colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  details: { flex: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 22 },
+  left: { flex: 1, marginRight: 8 },
+  right: { flexShrink: 0, maxWidth: '55%', textAlign: 'right' },
+  cell: { fontFamily: fontFamilies.raleway, fontSize: 13, color: colors.black },
+  name: { fontFamily: fontFamilies.ralewayBold, color: colors.blueAccent },
+  receipt: { color: colors.blue },
+  profit: { fontFamily: fontFamilies.interBold, color: colors.green },
+});

@@ -1,0 +1,113 @@
+import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import { f } from '../../ui/format';
+
+export type SoldItem = JsonObject;
+
+/** One day of sales, as the list shows it from top to bottom. */
+export type DaySection = {
+  /** Local calendar day as yyyymmdd; unique per section. */
+  key: string;
+  title: string;
+  data: SoldItem[];
+};
+
+/** Records without a usable sale date are kept, above every dated day. */
+export const UNDATED_TITLE = 'No date';
+
+/** The sold-item records of an answer, or undefined when it holds no "list" array. */
+export function soldItemsOf(answer: JsonValue): SoldItem[] | undefined {
+  if (!isJsonObject(answer)) return undefined;
+  const list = answer.list;
+  if (!Array.isArray(list)) return undefined;
+  return list.filter(isJsonObject);
+}
+
+function issueTime(item: SoldItem): number | undefined {
+  const n = numberOf(item.issueDate);
+  return n !== undefined && Number.isFinite(n) && Number.isFinite(new Date(n).getTime())
+    ? n
+    : undefined;
+}
+
+/**
+ * Groups by local day. Days run in date order, the latest at the bottom (where the list opens);
+ * within a day the latest sale stands on top, and of two sales at the same moment the one later
+ * in the answer.
+ */
+export function groupByDay(items: readonly SoldItem[]): DaySection[] {
+  const rows = items.map((item, index) => {
+    const time = issueTime(item);
+    if (time === undefined) return { item, index, time: 0, day: -1 };
+    const d = new Date(time);
+    return { item, index, time, day: d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate() };
+  });
+  rows.sort((a, b) => a.day - b.day || b.time - a.time || b.index - a.index);
+
+  const sections: DaySection[] = [];
+  let currentDay = NaN;
+  for (const row of rows) {
+    if (row.day !== currentDay) {
+      currentDay = row.day;
+      sections.push({
+        key: String(row.day),
+        title: row.day < 0 ? UNDATED_TITLE : f.format(row.time),
+        data: [],
+      });
+    }
+    sections[sections.length - 1].data.push(row.item);
+  }
+  return sections;
+}
+
+/** A record's text field: its text form, or the empty text when it has none. */
+export function textOrEmpty(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** The date line of an entry; empty when the record has no usable date. */
+export function saleDateText(item: SoldItem): string {
+  const time = issueTime(item);
+  return time === undefined ? '' : f.format(time);
+}
+
+export type RowLayout = { length: number; offset: number; index: number };
+
+/**
+ * Row positions of a sectioned list with fixed header and entry heights. Each section takes a
+ * header, its entries and an empty footer in the list's flat index, as the list counts them.
+ */
+export function sectionedLayout(
+  sizes: readonly number[],
+  headerHeight: number,
+  itemHeight: number,
+): { total: number; at: (index: number) => RowLayout } {
+  const starts: number[] = [];
+  const offsets: number[] = [];
+  let index = 0;
+  let offset = 0;
+  for (const n of sizes) {
+    starts.push(index);
+    offsets.push(offset);
+    index += n + 2;
+    offset += headerHeight + n * itemHeight;
+  }
+  const total = offset;
+  const at = (i: number): RowLayout => {
+    if (starts.length === 0) return { index: i, offset: 0, length: 0 };
+    // last section starting at or before i
+    let lo = 0;
+    let hi = starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= i) lo = mid;
+      else hi = mid - 1;
+    }
+    const local = i - starts[lo];
+    const n = sizes[lo];
+    const base = offsets[lo];
+    if (local <= 0) return { index: i, offset: base, length: headerHeight };
+    if (local <= n) return { index: i, offset: base + headerHeight + (local - 1) * itemHeight, length: itemHeight };
+    return { index: i, offset: base + headerHeight + n * itemHeight, length: 0 };
+  };
+  return { total, at };
+}

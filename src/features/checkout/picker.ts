@@ -1,0 +1,81 @@
+import { numberOf, textForm, type JsonObject } from '../../api/json';
+import { formatCurrency } from '../../ui/format';
+
+export type SaleableItem = JsonObject;
+
+const SEARCHED = ['itemName', 'imei1', 'imei2', 'serialNo'] as const;
+// Joins the searched texts; a typed search text never holds it, so no match spans two keys.
+const SEPARATOR = '\u0000';
+
+// Lower-cased searched texts per record, worked out once per record, not per keystroke.
+const haystacks = new WeakMap<SaleableItem, string>();
+
+function haystackOf(item: SaleableItem): string {
+  let hay = haystacks.get(item);
+  if (hay === undefined) {
+    hay = SEARCHED.map((key) => textForm(item[key]).toLowerCase()).join(SEPARATOR);
+    haystacks.set(item, hay);
+  }
+  return hay;
+}
+
+/** Prepares the search texts of a freshly loaded list so the first keystroke is as fast as the rest. */
+export function indexForSearch(items: readonly SaleableItem[]): void {
+  for (const item of items) haystackOf(item);
+}
+
+/**
+ * The entries of `shown` that the search text matches, in their order. A missing key
+ * reads "null", so the text "null" finds the items that lack one of the searched keys.
+ */
+export function searchItems(
+  shown: readonly SaleableItem[],
+  text: string,
+): readonly SaleableItem[] {
+  const needle = text.toLowerCase();
+  if (needle.includes(SEPARATOR)) {
+    return shown.filter((item) =>
+      SEARCHED.some((key) => textForm(item[key]).toLowerCase().includes(needle)),
+    );
+  }
+  const out: SaleableItem[] = [];
+  for (const item of shown) {
+    if (haystackOf(item).includes(needle)) out.push(item);
+  }
+  return out;
+}
+
+/** What one entry of the picker shows; an item with less than one in stock shows nothing. */
+export type PickerEntry =
+  | { blank: true }
+  | {
+      blank: false;
+      name: string;
+      purchasePrice: string;
+      salePrice: string;
+      stock: string;
+      imei: { imei1: string; imei2: string } | null;
+      serial: string | null;
+    };
+
+const plain = (value: JsonObject[string] | undefined) =>
+  value === undefined || value === null ? '' : textForm(value);
+
+export function pickerEntry(item: SaleableItem): PickerEntry {
+  const qty = numberOf(item.qty);
+  if (qty !== undefined && qty < 1) return { blank: true };
+  const name = item.itemName;
+  return {
+    blank: false,
+    name: name === undefined || name === null || name === '' ? '-' : textForm(name),
+    purchasePrice: formatCurrency(item.purchasePrice),
+    salePrice: formatCurrency(item.salePrice),
+    stock: plain(item.qty),
+    // A missing value's text form is "null", which is not empty: its rows show, empty.
+    imei:
+      textForm(item.imei1) !== ''
+        ? { imei1: plain(item.imei1), imei2: plain(item.imei2) }
+        : null,
+    serial: textForm(item.serialNo) !== '' ? plain(item.serialNo) : null,
+  };
+}

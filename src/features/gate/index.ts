@@ -1,0 +1,1 @@
+export { Wrapper } from './wrapper-screen';

@@ -1,0 +1,101 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Button, Dialog, Divider, Menu, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { mediumTextStyle2 } from '../../ui/text-styles';
+
+type MenuProps = {
+  visible: boolean;
+  /** Where the menu drops down from: the lower edge of the app bar, at its end. */
+  anchor: { x: number; y: number };
+  onDismiss: () => void;
+  onSwitchCompany: () => void;
+  onLogout: () => void;
+};
+
+export function AccountMenu({ visible, anchor, onDismiss, onSwitchCompany, onLogout }: MenuProps) {
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={onDismiss}
+      anchor={anchor}
+      testID="account-menu"
+      contentStyle={styles.menu}
+    >
+      <Menu.Item
+        testID="menu-manage-profile"
+        title="Manage Profile"
+        titleStyle={mediumTextStyle2}
+        leadingIcon={({ size }) => (
+          <MaterialCommunityIcons name="account" size={size} color={colors.black} />
+        )}
+        onPress={onDismiss}
+      />
+      <Menu.Item
+        testID="menu-switch-company"
+        title="Switch Company"
+        titleStyle={mediumTextStyle2}
+        leadingIcon={({ size }) => (
+          <MaterialCommunityIcons name="account-switch" size={size} color={colors.blue} />
+        )}
+        onPress={onSwitchCompany}
+      />
+      <Divider />
+      <Menu.Item
+        testID="menu-logout"
+        title={'\tLogout'}
+        titleStyle={mediumTextStyle2}
+        leadingIcon={({ size }) => (
+          <MaterialCommunityIcons name="logout" size={size} color={colors.red} />
+        )}
+        onPress={onLogout}
+      />
+    </Menu>
+  );
+}
+
+type DialogProps = { onNo: () => void; onYes: () => void };
+
+export function ExitDialog({ onNo, onYes }: DialogProps) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onNo} testID="exit-dialog">
+        <Dialog.Title>Do you want to exit this application?</Dialog.Title>
+        <Dialog.Content>
+          <Text>We hate to see you leave...</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            testID="exit-no"
+            mode="contained"
+            buttonColor={colors.grey200}
+            textColor={colors.blue}
+            onPress={onNo}
+          >
+            No
+          </Button>
+          <Button
+            testID="exit-yes"
+            mode="contained"
+            buttonColor={colors.red}
+            textColor={colors.white}
+            onPress={onYes}
+          >
+            Yes
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    backgroundColor: colors.grey100,
+  },
+  actions: { gap: 12 },
+});

@@ -1,0 +1,159 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Menu, Modal, Portal, Text } from 'react-native-paper';
+
+import { textForm, type JsonObject } from '../../api/json';
+import { dropPick, pickCompany } from '../../session/company-switch';
+import { nameText } from '../../session/gate';
+import { colors } from '../../ui/colors';
+import { screen } from '../../ui/screen';
+import { fontFamilies } from '../../ui/theme';
+
+type Props = {
+  companies: readonly JsonObject[];
+  companyName: string | undefined;
+  onClose: () => void;
+  onProceed: () => void;
+};
+
+/** Drop-down of the allowed companies; its face shows the current (or picked) name. */
+function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | 'companyName'>) {
+  const [open, setOpen] = useState(false);
+  const [faceWidth, setFaceWidth] = useState(0);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, faceWidth ? { width: faceWidth } : null]}
+      anchor={
+        <Pressable
+          testID="company-dropdown"
+          accessibilityRole="button"
+          accessibilityLabel="Company"
+          onLayout={(e) => setFaceWidth(e.nativeEvent.layout.width)}
+          onPress={() => setOpen(true)}
+          style={styles.face}
+        >
+          <Text numberOfLines={1} style={styles.faceText} testID="company-dropdown-face">
+            {textForm(companyName)}
+          </Text>
+          <MaterialCommunityIcons name="menu-down" size={24} color={colors.red} />
+        </Pressable>
+      }
+    >
+      <ScrollView style={{ maxHeight: screen.height * 0.3 }}>
+        {companies.map((entry, i) => {
+          const name = nameText(entry.companyName) ?? '';
+          return (
+            <Menu.Item
+              // eslint-disable-next-line react/no-array-index-key
+              key={i}
+              testID={`company-option-${name}`}
+              title={name}
+              titleStyle={styles.option}
+              style={faceWidth ? { maxWidth: faceWidth, minWidth: faceWidth } : null}
+              onPress={() => {
+                setOpen(false);
+                pickCompany(entry);
+              }}
+            />
+          );
+        })}
+      </ScrollView>
+    </Menu>
+  );
+}
+
+/** The sheet that offers the other companies of the login answer. */
+export function CompanySheet({ companies, companyName, onClose, onProceed }: Props) {
+  // Any close without Proceed gives the pick back.
+  const cancel = () => {
+    dropPick();
+    onClose();
+  };
+  const buttonText = { fontSize: screen.width * 0.03 };
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={cancel}
+        testID="company-sheet"
+        style={styles.wrapper}
+        contentContainerStyle={[styles.sheet, { height: screen.height * 0.4 }]}
+      >
+        {companies.length < 2 ? (
+          <View style={styles.center}>
+            <Text testID="company-sheet-empty" style={styles.empty}>
+              {'There are No other Properties to Switch to '}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.body}>
+            <View style={styles.row}>
+              <Text style={styles.label}>{'\t Company'}</Text>
+              <View style={styles.dropdown}>
+                <CompanyDropdown companies={companies} companyName={companyName} />
+              </View>
+            </View>
+            <View style={{ height: screen.height * 0.03 }} />
+            <View style={styles.buttons}>
+              <Button
+                testID="company-cancel"
+                mode="contained"
+                buttonColor={colors.red}
+                textColor={colors.white}
+                labelStyle={buttonText}
+                onPress={cancel}
+              >
+                Cancel
+              </Button>
+              <Button
+                testID="company-proceed"
+                mode="contained"
+                buttonColor={colors.blue}
+                textColor={colors.white}
+                labelStyle={buttonText}
+                onPress={onProceed}
+              >
+                Proceed
+              </Button>
+            </View>
+          </View>
+        )}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end' },
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    justifyContent: 'flex-start',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { fontSize: 16, textAlign: 'center' },
+  body: { padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
+  dropdown: { flex: 1 },
+  face: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.red,
+    borderRadius: 10,
+    paddingLeft: 12,
+    paddingRight: 4,
+    height: 48,
+  },
+  faceText: { flex: 1, fontFamily: fontFamilies.inter, fontSize: 15 },
+  menu: { backgroundColor: colors.white },
+  option: { fontFamily: fontFamilies.inter, fontSize: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+});

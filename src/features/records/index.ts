@@ -1,0 +1,10 @@
+export { Customers } from './customers-screen';
+export { Vendors } from './vendors-screen';
+export { Invoices } from './invoices-screen';
+export { Bills } from './bills-screen';
+export { InvoiceReceipts } from './invoice-receipts-screen';
+export { Payments } from './payments-screen';
+export { Stock } from './stock-screen';
+export { ItemBatch } from './item-batch-screen';
+export { ItemSerials } from './item-serials-screen';
+export { ItemCategory } from './item-category-screen';

@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { fontFamilies } from '../../ui/theme';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** "box": the rounded grey box of the client lists; "plain": borderless with a search icon. */
+  look: 'box' | 'plain';
+};
+
+export function SearchField({ value, onChangeText, placeholder, look }: Props) {
+  return (
+    <View style={look === 'box' ? styles.box : styles.plain}>
+      <TextInput
+        testID="search-field"
+        accessibilityLabel={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.grey}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.input, look === 'plain' && styles.plainInput]}
+      />
+      {look === 'plain' ? <MaterialIcons name="search" size={24} color={colors.grey} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 8,
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: colors.grey200,
+    height: 48,
+    justifyContent: 'center',
+  },
+  plain: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 56,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    fontFamily: fontFamilies.raleway,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 0,
+    // The web draws an outline around a focused field; the field is borderless.
+    outlineStyle: 'none',
+  } as object,
+  plainInput: { fontSize: 17 },
+});

@@ -1,0 +1,31 @@
+import { useCallback, useState } from 'react';
+
+import { narrow, searchAll } from './search';
+
+type Picked<E> = { of: readonly E[]; shown: readonly E[] };
+
+/**
+ * The search field's text and the entries it leaves. A new list (an answer arriving) shows
+ * whole whatever was typed before it; only a change of the text filters again.
+ */
+export function useSearch<E extends { readonly key: string }>(
+  all: readonly E[],
+  rule: 'narrow' | 'all',
+): { text: string; setText: (text: string) => void; shown: readonly E[] } {
+  const [text, setTextState] = useState('');
+  const [picked, setPicked] = useState<Picked<E> | null>(null);
+  const shown = picked && picked.of === all ? picked.shown : all;
+
+  const setText = useCallback(
+    (next: string) => {
+      setTextState(next);
+      setPicked((prev) => {
+        const current = prev && prev.of === all ? prev.shown : all;
+        return { of: all, shown: rule === 'narrow' ? narrow(current, all, next) : searchAll(all, next) };
+      });
+    },
+    [all, rule],
+  );
+
+  return { text, setText, shown };
+}

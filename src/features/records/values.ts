@@ -1,0 +1,44 @@
+import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import type { Result } from '../../api/auth-service';
+import { f, formatCurrency } from '../../ui/format';
+
+const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
+
+/** A list element as a record; anything that is not an object reads as one with no keys. */
+export function recordOf(value: unknown): JsonObject {
+  return isJsonObject(value as JsonValue) ? (value as JsonObject) : NOTHING;
+}
+
+/** A value as shown in a list: its text form, or the empty text when it is missing. */
+export function shownText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object' && !isNumberLike(value)) return '';
+  return textForm(value);
+}
+
+function isNumberLike(value: JsonValue): boolean {
+  return numberOf(value) !== undefined;
+}
+
+/** Money through the shared formatter ("0" when missing). */
+export function moneyText(value: JsonValue | undefined): string {
+  return formatCurrency(value);
+}
+
+/** A date sent as whole milliseconds since 1970, in local time; empty when it is anything else. */
+export function dateText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null || typeof value === 'string') return '';
+  const ms = numberOf(value);
+  if (ms === undefined || !Number.isInteger(ms)) return '';
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return '';
+  return f.format(date);
+}
+
+/** The array under "list" of an answer; an answer without one is a failure. */
+export function listOf(answer: Result<JsonValue>): Result<JsonValue[]> {
+  if (!answer.ok) return answer;
+  const list = isJsonObject(answer.value) ? answer.value.list : undefined;
+  if (!Array.isArray(list)) return { ok: false, error: 'The answer holds no list of records' };
+  return { ok: true, value: list };
+}

@@ -1,0 +1,1 @@
+export { SaleHistory } from './sale-history-screen';

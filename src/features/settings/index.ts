@@ -1,0 +1,3 @@
+export { RetailOutletChannel } from './retail-outlet-channel-screen';
+export { RetailTills } from './retail-tills-screen';
+export { Settings } from './settings-screen';

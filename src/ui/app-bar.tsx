@@ -1,0 +1,66 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { colors } from './colors';
+import { fontFamilies } from './theme';
+
+/** Back arrow in the iOS style; closes the current screen. */
+export function BackButton() {
+  const navigation = useNavigation();
+  return (
+    <IconButton
+      testID="back-button"
+      accessibilityLabel="Back"
+      icon={({ size }) => <Ionicons name="chevron-back" size={size} color={colors.redAccent} />}
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+export const backButton = () => <BackButton />;
+
+type AppBarProps = {
+  title: string;
+  /** Tabs have none; opened screens have one. */
+  back?: boolean;
+  background?: string;
+  titleColor?: string;
+  right?: ReactNode;
+};
+
+/** Flat bar with a centred title. */
+export function AppBar({
+  title,
+  back = true,
+  background = colors.grey100,
+  titleColor = colors.redAccent,
+  right,
+}: AppBarProps) {
+  return (
+    <View style={[styles.bar, { backgroundColor: background }]} testID="app-bar">
+      <View style={styles.side}>{back ? <BackButton /> : null}</View>
+      <Text
+        testID="app-bar-title"
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: titleColor }]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+/** The bar of every screen opened from the grid or the settings. */
+export const buildAppBar = (title: string) => <AppBar title={title} />;
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontFamily: fontFamilies.raleway },
+});

@@ -1,0 +1,31 @@
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { colors } from './colors';
+
+/** Family names the fonts are registered under (see fonts.ts). */
+export const fontFamilies = {
+  raleway: 'Raleway',
+  ralewayBold: 'Raleway-Bold',
+  inter: 'Inter',
+  interLight: 'Inter-Light',
+  interSemiBold: 'Inter-SemiBold',
+  interBold: 'Inter-Bold',
+} as const;
+
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  fonts: configureFonts({ config: { fontFamily: fontFamilies.raleway } }),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.red,
+    onPrimary: colors.white,
+    primaryContainer: '#FFCDD2',
+    onPrimaryContainer: '#5F0B06',
+    secondary: colors.redAccent,
+    secondaryContainer: '#FFEBEE',
+    onSecondaryContainer: '#5F0B06',
+  },
+  animation: { scale: 1 },
+};
+
+export const locale = 'en-US';
