@@ -26,7 +26,8 @@ export function parseArgs(argv: string[]): SandboxOptions {
         break;
       case '--port': {
         const port = Number(value());
-        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port\n${USAGE}`);
+        if (!Number.isInteger(port) || port < 0 || port > 65535)
+          throw new Error(`Bad port\n${USAGE}`);
         options.port = port;
         break;
       }

@@ -3,22 +3,22 @@ import type { Db } from './schema';
 
 export function countSales(db: Db, companyId: number): number {
   return (
-    db.prepare('SELECT count(*) AS n FROM sales WHERE company_id = ?').get(companyId) as { n: number }
+    db.prepare('SELECT count(*) AS n FROM sales WHERE company_id = ?').get(companyId) as {
+      n: number;
+    }
   ).n;
 }
 
 /** Stock on hand of one row of the items for sale ("rowId"). */
 export function itemQty(db: Db, rowId: number): number | undefined {
   const row = db.prepare('SELECT qty FROM item_specs WHERE id = ?').get(rowId) as
-    | { qty: number }
-    | undefined;
+    { qty: number } | undefined;
   return row?.qty;
 }
 
 export function serialSold(db: Db, rowId: number): boolean | undefined {
   const row = db.prepare('SELECT sold FROM item_specs WHERE id = ?').get(rowId) as
-    | { sold: number }
-    | undefined;
+    { sold: number } | undefined;
   return row === undefined ? undefined : row.sold === 1;
 }
 

@@ -103,13 +103,15 @@ export function listChannelsOfCompany(db: Db, companyId: number): Rec[] {
 }
 
 export function listCashbooks(db: Db, companyId: number): Rec[] {
-  return all(db, 'SELECT * FROM cashbooks WHERE company_id = ? ORDER BY id', companyId).map((r) => ({
-    id: r.id,
-    name: r.name,
-    accountNo: opt(r.account_no),
-    type: r.kind,
-    companyId: r.company_id,
-  }));
+  return all(db, 'SELECT * FROM cashbooks WHERE company_id = ? ORDER BY id', companyId).map(
+    (r) => ({
+      id: r.id,
+      name: r.name,
+      accountNo: opt(r.account_no),
+      type: r.kind,
+      companyId: r.company_id,
+    }),
+  );
 }
 
 /** Stock rows on offer at the till; pieces already sold are not offered. */
@@ -261,7 +263,8 @@ export function listInvoices(db: Db, companyId: number, kind: string): Rec[] {
       totalAmnt: money(r.total_amount),
       totalPaid: money(r.total_paid),
       dueAmnt: f(due),
-      status: due <= 0 ? 'PAID' : num(r.due_date) < now ? 'OVERDUE' : paid > 0 ? 'PARTIAL' : 'UNPAID',
+      status:
+        due <= 0 ? 'PAID' : num(r.due_date) < now ? 'OVERDUE' : paid > 0 ? 'PARTIAL' : 'UNPAID',
     };
   });
 }

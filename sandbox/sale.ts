@@ -182,9 +182,17 @@ export function parseSale(body: unknown): SaleIn {
   if (missing.length > 0) throw new SaleRefused(`The sale has no ${missing.join(', ')}`);
   for (const [key, kind] of SALE_KEYS) {
     const actual = kindOf(b[key]);
-    const ok = kind === 'null-or-string' ? actual === 'null' || actual === 'string' : actual === kind;
+    const ok =
+      kind === 'null-or-string' ? actual === 'null' || actual === 'string' : actual === kind;
     if (!ok) {
-      const wanted = kind === 'string' ? 'a text' : kind === 'number' ? 'a number' : kind === 'array' ? 'a list' : 'null or a text';
+      const wanted =
+        kind === 'string'
+          ? 'a text'
+          : kind === 'number'
+            ? 'a number'
+            : kind === 'array'
+              ? 'a list'
+              : 'null or a text';
       throw new SaleRefused(`"${key}" must be ${wanted}, not ${actual}`);
     }
   }
@@ -199,7 +207,9 @@ export function parseSale(body: unknown): SaleIn {
   }
   const retailShopText = (b.retailShopId as string).trim();
   const retailShopId =
-    retailShopText === 'null' || retailShopText === '' ? null : wholeId(retailShopText, '"retailShopId"');
+    retailShopText === 'null' || retailShopText === ''
+      ? null
+      : wholeId(retailShopText, '"retailShopId"');
   return {
     issueDay: parseIssueDate(b.issueDate as string),
     issuedTo: b.issuedTo as string,
@@ -261,8 +271,7 @@ function issueMoment(day: SaleIn['issueDay'], now: Date): number {
 export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
   if (sale.userId === null) throw new SaleRefused('"userId" must name a user');
   const user = db.prepare('SELECT id, name FROM users WHERE id = ?').get(sale.userId) as
-    | { id: number; name: string }
-    | undefined;
+    { id: number; name: string } | undefined;
   if (!user) throw new SaleRefused(`Unknown user ${sale.userId}`);
   const allowed = new Set(
     (
@@ -302,18 +311,18 @@ export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
   }
   if (sale.retailShopId !== null) {
     const shop = db.prepare('SELECT company_id FROM shops WHERE id = ?').get(sale.retailShopId) as
-      | { company_id: number }
-      | undefined;
+      { company_id: number } | undefined;
     if (!shop || shop.company_id !== companyId) {
       throw new SaleRefused(`Unknown shop ${sale.retailShopId} for company ${companyId}`);
     }
   }
-  const channelStmt = db.prepare('SELECT company_id, payment_method FROM till_channels WHERE id = ?');
+  const channelStmt = db.prepare(
+    'SELECT company_id, payment_method FROM till_channels WHERE id = ?',
+  );
   const methods: string[] = [];
   for (const [i, entry] of sale.channels.entries()) {
     const channel = channelStmt.get(entry.channelId) as
-      | { company_id: number; payment_method: string }
-      | undefined;
+      { company_id: number; payment_method: string } | undefined;
     if (!channel || channel.company_id !== companyId) {
       throw new SaleRefused(`channelsDto[${i}]: unknown payment channel ${entry.channelId}`);
     }
@@ -335,7 +344,9 @@ export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
     db.prepare('SELECT code FROM companies WHERE id = ?').get(companyId) as { code: string }
   ).code;
   const count = (
-    db.prepare('SELECT count(*) AS n FROM sales WHERE company_id = ?').get(companyId) as { n: number }
+    db.prepare('SELECT count(*) AS n FROM sales WHERE company_id = ?').get(companyId) as {
+      n: number;
+    }
   ).n;
   const receiptNo = `${prefix}-CS-${String(count + 1).padStart(5, '0')}`;
   const issueDate = issueMoment(sale.issueDay, now);

@@ -12,7 +12,7 @@ import {
   VENDOR_NAMES,
   type CatalogSeed,
 } from './seed-data';
-import { hashPassword } from './users';
+import { demoPasswordHash } from './users';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -143,7 +143,9 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
   const insUserCompany = ins(
     'INSERT INTO user_companies (user_id, company_id, position) VALUES (?, ?, ?)',
   );
-  const insShop = ins('INSERT INTO shops (id, company_id, name, code, location) VALUES (?, ?, ?, ?, ?)');
+  const insShop = ins(
+    'INSERT INTO shops (id, company_id, name, code, location) VALUES (?, ?, ?, ?, ?)',
+  );
   const insWarehouse = ins('INSERT INTO warehouses (company_id, shop_id, name) VALUES (?, ?, ?)');
   const insTill = ins('INSERT INTO tills (id, company_id, shop_id, name) VALUES (?, ?, ?, ?)');
   const insCashbook = ins(
@@ -200,8 +202,16 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
       insCompany.run(c.id, c.name, code, c.addr, c.road, c.town, c.email, c.phone, c.pinNo);
     }
     for (const u of USERS) {
-      const { salt, hash } = hashPassword(u.password);
-      insUser.run(u.id, u.username, u.name, salt, hash, u.retailShopId ?? null, u.retailTillId ?? null);
+      const { salt, hash } = demoPasswordHash(u.password);
+      insUser.run(
+        u.id,
+        u.username,
+        u.name,
+        salt,
+        hash,
+        u.retailShopId ?? null,
+        u.retailTillId ?? null,
+      );
       u.companies.forEach((companyId, i) => insUserCompany.run(u.id, companyId, i));
     }
     const warehouseOf = new Map<number, number>();
@@ -244,7 +254,10 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
       ];
       channelsOfTill.set(
         t.id,
-        made.map((r, i) => ({ id: Number(r.lastInsertRowid), method: ['CASH', 'MPESA', 'CHEQUE'][i] })),
+        made.map((r, i) => ({
+          id: Number(r.lastInsertRowid),
+          method: ['CASH', 'MPESA', 'CHEQUE'][i],
+        })),
       );
     }
 
@@ -260,8 +273,15 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
         const display = `${code} · ${p.group}`;
         const adjusted = rng.chance(0.15) ? rng.int(-3, 2) : 0;
         const productId = Number(
-          insProduct.run(cat.companyId, groupId.get(p.group), p.name, code, display, p.price, adjusted)
-            .lastInsertRowid,
+          insProduct.run(
+            cat.companyId,
+            groupId.get(p.group),
+            p.name,
+            code,
+            display,
+            p.price,
+            adjusted,
+          ).lastInsertRowid,
         );
         if (p.noStock) return;
         const minSell = Math.max(p.cost, roundTo(p.price * 0.92, p.price >= 1000 ? 50 : 5));
@@ -273,11 +293,27 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
           const kiosk = shopById.get(shopId)!.code === 'JKIA';
           const received = at(rng.int(20, 120), rng.int(9, 16));
           const batchId = Number(
-            insBatch.run(cat.companyId, productId, shopId, received, p.cost, wholesale, special, minSell)
-              .lastInsertRowid,
+            insBatch.run(
+              cat.companyId,
+              productId,
+              shopId,
+              received,
+              p.cost,
+              wholesale,
+              special,
+              minSell,
+            ).lastInsertRowid,
           );
-          const warehouse = rng.chance(0.8) ? warehouseOf.get(shopId)! : mainWarehouse.get(cat.companyId)!;
-          const push = (serialNo: string, imei1: string, imei2: string, qty: number, isUnit: boolean) => {
+          const warehouse = rng.chance(0.8)
+            ? warehouseOf.get(shopId)!
+            : mainWarehouse.get(cat.companyId)!;
+          const push = (
+            serialNo: string,
+            imei1: string,
+            imei2: string,
+            qty: number,
+            isUnit: boolean,
+          ) => {
             const r = insSpec.run(
               cat.companyId,
               productId,
@@ -345,7 +381,8 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
     for (const c of COMPANIES) {
       const staff = STAFF[c.id];
       const customers = CUSTOMER_NAMES[c.id].map((name, i) => {
-        const corporate = /Ltd|Hotel|School|SACCO|Co-op|Lodge|Villas|County|Enterprises|Café|Kiosk/.test(name);
+        const corporate =
+          /Ltd|Hotel|School|SACCO|Co-op|Lodge|Villas|County|Enterprises|Café|Kiosk/.test(name);
         return Number(
           insClient.run(
             c.id,
@@ -391,8 +428,18 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
           const party = rng.pick(parties);
           const number = `${prefix}-${String(i + 1).padStart(5, '0')}`;
           const invoiceId = Number(
-            insInvoice.run(c.id, party, kind, number, issued, due, rng.pick(descrs), sub, total, paid)
-              .lastInsertRowid,
+            insInvoice.run(
+              c.id,
+              party,
+              kind,
+              number,
+              issued,
+              due,
+              rng.pick(descrs),
+              sub,
+              total,
+              paid,
+            ).lastInsertRowid,
           );
           if (paid > 0) {
             const txn = Math.min(issued + rng.int(0, 20) * DAY + rng.int(1, 5) * HOUR, at(0, 8));
@@ -447,7 +494,7 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
     const batchSold = db.prepare('UPDATE batches SET sold_qty = sold_qty + ? WHERE id = ?');
     const perDay: Record<number, [number, number]> = { 1: [2, 5], 2: [3, 7], 3: [1, 4] };
     // Share of lines that sell a piece with its own serial: phones sell daily, generators rarely.
-    const unitShare: Record<number, number> = { 1: 0.2, 2: 0.03, 3: 0.06 };
+    const unitShare: Record<number, number> = { 1: 0.2, 2: 0.015, 3: 0.06 };
     for (let daysAgo = 60; daysAgo >= 1; daysAgo -= 1) {
       for (const cat of CATALOGS) {
         const companyId = cat.companyId;
@@ -461,14 +508,15 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
           const shops = cat.shops.filter((id) => TILLS.some((t) => t.shopId === id && t.channels));
           const shopId = shopless ? null : rng.pick(shops);
           const pool = specs.filter(
-            (s) =>
-              s.companyId === companyId && (shopId === null || s.shopId === shopId) && !s.sold,
+            (s) => s.companyId === companyId && (shopId === null || s.shopId === shopId) && !s.sold,
           );
           const lines: { spec: SpecRow; qty: number; price: number }[] = [];
           const lineCount = rng.chance(0.6) ? 1 : rng.int(2, 3);
           for (let i = 0; i < lineCount; i += 1) {
             const wantUnit = rng.chance(unitShare[companyId]);
-            const choices = pool.filter((s) => s.isUnit === wantUnit && !lines.some((l) => l.spec === s));
+            const choices = pool.filter(
+              (s) => s.isUnit === wantUnit && !lines.some((l) => l.spec === s),
+            );
             if (choices.length === 0) continue;
             const spec = rng.pick(choices);
             const price = rng.chance(0.2)
@@ -483,7 +531,9 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
           receiptSeq.set(companyId, seq);
           const staffName = rng.pick(STAFF[companyId]);
           const staffUser = USERS.find((u) => u.name === staffName);
-          const customer = rng.chance(0.5) ? 'Walk In Customer' : rng.pick(CUSTOMER_NAMES[companyId]);
+          const customer = rng.chance(0.5)
+            ? 'Walk In Customer'
+            : rng.pick(CUSTOMER_NAMES[companyId]);
           const tillsHere = TILLS.filter(
             (t) => t.channels && (shopId === null ? shops.includes(t.shopId) : t.shopId === shopId),
           );
@@ -545,7 +595,8 @@ export function seedDatabase(db: Db, seedDate?: string | Date): string {
             batchSold.run(l.qty, l.spec.batchId);
             if (l.spec.isUnit) markSold.run(l.spec.id);
           }
-          for (const p of payments) insSaleChannel.run(saleId, p.channel.id, p.channel.method, p.amount);
+          for (const p of payments)
+            insSaleChannel.run(saleId, p.channel.id, p.channel.method, p.amount);
         }
       }
     }

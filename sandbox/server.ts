@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -56,10 +55,13 @@ function first(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+const NO_USER_HASH = '00'.repeat(32);
+
 const listAnswer = (list: unknown[]) => ({ success: 'true', message: 'OK', list });
 
 export function openSandboxDb(options: Pick<SandboxOptions, 'dbPath' | 'reset' | 'seedDate'>): Db {
-  if (options.dbPath !== ':memory:') mkdirSync(dirname(resolve(options.dbPath)), { recursive: true });
+  if (options.dbPath !== ':memory:')
+    mkdirSync(dirname(resolve(options.dbPath)), { recursive: true });
   const db = openDatabase(options.dbPath);
   if (options.reset || !isSeeded(db)) seedDatabase(db, options.seedDate);
   return db;
@@ -82,7 +84,13 @@ async function login(db: Db, body: unknown): Promise<Record<string, unknown>> {
         retail_till_id: number | null;
       }
     | undefined;
-  if (!user || !(await verifyPassword(b.password, user.salt, user.password_hash))) return refused;
+  // An unknown name costs a hash as well, so that timing does not tell names apart.
+  const ok = await verifyPassword(
+    b.password,
+    user?.salt ?? 'no-user',
+    user?.password_hash ?? NO_USER_HASH,
+  );
+  if (!user || !ok) return refused;
   const companies = db
     .prepare(
       `SELECT c.* FROM user_companies uc JOIN companies c ON c.id = uc.company_id
@@ -101,15 +109,13 @@ async function login(db: Db, body: unknown): Promise<Record<string, unknown>> {
   };
   if (user.retail_shop_id !== null) {
     const shop = db.prepare('SELECT name FROM shops WHERE id = ?').get(user.retail_shop_id) as
-      | { name: string }
-      | undefined;
+      { name: string } | undefined;
     answer.retailShopId = user.retail_shop_id;
     answer.retailShopName = shop?.name;
   }
   if (user.retail_till_id !== null) {
     const till = db.prepare('SELECT name FROM tills WHERE id = ?').get(user.retail_till_id) as
-      | { name: string }
-      | undefined;
+      { name: string } | undefined;
     answer.retailTillid = String(user.retail_till_id);
     answer.retailTillId = user.retail_till_id;
     answer.retailTillName = till?.name;
@@ -175,6 +181,8 @@ export async function buildApp(
   });
 
   if (options.staticDir) {
+    // Loaded only when needed: it pulls in ES modules that plain require cannot load everywhere.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/' });
   }
   app.setNotFoundHandler((request, reply) => {
@@ -187,7 +195,11 @@ export async function buildApp(
     ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return send(reply, { success: 'false', message: `No such path: ${request.method} ${path}` }, 404);
+    return send(
+      reply,
+      { success: 'false', message: `No such path: ${request.method} ${path}` },
+      404,
+    );
   });
 
   const get = (path: string, answer: (q: Query) => unknown) => {
@@ -230,8 +242,14 @@ export async function buildApp(
   });
   get('/api/inventorycashsale/list', companyList(records.listSales));
   get('/api/inventorycashsale/list_sale_items', companyList(records.listSaleItems));
-  get('/api/clients/customers', companyList((d, id) => records.listClients(d, id, 'CUSTOMER')));
-  get('/api/clients/vendors', companyList((d, id) => records.listClients(d, id, 'VENDOR')));
+  get(
+    '/api/clients/customers',
+    companyList((d, id) => records.listClients(d, id, 'CUSTOMER')),
+  );
+  get(
+    '/api/clients/vendors',
+    companyList((d, id) => records.listClients(d, id, 'VENDOR')),
+  );
   get('/api/invoices/list', (q) =>
     companyList((d, id) => records.listInvoices(d, id, first(q.invoiceVoucher) ?? ''))(q),
   );
@@ -252,7 +270,7 @@ export async function buildApp(
     const header = request.headers['idempotency-key'];
     const key = (Array.isArray(header) ? header[0] : header)?.trim() || null;
     const replayed = db.prepare('SELECT answer FROM idempotency WHERE key = ?');
-    let answerText: string;
+    let answerText: string | null;
     try {
       answerText = db.transaction(() => {
         if (key) {
@@ -280,9 +298,10 @@ export async function buildApp(
           return null;
         }
         return text;
-      })() as string;
+      })() as string | null;
     } catch (err) {
-      if (err instanceof SaleRefused) return send(reply, { success: 'false', message: err.message });
+      if (err instanceof SaleRefused)
+        return send(reply, { success: 'false', message: err.message });
       throw err;
     }
     if (answerText === null) {

@@ -6,8 +6,7 @@ import type { Db } from './schema';
 export const PAYMENT_METHODS = ['CASH', 'MPESA', 'CHEQUE'] as const;
 
 export type SaveAnswer =
-  | { success: true; message: string; id: number }
-  | { success: 'false'; message: string };
+  { success: true; message: string; id: number } | { success: 'false'; message: string };
 
 const refuse = (message: string): SaveAnswer => ({ success: 'false', message });
 
@@ -35,8 +34,7 @@ function saveChannel(db: Db, body: Record<string, unknown>): SaveAnswer {
     return refuse(`Payment method must be one of ${PAYMENT_METHODS.join(', ')}`);
   }
   const till = db.prepare('SELECT id, company_id FROM tills WHERE id = ?').get(tillId) as
-    | { id: number; company_id: number }
-    | undefined;
+    { id: number; company_id: number } | undefined;
   const companyId = idOf(body.companyId);
   if (!till || (companyId !== null && till.company_id !== companyId)) {
     return refuse(`No till ${tillId} in this company`);
@@ -48,8 +46,7 @@ function saveChannel(db: Db, body: Record<string, unknown>): SaveAnswer {
       cashbookId === null
         ? undefined
         : (db.prepare('SELECT company_id FROM cashbooks WHERE id = ?').get(cashbookId) as
-            | { company_id: number }
-            | undefined);
+            { company_id: number } | undefined);
     if (!book || book.company_id !== till.company_id) {
       return refuse(`No cash book ${String(body.cashbookId)} in this company`);
     }
@@ -76,8 +73,7 @@ function saveTill(db: Db, body: Record<string, unknown>): SaveAnswer {
     shopId === null
       ? undefined
       : (db.prepare('SELECT id, company_id FROM shops WHERE id = ?').get(shopId) as
-          | { id: number; company_id: number }
-          | undefined);
+          { id: number; company_id: number } | undefined);
   if (!shop) return refuse(`No shop with id ${String(body.shopId)}`);
   const id = Number(
     db

@@ -8,6 +8,18 @@ export function hashPassword(password: string): { salt: string; hash: string } {
   return { salt, hash };
 }
 
+const demoHashes = new Map<string, { salt: string; hash: string }>();
+
+/** Hashes of the demo passwords, made once per process: tests reseed often and scrypt is slow. */
+export function demoPasswordHash(password: string): { salt: string; hash: string } {
+  let made = demoHashes.get(password);
+  if (!made) {
+    made = hashPassword(password);
+    demoHashes.set(password, made);
+  }
+  return made;
+}
+
 export function verifyPassword(password: string, salt: string, hash: string): Promise<boolean> {
   const expected = Buffer.from(hash, 'hex');
   return new Promise((resolve) => {

@@ -15,3 +15,9 @@ jest.mock('react-native-root-toast', () => {
     },
   };
 });
+
+// The real provider draws nothing until the native side reports the insets, which never comes here.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

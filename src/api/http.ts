@@ -40,27 +40,34 @@ const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso8859-1', 'iso_8859-1',
 
 /** Bytes to text by the named character set; JSON's own UTF-8 when none is named. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
-  const named = charsetOf(contentType);
-  const charset = named ?? 'utf-8';
-  if (typeof TextDecoder !== 'undefined') {
-    let decoder: TextDecoder;
+  const charset = charsetOf(contentType) ?? 'utf-8';
+  // Browsers read "iso-8859-1" as windows-1252; keep the real Latin-1.
+  if (LATIN1.has(charset)) return latin1(bytes, charset === 'us-ascii');
+  if (charset === 'utf-8' || charset === 'utf8') {
+    if (typeof TextDecoder === 'undefined') return utf8(bytes);
     try {
-      decoder = new TextDecoder(charset, { fatal: true });
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch {
-      throw new RequestError('charset', `Unsupported character set "${charset}"`);
-    }
-    try {
-      return decoder.decode(bytes);
-    } catch {
-      throw new RequestError('charset', `The answer is not valid ${charset} text`);
+      throw new RequestError('charset', 'The answer is not valid utf-8 text');
     }
   }
-  if (LATIN1.has(charset)) return latin1(bytes);
-  if (charset === 'utf-8' || charset === 'utf8') return utf8(bytes);
-  throw new RequestError('charset', `Unsupported character set "${charset}"`);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    throw new RequestError('charset', `Unsupported character set "${charset}"`);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new RequestError('charset', `The answer is not valid ${charset} text`);
+  }
 }
 
-function latin1(bytes: Uint8Array): string {
+function latin1(bytes: Uint8Array, asciiOnly: boolean): string {
+  if (asciiOnly && bytes.some((b) => b > 0x7f)) {
+    throw new RequestError('charset', 'The answer is not valid us-ascii text');
+  }
   let s = '';
   for (let i = 0; i < bytes.length; i += 8192) {
     s += String.fromCharCode(...bytes.subarray(i, i + 8192));

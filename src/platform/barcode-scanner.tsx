@@ -1,11 +1,8 @@
-// Placeholder until the camera scanner lands.
-export type BarcodeScannerProps = {
-  visible: boolean;
-  /** One code per scan. */
-  onScanned: (code: string) => void;
-  onCancel: () => void;
-};
+import { ScannerModal, type BarcodeScannerProps } from './scanner-modal';
 
-export function BarcodeScanner(_props: BarcodeScannerProps) {
-  return null;
+export type { BarcodeScannerProps } from './scanner-modal';
+
+/** Camera scan of one barcode, full screen over the caller. */
+export function BarcodeScanner(props: BarcodeScannerProps) {
+  return <ScannerModal {...props} />;
 }

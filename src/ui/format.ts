@@ -1,7 +1,7 @@
 import { format as formatPattern } from 'date-fns';
 
 import { numberOf, type JsonValue } from '../api/json';
-import { locale } from './theme';
+import { locale } from './locale';
 
 const money = new Intl.NumberFormat(locale, {
   minimumFractionDigits: 2,

@@ -28,4 +28,4 @@ export const theme: MD3Theme = {
   animation: { scale: 1 },
 };
 
-export const locale = 'en-US';
+export { locale } from './locale';

@@ -22,7 +22,8 @@ export const noPayment: PaymentState = { entries: [], texts: {}, invalid: [] };
 // Whole currency units with up to two decimals; the back-end takes nothing looser.
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
-export type ParsedAmount = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'amount'; cents: number };
+export type ParsedAmount =
+  { kind: 'empty' } | { kind: 'invalid' } | { kind: 'amount'; cents: number };
 
 export function parseAmount(text: string): ParsedAmount {
   if (text === '') return { kind: 'empty' };

@@ -68,10 +68,7 @@ function SoldItemsList({ sections }: { sections: DaySection[] }) {
       ),
     [sections],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => layout.at(index),
-    [layout],
-  );
+  const getItemLayout = useCallback((_: unknown, index: number) => layout.at(index), [layout]);
   // The latest day is at the bottom: open there, once.
   const onContentSizeChange = useCallback(() => {
     if (opened.current) return;
@@ -118,7 +115,7 @@ const SoldItemEntry = memo(function SoldItemEntry({ item }: { item: SoldItem }) 
   return (
     <View style={styles.entry} testID="item-sales-entry">
       <View style={styles.card}>
-        <View style={styles.picture}>
+        <View style={styles.picture} testID="item-sales-picture">
           <Ionicons name="camera" size={28} color={colors.grey} />
         </View>
         <View style={styles.details}>

@@ -2,7 +2,8 @@ import { float, type JsonObject, type JsonValue } from '../../api/json';
 import { groupByDay, sectionedLayout, soldItemsOf, UNDATED_TITLE } from './item-sales';
 
 /** Local time, so the days are the same in every time zone the tests run in. */
-const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
+const at = (y: number, m: number, d: number, h = 12, min = 0) =>
+  new Date(y, m - 1, d, h, min).getTime();
 const sale = (id: string, issueDate: JsonValue | undefined): JsonObject =>
   issueDate === undefined ? { id } : { id, issueDate };
 
@@ -14,7 +15,12 @@ describe('groupByDay', () => {
   it.each<[string, JsonObject[], [string, string[]][]]>([
     [
       'days of one month run in date order, not in the text order of their headers',
-      [sale('a', at(2024, 3, 10)), sale('b', at(2024, 3, 30)), sale('c', at(2024, 3, 9)), sale('d', at(2024, 3, 5))],
+      [
+        sale('a', at(2024, 3, 10)),
+        sale('b', at(2024, 3, 30)),
+        sale('c', at(2024, 3, 9)),
+        sale('d', at(2024, 3, 5)),
+      ],
       [
         ['5 March , 2024', ['d']],
         ['9 March , 2024', ['c']],
@@ -33,7 +39,11 @@ describe('groupByDay', () => {
     ],
     [
       'within a day the later sale stands above the earlier one',
-      [sale('morning', at(2024, 3, 9, 8)), sale('evening', at(2024, 3, 9, 19)), sale('noon', at(2024, 3, 9, 12))],
+      [
+        sale('morning', at(2024, 3, 9, 8)),
+        sale('evening', at(2024, 3, 9, 19)),
+        sale('noon', at(2024, 3, 9, 12)),
+      ],
       [['9 March , 2024', ['evening', 'noon', 'morning']]],
     ],
     [
@@ -51,7 +61,12 @@ describe('groupByDay', () => {
     ],
     [
       'records without a usable date are kept together above the dated days',
-      [sale('dated', at(2024, 3, 9)), sale('none', undefined), sale('null', null), sale('text', 'yesterday')],
+      [
+        sale('dated', at(2024, 3, 9)),
+        sale('none', undefined),
+        sale('null', null),
+        sale('text', 'yesterday'),
+      ],
       [
         [UNDATED_TITLE, ['text', 'null', 'none']],
         ['9 March , 2024', ['dated']],
@@ -67,9 +82,11 @@ describe('groupByDay', () => {
   });
 
   it('gives each day its own key', () => {
-    const keys = groupByDay([sale('a', at(2024, 3, 9)), sale('b', at(2024, 4, 9)), sale('c', at(2025, 3, 9))]).map(
-      (s) => s.key,
-    );
+    const keys = groupByDay([
+      sale('a', at(2024, 3, 9)),
+      sale('b', at(2024, 4, 9)),
+      sale('c', at(2025, 3, 9)),
+    ]).map((s) => s.key);
     expect(new Set(keys).size).toBe(3);
   });
 });

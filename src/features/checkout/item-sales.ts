@@ -39,7 +39,12 @@ export function groupByDay(items: readonly SoldItem[]): DaySection[] {
     const time = issueTime(item);
     if (time === undefined) return { item, index, time: 0, day: -1 };
     const d = new Date(time);
-    return { item, index, time, day: d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate() };
+    return {
+      item,
+      index,
+      time,
+      day: d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate(),
+    };
   });
   rows.sort((a, b) => a.day - b.day || b.time - a.time || b.index - a.index);
 
@@ -106,7 +111,12 @@ export function sectionedLayout(
     const n = sizes[lo];
     const base = offsets[lo];
     if (local <= 0) return { index: i, offset: base, length: headerHeight };
-    if (local <= n) return { index: i, offset: base + headerHeight + (local - 1) * itemHeight, length: itemHeight };
+    if (local <= n)
+      return {
+        index: i,
+        offset: base + headerHeight + (local - 1) * itemHeight,
+        length: itemHeight,
+      };
     return { index: i, offset: base + headerHeight + n * itemHeight, length: 0 };
   };
   return { total, at };

@@ -28,10 +28,7 @@ export function indexForSearch(items: readonly SaleableItem[]): void {
  * The entries of `shown` that the search text matches, in their order. A missing key
  * reads "null", so the text "null" finds the items that lack one of the searched keys.
  */
-export function searchItems(
-  shown: readonly SaleableItem[],
-  text: string,
-): readonly SaleableItem[] {
+export function searchItems(shown: readonly SaleableItem[], text: string): readonly SaleableItem[] {
   const needle = text.toLowerCase();
   if (needle.includes(SEPARATOR)) {
     return shown.filter((item) =>
@@ -73,9 +70,7 @@ export function pickerEntry(item: SaleableItem): PickerEntry {
     stock: plain(item.qty),
     // A missing value's text form is "null", which is not empty: its rows show, empty.
     imei:
-      textForm(item.imei1) !== ''
-        ? { imei1: plain(item.imei1), imei2: plain(item.imei2) }
-        : null,
+      textForm(item.imei1) !== '' ? { imei1: plain(item.imei1), imei2: plain(item.imei2) } : null,
     serial: textForm(item.serialNo) !== '' ? plain(item.serialNo) : null,
   };
 }

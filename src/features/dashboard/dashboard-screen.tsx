@@ -1,12 +1,101 @@
-import { View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
+import { AuthService } from '../../api/auth-service';
+import type { JsonValue } from '../../api/json';
 import { AppBar } from '../../ui/app-bar';
+import { colors } from '../../ui/colors';
+import { f, formatCurrency } from '../../ui/format';
+import { useRemote, type Remote } from '../../ui/remote';
+import { screen } from '../../ui/screen';
+import { fontFamilies } from '../../ui/theme';
+import { arrearsOf, profitOfDay, salesOfDay } from './figures';
 
-// Placeholder until the feature lands.
-export function Dashboard() {
+type FigureProps = {
+  caption: string;
+  testID: string;
+  state: Remote<JsonValue>;
+  /** Cents, or undefined when the answer holds no list. */
+  cents: (answer: JsonValue) => number | undefined;
+};
+
+function Figure({ caption, testID, state, cents }: FigureProps) {
+  let value: ReactNode;
+  if (state.status === 'loading') {
+    value = <ActivityIndicator size={14} color={colors.white} testID={`${testID}-loading`} />;
+  } else {
+    const total = state.status === 'ready' ? cents(state.value) : undefined;
+    value = (
+      <Text style={styles.figure} testID={testID}>
+        {total === undefined ? '-' : formatCurrency(total / 100)}
+      </Text>
+    );
+  }
   return (
-    <View style={{ flex: 1 }} testID="dashboard-screen">
-      <AppBar title="DashBoard" back={false} />
+    <View style={styles.row}>
+      <Text style={styles.caption}>{caption}</Text>
+      {value}
     </View>
   );
 }
+
+/** Today's figures of the company, fetched each time the tab is shown. */
+export function Dashboard() {
+  const service = useRef(new AuthService()).current;
+  const [today] = useState(() => new Date());
+  const sales = useRemote(() => service.allSales());
+  const items = useRemote(() => service.itemSale());
+  const invoices = useRemote(() => service.getinvoices('INVOICE'));
+
+  return (
+    <View style={styles.page} testID="dashboard-screen">
+      <AppBar
+        title="DashBoard"
+        back={false}
+        background={colors.white}
+        titleColor={colors.redAccent}
+      />
+      <Card style={[styles.card, { width: screen.width }]} mode="elevated" elevation={1}>
+        <View style={styles.cardBody}>
+          <Text style={styles.date} testID="dashboard-date">
+            {f.format(today)}
+          </Text>
+          <Figure
+            caption="Sales"
+            testID="dashboard-sales"
+            state={sales.state}
+            cents={(a) => salesOfDay(a, today)}
+          />
+          <Figure
+            caption="Profit"
+            testID="dashboard-profit"
+            state={items.state}
+            cents={(a) => profitOfDay(a, today)}
+          />
+          <Figure
+            caption="Arrears"
+            testID="dashboard-arrears"
+            state={invoices.state}
+            cents={arrearsOf}
+          />
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  card: { height: 200, backgroundColor: colors.redAccent, borderRadius: 12, alignSelf: 'center' },
+  cardBody: {
+    height: 200,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    justifyContent: 'space-evenly',
+  },
+  date: { color: colors.white, fontSize: 10, fontFamily: fontFamilies.raleway },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.raleway },
+  figure: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.interSemiBold },
+});

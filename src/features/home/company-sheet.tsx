@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Menu, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Modal, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
 import { dropPick, pickCompany } from '../../session/company-switch';
@@ -20,49 +20,55 @@ type Props = {
 /** Drop-down of the allowed companies; its face shows the current (or picked) name. */
 function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | 'companyName'>) {
   const [open, setOpen] = useState(false);
-  const [faceWidth, setFaceWidth] = useState(0);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={[styles.menu, faceWidth ? { width: faceWidth } : null]}
-      anchor={
-        <Pressable
-          testID="company-dropdown"
-          accessibilityRole="button"
-          accessibilityLabel="Company"
-          onLayout={(e) => setFaceWidth(e.nativeEvent.layout.width)}
-          onPress={() => setOpen(true)}
-          style={styles.face}
-        >
-          <Text numberOfLines={1} style={styles.faceText} testID="company-dropdown-face">
-            {textForm(companyName)}
-          </Text>
-          <MaterialCommunityIcons name="menu-down" size={24} color={colors.red} />
-        </Pressable>
-      }
-    >
-      <ScrollView style={{ maxHeight: screen.height * 0.3 }}>
-        {companies.map((entry, i) => {
-          const name = nameText(entry.companyName) ?? '';
-          return (
-            <Menu.Item
-              // eslint-disable-next-line react/no-array-index-key
-              key={i}
-              testID={`company-option-${name}`}
-              title={name}
-              titleStyle={styles.option}
-              style={faceWidth ? { maxWidth: faceWidth, minWidth: faceWidth } : null}
-              onPress={() => {
-                setOpen(false);
-                pickCompany(entry);
-              }}
-            />
-          );
-        })}
-      </ScrollView>
-    </Menu>
+    <View style={styles.dropdownBox}>
+      <Pressable
+        testID="company-dropdown"
+        accessibilityRole="button"
+        accessibilityLabel="Company"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.face}
+      >
+        <Text numberOfLines={1} style={styles.faceText} testID="company-dropdown-face">
+          {textForm(companyName)}
+        </Text>
+        <MaterialCommunityIcons
+          name={open ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={colors.red}
+        />
+      </Pressable>
+      {open ? (
+        // Laid over the rest of the sheet, and only so high: a long list scrolls.
+        <Surface style={styles.menu} elevation={3} testID="company-dropdown-list">
+          <ScrollView
+            style={{ maxHeight: screen.height * 0.25 }}
+            keyboardShouldPersistTaps="handled"
+          >
+            {companies.map((entry, i) => {
+              const name = nameText(entry.companyName) ?? '';
+              return (
+                <TouchableRipple
+                  key={i}
+                  testID={`company-option-${name}`}
+                  accessibilityRole="menuitem"
+                  style={styles.option}
+                  onPress={() => {
+                    setOpen(false);
+                    pickCompany(entry);
+                  }}
+                >
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.optionText}>
+                    {name}
+                  </Text>
+                </TouchableRipple>
+              );
+            })}
+          </ScrollView>
+        </Surface>
+      ) : null}
+    </View>
   );
 }
 
@@ -139,7 +145,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { fontSize: 16, textAlign: 'center' },
   body: { padding: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, zIndex: 1 },
   label: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
   dropdown: { flex: 1 },
   face: {
@@ -153,7 +159,16 @@ const styles = StyleSheet.create({
     height: 48,
   },
   faceText: { flex: 1, fontFamily: fontFamilies.inter, fontSize: 15 },
-  menu: { backgroundColor: colors.white },
-  option: { fontFamily: fontFamilies.inter, fontSize: 15 },
+  dropdownBox: { zIndex: 1 },
+  menu: {
+    position: 'absolute',
+    top: 52,
+    left: 0,
+    right: 0,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  option: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  optionText: { fontFamily: fontFamilies.inter, fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });

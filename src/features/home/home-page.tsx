@@ -1,12 +1,227 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, Divider, FAB, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 
+import { textForm } from '../../api/json';
+import { resetToGate, type RootStackParamList } from '../../app/routes';
+import { canSwitch, dropPick, logout, switchToPending } from '../../session/company-switch';
+import { allowedCompanies } from '../../session/gate';
+import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
+import { colors } from '../../ui/colors';
+import { LoadingDialog } from '../../ui/loading';
+import { recordScreenSize, screen } from '../../ui/screen';
+import { mediumTextStyle2, normalfont } from '../../ui/text-styles';
+import { fontFamilies } from '../../ui/theme';
+import { AccountMenu, ExitDialog } from './account-menu';
+import { CompanySheet } from './company-sheet';
+import { greetingFor } from './greeting';
+import { SECTIONS, SPEED_DIAL, type Tile } from './modules';
 
-// Placeholder until the feature lands.
-export function HomePage() {
+type RootNavigation = NavigationProp<RootStackParamList>;
+
+// The menu drops from the bar's lower edge; the bar reports where that is once laid out.
+const APP_BAR_HEIGHT = 56;
+
+function TileButton({ tile, onOpen }: { tile: Tile; onOpen: (tile: Tile) => void }) {
+  const circle = screen.width * 0.13;
   return (
-    <View style={{ flex: 1 }} testID="home-page">
-      <AppBar title="Home" back={false} />
+    <TouchableRipple
+      testID={`tile-${tile.label}`}
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      borderless
+      style={styles.tile}
+      // A tile without a module still answers the touch with its ripple.
+      onPress={() => onOpen(tile)}
+    >
+      <View style={styles.tileInner}>
+        <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+          <MaterialCommunityIcons name={tile.icon} size={circle * 0.55} color={colors.red} />
+        </View>
+        <Text> </Text>
+        <Text style={[styles.tileLabel, { maxWidth: screen.width * 0.18 }]}>{tile.label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+// Drawn in a portal, out of reach of the navigator's context: it is handed the bar's height.
+function SpeedDial({ onOpen, bottom }: { onOpen: (tile: Tile) => void; bottom: number }) {
+  const [open, setOpen] = useState(false);
+  // Paper lists the entries top down; the first shortcut sits nearest the button.
+  const actions = [...SPEED_DIAL].reverse().map((entry) => ({
+    icon: ({ size }: { size: number }) => (
+      <MaterialCommunityIcons
+        name={entry.icon}
+        size={size}
+        color={entry.tinted ? colors.red : colors.black}
+      />
+    ),
+    label: entry.label,
+    containerStyle: styles.dialLabel,
+    testID: `speed-dial-${entry.label}`,
+    onPress: () => onOpen(entry),
+  }));
+  return (
+    <FAB.Group
+      open={open}
+      visible
+      testID="speed-dial"
+      accessibilityLabel={open ? 'Close shortcuts' : 'Shortcuts'}
+      icon={open ? 'close' : 'menu'}
+      color={colors.white}
+      fabStyle={styles.fab}
+      backdropColor={colors.dim}
+      style={{ paddingBottom: bottom }}
+      actions={actions}
+      onStateChange={({ open: next }) => setOpen(next)}
+    />
+  );
+}
+
+/** The module grid: greeting, company, account menu, six sections of tiles, shortcuts. */
+export function HomePage() {
+  const navigation = useNavigation<RootNavigation>();
+  const focused = useIsFocused();
+  const { companyName, loginAnswer } = useSession();
+  const [greetingHour] = useState(() => new Date().getHours());
+  const window = useWindowDimensions();
+  const [barBottom, setBarBottom] = useState(APP_BAR_HEIGHT);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  useEffect(() => recordScreenSize(window.width, window.height), [window.width, window.height]);
+  // A pick left open when the grid goes away is not switched to.
+  useEffect(() => () => dropPick(), []);
+
+  const companies = allowedCompanies(loginAnswer);
+
+  const open = (tile: Tile) => {
+    if (tile.opens) navigation.navigate(tile.opens);
+  };
+
+  const proceed = async () => {
+    if (!canSwitch()) return;
+    setBusy(true);
+    try {
+      await switchToPending();
+    } finally {
+      // Every session change passes through the gate, which reads what was stored.
+      resetToGate(navigation);
+    }
+  };
+
+  const confirmLogout = async () => {
+    try {
+      await logout();
+    } finally {
+      resetToGate(navigation);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <View onLayout={(e) => setBarBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+        <AppBar
+          title={textForm(companyName)}
+          back={false}
+          titleColor={colors.red}
+          right={
+            <IconButton
+              testID="account-menu-button"
+              accessibilityLabel="Account"
+              icon="account"
+              iconColor={colors.black}
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card style={styles.card} mode="elevated">
+          <Card.Content>
+            <Text style={[mediumTextStyle2, styles.greeting]} testID="home-greeting">
+              {`${greetingFor(greetingHour)}\t${textForm(loginAnswer?.name)}`}
+            </Text>
+          </Card.Content>
+        </Card>
+        {SECTIONS.map((section) => (
+          <Card
+            key={section.title}
+            style={styles.card}
+            mode="elevated"
+            testID={`section-${section.title}`}
+          >
+            <View style={styles.sectionHeader}>
+              <View style={styles.dot} />
+              <Text style={normalfont}>{`\t${section.title}`}</Text>
+            </View>
+            <Divider />
+            <View style={styles.tiles}>
+              {section.tiles.map((tile) => (
+                <TileButton key={tile.label} tile={tile} onOpen={open} />
+              ))}
+            </View>
+          </Card>
+        ))}
+      </ScrollView>
+      {focused ? (
+        <Portal>
+          <SpeedDial onOpen={open} bottom={tabBarHeight} />
+        </Portal>
+      ) : null}
+      {menuOpen ? (
+        <AccountMenu
+          visible
+          anchor={{ x: window.width, y: barBottom }}
+          onDismiss={() => setMenuOpen(false)}
+          onSwitchCompany={() => setSheetOpen(true)}
+          onLogout={() => setExitOpen(true)}
+        />
+      ) : null}
+      {sheetOpen ? (
+        <CompanySheet
+          companies={companies}
+          companyName={companyName}
+          onClose={() => setSheetOpen(false)}
+          onProceed={proceed}
+        />
+      ) : null}
+      {exitOpen ? <ExitDialog onNo={() => setExitOpen(false)} onYes={confirmLogout} /> : null}
+      <LoadingDialog visible={busy} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 8, paddingBottom: 96, gap: 8 },
+  card: { backgroundColor: colors.white },
+  greeting: { fontSize: 16 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.red },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  tile: { borderRadius: 12, paddingVertical: 4, paddingHorizontal: 2 },
+  tileInner: { alignItems: 'center' },
+  circle: { backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { fontFamily: fontFamilies.inter, fontSize: 12, textAlign: 'center' },
+  dialLabel: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  fab: { backgroundColor: colors.red, borderRadius: 28 },
+});

@@ -24,7 +24,11 @@ function InventoryPicture() {
   const box = screen.height / 5;
   return (
     <View style={[styles.picture, { height: box }]} testID="login-picture">
-      <MaterialCommunityIcons name="package-variant-closed" size={box * 0.3} color={colors.orange} />
+      <MaterialCommunityIcons
+        name="package-variant-closed"
+        size={box * 0.3}
+        color={colors.orange}
+      />
       <MaterialCommunityIcons name="warehouse" size={box * 0.8} color={colors.red} />
       <MaterialCommunityIcons name="barcode-scan" size={box * 0.3} color={colors.blue} />
     </View>
@@ -63,7 +67,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     setBusy(true);
     const serverUrl = loginServerUrl.get();
     try {
-      const verdict = judgeSignIn(await service.SignIn(enteredUsername, enteredPassword, serverUrl));
+      const verdict = judgeSignIn(
+        await service.SignIn(enteredUsername, enteredPassword, serverUrl),
+      );
       if (verdict.kind === 'rejected') {
         setBusy(false);
         toastMessage(verdict.message);
@@ -112,7 +118,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             }}
             right={<TextInput.Icon icon="card-account-details-outline" />}
           />
-          <HelperText type="error" visible={errors.username !== undefined} testID="login-username-error">
+          <HelperText
+            type="error"
+            visible={errors.username !== undefined}
+            testID="login-username-error"
+          >
             {errors.username ?? ''}
           </HelperText>
           <TextInput
@@ -140,7 +150,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
               />
             }
           />
-          <HelperText type="error" visible={errors.password !== undefined} testID="login-password-error">
+          <HelperText
+            type="error"
+            visible={errors.password !== undefined}
+            testID="login-password-error"
+          >
             {errors.password ?? ''}
           </HelperText>
           <Checkbox.Item
@@ -177,7 +191,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
                 }}
                 right={<TextInput.Icon icon="web" />}
               />
-              <HelperText type="error" visible={errors.serverUrl !== undefined} testID="login-server-url-error">
+              <HelperText
+                type="error"
+                visible={errors.serverUrl !== undefined}
+                testID="login-server-url-error"
+              >
                 {errors.serverUrl ?? ''}
               </HelperText>
             </>

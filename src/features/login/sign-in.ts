@@ -22,7 +22,8 @@ export type SignInVerdict =
 
 /** What the back-end's answer to a sign-in means. */
 export function judgeSignIn(answer: JsonValue): SignInVerdict {
-  if (!isJsonObject(answer)) return { kind: 'refused', message: 'The server sent no sign-in answer' };
+  if (!isJsonObject(answer))
+    return { kind: 'refused', message: 'The server sent no sign-in answer' };
   if (answer.success === 'false' || answer.success === false) {
     const { message } = answer;
     if (typeof message !== 'string') {
@@ -30,6 +31,7 @@ export function judgeSignIn(answer: JsonValue): SignInVerdict {
     }
     return { kind: 'rejected', message };
   }
-  if (allowedCompanies(answer).length === 0) return { kind: 'refused', message: NO_COMPANY_MESSAGE };
+  if (allowedCompanies(answer).length === 0)
+    return { kind: 'refused', message: NO_COMPANY_MESSAGE };
   return { kind: 'accepted', answer };
 }

@@ -1,12 +1,13 @@
-import { View } from 'react-native';
+import { getbills } from './fetch';
+import { InvoiceList } from './invoice-list';
 
-import { AppBar } from '../../ui/app-bar';
-
-// Placeholder until the feature lands.
 export function Bills() {
   return (
-    <View style={{ flex: 1 }} testID="bills-screen">
-      <AppBar title="Bills" back={true} />
-    </View>
+    <InvoiceList
+      testID="bills-screen"
+      title="Bills"
+      fetch={getbills}
+      emptyMessage="No bills to display"
+    />
   );
 }

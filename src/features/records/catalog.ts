@@ -6,6 +6,8 @@ import { recordOf, shownText } from './values';
 export type CatalogEntry = Searchable<JsonObject> & {
   readonly group: string;
   readonly name: string;
+  /** Position in the answer: items with the same name keep their order. */
+  readonly at: number;
 };
 
 export type CatalogSection = { readonly title: string; readonly data: readonly CatalogEntry[] };
@@ -15,6 +17,9 @@ function compareUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+// Names are almost always texts; only the rest needs the general rule.
+const textOf = (v: JsonValue | undefined) => (typeof v === 'string' ? v : shownText(v));
+
 /**
  * The catalog in display order: groups by descending name, items by ascending name within
  * a group, items that tie keeping the answer's order. Filtering this list keeps it in order,
@@ -22,11 +27,11 @@ function compareUnits(a: string, b: string): number {
  */
 export function orderCatalog(list: readonly JsonValue[]): CatalogEntry[] {
   const groups = new Map<string, CatalogEntry[]>();
-  for (const value of list) {
-    const record = recordOf(value);
-    const name = shownText(record.name);
-    const group = shownText(record.itemGroupName);
-    const entry: CatalogEntry = { record, key: name.toLowerCase(), group, name };
+  for (let at = 0; at < list.length; at++) {
+    const record = recordOf(list[at]);
+    const name = textOf(record.name);
+    const group = textOf(record.itemGroupName);
+    const entry: CatalogEntry = { record, key: name.toLowerCase(), group, name, at };
     const members = groups.get(group);
     if (members) members.push(entry);
     else groups.set(group, [entry]);
@@ -35,10 +40,80 @@ export function orderCatalog(list: readonly JsonValue[]): CatalogEntry[] {
   const ordered: CatalogEntry[] = [];
   for (const title of titles) {
     const members = groups.get(title)!;
-    members.sort((a, b) => compareUnits(a.name, b.name));
+    sortByName(members);
     for (const m of members) ordered.push(m);
   }
   return ordered;
+}
+
+type Named = { readonly name: string; readonly at: number };
+
+const unit = (s: string, d: number) => (d < s.length ? s.charCodeAt(d) : -1);
+
+// Code units from position d on, then the answer's order.
+function before(a: Named, b: Named, d: number): boolean {
+  const x = a.name;
+  const y = b.name;
+  const n = Math.min(x.length, y.length);
+  for (let k = d; k < n; k++) {
+    const c = x.charCodeAt(k) - y.charCodeAt(k);
+    if (c !== 0) return c < 0;
+  }
+  return x.length !== y.length ? x.length < y.length : a.at < b.at;
+}
+
+/**
+ * Sorts by name, code unit by code unit, ties in answer order. A three-way radix quicksort:
+ * catalog names share long prefixes ("Samsung Galaxy …"), which makes whole-string
+ * comparisons the slow part of an ordinary sort.
+ */
+export function sortByName<E extends Named>(entries: E[]): E[] {
+  const stack: number[] = [0, entries.length, 0];
+  while (stack.length > 0) {
+    const d = stack.pop()!;
+    let hi = stack.pop()!;
+    let lo = stack.pop()!;
+    let depth = d;
+    while (hi - lo > 24) {
+      const p = unit(entries[(lo + hi) >>> 1].name, depth);
+      let lt = lo;
+      let gt = hi - 1;
+      let i = lo;
+      while (i <= gt) {
+        const c = unit(entries[i].name, depth);
+        if (c < p) {
+          const t = entries[lt];
+          entries[lt++] = entries[i];
+          entries[i++] = t;
+        } else if (c > p) {
+          const t = entries[gt];
+          entries[gt--] = entries[i];
+          entries[i] = t;
+        } else i++;
+      }
+      stack.push(lo, lt, depth, gt + 1, hi, depth);
+      if (p === -1) {
+        // The same name throughout: back into answer order.
+        const same = entries.slice(lt, gt + 1).sort((a, b) => a.at - b.at);
+        for (let k = 0; k < same.length; k++) entries[lt + k] = same[k];
+        lo = hi = 0;
+        break;
+      }
+      lo = lt;
+      hi = gt + 1;
+      depth++;
+    }
+    for (let i = lo + 1; i < hi; i++) {
+      const v = entries[i];
+      let j = i - 1;
+      while (j >= lo && before(v, entries[j], depth)) {
+        entries[j + 1] = entries[j];
+        j--;
+      }
+      entries[j + 1] = v;
+    }
+  }
+  return entries;
 }
 
 /** Consecutive entries of one group under one header. */

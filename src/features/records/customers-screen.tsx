@@ -1,12 +1,6 @@
-import { View } from 'react-native';
+import { ClientList } from './client-list';
+import { getcustomers } from './fetch';
 
-import { AppBar } from '../../ui/app-bar';
-
-// Placeholder until the feature lands.
 export function Customers() {
-  return (
-    <View style={{ flex: 1 }} testID="customers-screen">
-      <AppBar title="Customers" back={true} />
-    </View>
-  );
+  return <ClientList testID="customers-screen" title="Customers" fetch={getcustomers} />;
 }

@@ -8,7 +8,8 @@ export type Fetch<T> = (api: AuthService) => Promise<Result<readonly T[]>>;
 
 export const getcustomers: Fetch<Customerscls> = (api) => api.getCustomers();
 export const getVendors: Fetch<Customerscls> = (api) => api.getVendors();
-export const getInvoices: Fetch<JsonValue> = async (api) => listOf(await api.getinvoices('INVOICE'));
+export const getInvoices: Fetch<JsonValue> = async (api) =>
+  listOf(await api.getinvoices('INVOICE'));
 export const getbills: Fetch<JsonValue> = async (api) => listOf(await api.getinvoices('VOUCHER'));
 export const getInvoiceReceipts: Fetch<JsonValue> = async (api) =>
   listOf(await api.getReceipts('IN'));

@@ -1,12 +1,13 @@
-import { View } from 'react-native';
+import { getInvoiceReceipts } from './fetch';
+import { ReceiptList } from './receipt-list';
 
-import { AppBar } from '../../ui/app-bar';
-
-// Placeholder until the feature lands.
 export function InvoiceReceipts() {
   return (
-    <View style={{ flex: 1 }} testID="invoice-receipts-screen">
-      <AppBar title="InvoiceReceipts" back={true} />
-    </View>
+    <ReceiptList
+      testID="invoice-receipts-screen"
+      title="Invoice Receipts"
+      fetch={getInvoiceReceipts}
+      amountKey="receivedAmount"
+    />
   );
 }

@@ -21,7 +21,14 @@ export type ScrollColumn = {
 export const SCROLL_COLUMNS: readonly ScrollColumn[] = [
   { label: 'Total', key: 'totalAmnt', kind: 'money', color: colors.green, width: 110 },
   { label: 'Subtotal', key: 'subTotal', kind: 'money', width: 110 },
-  { label: 'Total Paid', key: 'totalPaid', kind: 'money', color: colors.green, bold: true, width: 110 },
+  {
+    label: 'Total Paid',
+    key: 'totalPaid',
+    kind: 'money',
+    color: colors.green,
+    bold: true,
+    width: 110,
+  },
   { label: 'Amount Due', key: 'dueAmnt', kind: 'money', color: colors.red, bold: true, width: 110 },
   { label: 'Due Date', key: 'dueDate', kind: 'date', width: 150 },
 ];

@@ -1,12 +1,13 @@
-import { View } from 'react-native';
+import { getInvoices } from './fetch';
+import { InvoiceList } from './invoice-list';
 
-import { AppBar } from '../../ui/app-bar';
-
-// Placeholder until the feature lands.
 export function Invoices() {
   return (
-    <View style={{ flex: 1 }} testID="invoices-screen">
-      <AppBar title="Invoices" back={true} />
-    </View>
+    <InvoiceList
+      testID="invoices-screen"
+      title="Invoices"
+      fetch={getInvoices}
+      emptyMessage="No Invoices to display"
+    />
   );
 }

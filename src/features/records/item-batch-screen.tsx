@@ -1,12 +1,131 @@
-import { View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
-import { AppBar } from '../../ui/app-bar';
+import type { JsonObject, JsonValue } from '../../api/json';
+import { colors } from '../../ui/colors';
+import { screen } from '../../ui/screen';
+import { fontFamilies } from '../../ui/theme';
+import { getBatch } from './fetch';
+import { CameraPlaceholder, EmptyLine } from './parts';
+import { RecordScreen, useRecords } from './record-screen';
+import { dateText, moneyText, recordOf, shownText } from './values';
 
-// Placeholder until the feature lands.
+const LIGHT_BLUE = '#03A9F4';
+
+const PRICES = [
+  { label: 'Sell Price:', key: 'purchasePrice', color: colors.green },
+  { label: 'Wholesale:', key: 'wholeSalePrice', color: colors.orange },
+  { label: 'Special:', key: 'specialPrice', color: LIGHT_BLUE },
+  { label: 'Min Sell:', key: 'minSellPrice', color: colors.red },
+] as const;
+
+/** Stock batches: per batch the item, its prices, quantities, code, shop and date received. */
 export function ItemBatch() {
+  const records = useRecords<JsonValue>(getBatch);
   return (
-    <View style={{ flex: 1 }} testID="item-batch-screen">
-      <AppBar title="ItemBatch" back={true} />
+    <RecordScreen
+      testID="item-batch-screen"
+      title="Item Batch Catalog"
+      records={records}
+      emptyMessage="Batch Stock is Empty"
+    >
+      {(list) => (
+        <FlatList
+          testID="records-list"
+          data={list}
+          keyExtractor={(_, i) => String(i)}
+          initialNumToRender={4}
+          renderItem={({ item, index }) => <BatchCard batch={recordOf(item)} index={index} />}
+        />
+      )}
+    </RecordScreen>
+  );
+}
+
+function Pair({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, valueStyle]}>{value}</Text>
     </View>
   );
 }
+
+function BatchCard({ batch, index }: { batch: JsonObject; index: number }) {
+  return (
+    <View style={styles.card} testID={`batch-card-${index}`}>
+      <View style={styles.top}>
+        <CameraPlaceholder
+          width={80}
+          height={80}
+          background="rgba(33,150,243,0.5)"
+          color={colors.white}
+        />
+        <Text style={[styles.name, { maxWidth: screen.width * 0.6 }]}>
+          {shownText(batch.itemName)}
+        </Text>
+      </View>
+      <Divider style={styles.divider} />
+      <View style={styles.halves}>
+        <View style={styles.half}>
+          {PRICES.map((p, i) => (
+            <View key={p.key}>
+              {i > 0 ? <EmptyLine /> : null}
+              <Pair
+                label={p.label}
+                value={moneyText(batch[p.key])}
+                valueStyle={{ color: p.color, fontFamily: fontFamilies.interBold }}
+              />
+            </View>
+          ))}
+        </View>
+        <View style={styles.vertical} />
+        <View style={styles.half}>
+          <Pair label="Available:" value={shownText(batch.qty)} />
+          <EmptyLine />
+          <Pair label="Sold:" value={shownText(batch.soldQty)} />
+          <Text style={styles.label}>Code:</Text>
+          <Text style={styles.value}>{shownText(batch.itemCode)}</Text>
+          <Text style={styles.label}>Category:</Text>
+          <Text style={styles.value}>{shownText(batch.itemCategory)}</Text>
+        </View>
+      </View>
+      <EmptyLine />
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{shownText(batch.retailShopName)}</Text>
+        <Text style={styles.footerText}>{dateText(batch.dateReceived)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.14,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: {
+    fontFamily: fontFamilies.interBold,
+    color: colors.blue,
+    fontSize: 16,
+    textAlign: 'right',
+  },
+  divider: { marginVertical: 10 },
+  halves: { flexDirection: 'row' },
+  half: { flex: 1, paddingHorizontal: 6 },
+  vertical: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 4 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
+  label: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.black },
+  value: { fontFamily: fontFamilies.interSemiBold, fontSize: 13, color: colors.black },
+  footer: { flexDirection: 'row', justifyContent: 'space-between' },
+  footerText: { fontFamily: fontFamilies.interSemiBold, fontSize: 13, color: colors.grey },
+});

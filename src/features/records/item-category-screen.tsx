@@ -1,12 +1,100 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
-import { AppBar } from '../../ui/app-bar';
+import type { ItemCategoryCls } from '../../api/records';
+import { colors } from '../../ui/colors';
+import { fontFamilies } from '../../ui/theme';
+import { getCategories } from './fetch';
+import { RecordScreen, recordsIn, useRecords } from './record-screen';
+import { searchable, type Searchable } from './search';
+import { SearchField } from './search-field';
+import { useSearch } from './use-search';
+import { shownText } from './values';
 
-// Placeholder until the feature lands.
+/** Item categories with their counts; the title counts the categories shown. */
 export function ItemCategory() {
+  const records = useRecords(getCategories);
+  const list = recordsIn(records.state);
+  const all = useMemo(() => searchable(list, (c) => shownText(c.name)), [list]);
+  const search = useSearch(all, 'all');
+
   return (
-    <View style={{ flex: 1 }} testID="item-category-screen">
-      <AppBar title="ItemCategory" back={true} />
+    <RecordScreen
+      testID="item-category-screen"
+      title={`Categories (${search.shown.length})`}
+      records={records}
+      emptyMessage="No categories found"
+      top={
+        <SearchField
+          look="plain"
+          placeholder="Search catalog"
+          value={search.text}
+          onChangeText={search.setText}
+        />
+      }
+    >
+      {() => (
+        <FlatList
+          testID="records-list"
+          data={search.shown}
+          keyExtractor={keyOf}
+          initialNumToRender={8}
+          renderItem={({ item }) => <CategoryCard category={item.record} />}
+        />
+      )}
+    </RecordScreen>
+  );
+}
+
+const keyOf = (_: Searchable<ItemCategoryCls>, index: number) => String(index);
+
+function CategoryCard({ category }: { category: ItemCategoryCls }) {
+  return (
+    <View style={styles.card} testID="category-card">
+      <View style={styles.edge} />
+      <View style={styles.body}>
+        <Text style={styles.heading}>
+          <Text style={styles.name}>{shownText(category.name) + ' '}</Text>
+          {'(' + shownText(category.itemGroupType) + ')'}
+        </Text>
+        <Divider style={styles.divider} />
+        <Count label="Item Count" value={shownText(category.itemCounts)} />
+        <Count label="Qnty In Hand" value={shownText(category.qtyOnHand)} />
+        <Count label="Qnty Sold" value={shownText(category.qtySold)} />
+      </View>
     </View>
   );
 }
+
+function Count({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginVertical: 6,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.14,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  edge: { width: 2, backgroundColor: colors.grey300, marginVertical: 8, marginLeft: 8 },
+  body: { flex: 1, padding: 12 },
+  heading: { fontFamily: fontFamilies.inter, fontSize: 15, color: colors.black },
+  name: { fontFamily: fontFamilies.interBold, color: colors.blue },
+  divider: { marginVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  label: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.black },
+  value: { fontFamily: fontFamilies.interBold, fontSize: 14, color: colors.black },
+});

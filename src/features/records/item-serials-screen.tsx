@@ -1,12 +1,103 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
-import { AppBar } from '../../ui/app-bar';
+import type { JsonObject, JsonValue } from '../../api/json';
+import { colors } from '../../ui/colors';
+import { screen } from '../../ui/screen';
+import { fontFamilies } from '../../ui/theme';
+import { getSerials } from './fetch';
+import { CameraPlaceholder, EmptyLine } from './parts';
+import { RecordScreen, recordsIn, useRecords } from './record-screen';
+import { recordOf, shownText } from './values';
 
-// Placeholder until the feature lands.
+const ROWS: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  label: string;
+  key: string;
+}[] = [
+  { icon: 'store', color: colors.red, label: 'Shop:', key: 'retailShopName' },
+  { icon: 'drag-handle', color: colors.black, label: 'Serial No:', key: 'serialNo' },
+  { icon: 'tag', color: colors.orange, label: 'IMEI 1:', key: 'imei1' },
+  { icon: 'warehouse', color: colors.blue, label: 'WareHouse:', key: 'warehouseName' },
+];
+
+/** Serialised pieces of stock: item, code, shop, serial number, first IMEI and warehouse. */
 export function ItemSerials() {
+  const records = useRecords<JsonValue>(getSerials);
+  const count = recordsIn(records.state).length;
   return (
-    <View style={{ flex: 1 }} testID="item-serials-screen">
-      <AppBar title="ItemSerials" back={true} />
+    <RecordScreen
+      testID="item-serials-screen"
+      title={`Item Serials (${count})`}
+      records={records}
+      emptyMessage="Item Serials Is Empty"
+    >
+      {(list) => (
+        <FlatList
+          testID="records-list"
+          data={list}
+          keyExtractor={(_, i) => String(i)}
+          initialNumToRender={5}
+          renderItem={({ item, index }) => <SerialCard serial={recordOf(item)} index={index} />}
+        />
+      )}
+    </RecordScreen>
+  );
+}
+
+function SerialCard({ serial, index }: { serial: JsonObject; index: number }) {
+  return (
+    <View style={styles.card} testID={`serial-card-${index}`}>
+      <View style={styles.top}>
+        <CameraPlaceholder
+          width={screen.width * 0.15}
+          height={60}
+          background="rgba(255,255,255,0.6)"
+          radius={10}
+        />
+        <View style={[styles.heading, { width: screen.width * 0.7 }]}>
+          <Text style={styles.name}>{shownText(serial.itemName)}</Text>
+          <EmptyLine />
+          <Text style={styles.code}>{shownText(serial.itemCode)}</Text>
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      {ROWS.map((r) => (
+        <View key={r.key} style={styles.row}>
+          <MaterialIcons name={r.icon} size={20} color={r.color} />
+          <Text style={styles.label}>{r.label}</Text>
+          <View style={styles.spacer} />
+          <Text style={styles.value}>{shownText(serial[r.key])}</Text>
+        </View>
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.grey200,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { alignItems: 'center' },
+  name: {
+    fontFamily: fontFamilies.interBold,
+    color: colors.blue,
+    fontSize: 15,
+    letterSpacing: 1.5,
+    textAlign: 'center',
+  },
+  code: { fontFamily: fontFamilies.inter, color: colors.grey, fontSize: 13, textAlign: 'center' },
+  divider: { marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  label: { marginLeft: 8, fontFamily: fontFamilies.interBold, fontSize: 14, color: colors.black },
+  spacer: { flex: 1 },
+  value: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.black, flexShrink: 1 },
+});

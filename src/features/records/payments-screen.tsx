@@ -1,12 +1,13 @@
-import { View } from 'react-native';
+import { getPaymentReceipts } from './fetch';
+import { ReceiptList } from './receipt-list';
 
-import { AppBar } from '../../ui/app-bar';
-
-// Placeholder until the feature lands.
 export function Payments() {
   return (
-    <View style={{ flex: 1 }} testID="payments-screen">
-      <AppBar title="Payments" back={true} />
-    </View>
+    <ReceiptList
+      testID="payments-screen"
+      title="Payment Receipts"
+      fetch={getPaymentReceipts}
+      amountKey="paidAmount"
+    />
   );
 }

@@ -9,7 +9,9 @@ import { RemoteView, useRemote, type Remote } from '../../ui/remote';
 export type Records<T> = { state: Remote<readonly T[]>; retry: () => void };
 
 /** The screen's own client, asked once when the screen is first shown (and on "Retry"). */
-export function useRecords<T>(load: (api: AuthService) => Promise<Result<readonly T[]>>): Records<T> {
+export function useRecords<T>(
+  load: (api: AuthService) => Promise<Result<readonly T[]>>,
+): Records<T> {
   const [api] = useState(() => new AuthService());
   return useRemote(() => load(api));
 }

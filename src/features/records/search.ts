@@ -5,7 +5,10 @@
 export type Searchable<T> = { readonly record: T; readonly key: string };
 
 /** Pairs each record with its name in lower case. */
-export function searchable<T>(records: readonly T[], nameOf: (record: T) => string): Searchable<T>[] {
+export function searchable<T>(
+  records: readonly T[],
+  nameOf: (record: T) => string,
+): Searchable<T>[] {
   return records.map((record) => ({ record, key: nameOf(record).toLowerCase() }));
 }
 

@@ -21,7 +21,10 @@ export function useSearch<E extends { readonly key: string }>(
       setTextState(next);
       setPicked((prev) => {
         const current = prev && prev.of === all ? prev.shown : all;
-        return { of: all, shown: rule === 'narrow' ? narrow(current, all, next) : searchAll(all, next) };
+        return {
+          of: all,
+          shown: rule === 'narrow' ? narrow(current, all, next) : searchAll(all, next),
+        };
       });
     },
     [all, rule],

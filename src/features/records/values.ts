@@ -6,18 +6,15 @@ const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
 
 /** A list element as a record; anything that is not an object reads as one with no keys. */
 export function recordOf(value: unknown): JsonObject {
-  return isJsonObject(value as JsonValue) ? (value as JsonObject) : NOTHING;
+  return isJsonObject(value) ? value : NOTHING;
 }
 
 /** A value as shown in a list: its text form, or the empty text when it is missing. */
 export function shownText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'object' && !isNumberLike(value)) return '';
+  // Objects and arrays have no text of their own to show in a field.
+  if (typeof value === 'object' && numberOf(value) === undefined) return '';
   return textForm(value);
-}
-
-function isNumberLike(value: JsonValue): boolean {
-  return numberOf(value) !== undefined;
 }
 
 /** Money through the shared formatter ("0" when missing). */

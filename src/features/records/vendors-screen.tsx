@@ -1,12 +1,6 @@
-import { View } from 'react-native';
+import { ClientList } from './client-list';
+import { getVendors } from './fetch';
 
-import { AppBar } from '../../ui/app-bar';
-
-// Placeholder until the feature lands.
 export function Vendors() {
-  return (
-    <View style={{ flex: 1 }} testID="vendors-screen">
-      <AppBar title="Vendors" back={true} />
-    </View>
-  );
+  return <ClientList testID="vendors-screen" title="Vendors" fetch={getVendors} />;
 }

@@ -38,7 +38,9 @@ export function companiesOf(
   if (companyName === undefined || !Array.isArray(allowed)) return [];
   return allowed.filter(
     (entry): entry is CompanyEntry =>
-      isJsonObject(entry) && present(entry.companyName) && textOf(entry.companyName) === companyName,
+      isJsonObject(entry) &&
+      present(entry.companyName) &&
+      textOf(entry.companyName) === companyName,
   );
 }
 

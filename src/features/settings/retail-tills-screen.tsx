@@ -27,7 +27,8 @@ export function RetailTills() {
   const [auth] = useState(() => new AuthService());
   const channels = useRemote(async () => listOf(await auth.retailShops()));
   const cashbooks = useRemote(async () => arrayOf(await auth.cashbooks()));
-  const cashbookList = cashbooks.state.status === 'ready' ? cashbookChoices(cashbooks.state.value) : [];
+  const cashbookList =
+    cashbooks.state.status === 'ready' ? cashbookChoices(cashbooks.state.value) : [];
 
   // The dialog's values belong to the screen, so they outlive a close and reopen.
   const [draft, setDraft] = useState<TillChannelDraft>({});
@@ -40,7 +41,9 @@ export function RetailTills() {
   async function save() {
     setChecked(true);
     if (hasErrors(validateTillChannel(draft))) return;
-    const saved = await submitRecord(() => auth.newTill(draft.tillId, draft.paymentMethod, draft.name, draft.cashbookId));
+    const saved = await submitRecord(() =>
+      auth.newTill(draft.tillId, draft.paymentMethod, draft.name, draft.cashbookId),
+    );
     if (!saved) return;
     setChecked(false);
     setDialogOpen(false);

@@ -23,7 +23,7 @@ describe('judgeSave', () => {
 });
 
 describe('failureText', () => {
-  it('is the error\'s own description, with a fallback for a bare throw', () => {
+  it("is the error's own description, with a fallback for a bare throw", () => {
     expect(failureText(new RequestError('network', 'Could not reach the server'))).toBe(
       'Could not reach the server',
     );

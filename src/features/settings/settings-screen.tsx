@@ -1,12 +1,70 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
+import type { RootStackParamList } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
+import { colors } from '../../ui/colors';
+import { screen } from '../../ui/screen';
+import { fontFamilies } from '../../ui/theme';
 
-// Placeholder until the feature lands.
+type Target = 'RetailTills' | 'RetailOutletChannel';
+
+const menuEntries = [
+  'Warehouse',
+  'Retail Outlets',
+  'Retail & Till Counter',
+  'Retail Outlet Channel',
+  'Unit of Measure',
+  'Colors',
+  'Shifts',
+  'Sale Representatives',
+] as const;
+
+// Two set-up screens serve all eight entries, taking turns.
+const menuTargets: readonly Target[] = menuEntries.map((_, i) =>
+  i % 2 === 0 ? 'RetailTills' : 'RetailOutletChannel',
+);
+
+/** The settings tab: a fixed menu of set-up screens. */
 export function Settings() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
-    <View style={{ flex: 1 }} testID="settings-screen">
-      <AppBar title="Settings" back={false} />
+    <View style={styles.page} testID="settings-screen">
+      <AppBar
+        title="Settings"
+        back={false}
+        background={colors.white}
+        titleColor={colors.redAccent}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {menuEntries.map((label, i) => (
+          <Card
+            key={label}
+            testID={`settings-entry-${label}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.card}
+            mode="elevated"
+            onPress={() => navigation.navigate(menuTargets[i])}
+          >
+            <View style={styles.row}>
+              <MaterialCommunityIcons name="cog" size={22} color={colors.grey} />
+              <Text style={[styles.label, { fontSize: screen.width * 0.035 }]}>{`\t${label}`}</Text>
+              <MaterialCommunityIcons name="chevron-right" size={24} color={colors.red} />
+            </View>
+          </Card>
+        ))}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 8, gap: 8 },
+  card: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  label: { flex: 1, color: colors.blue, fontFamily: fontFamilies.ralewayBold },
+});

@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { decodeJson, type JsonValue } from '../../api/json';
-import { arrayOf, cashbookChoices, listOf, shownText, tillCard, tillChannelCard } from './till-cards';
+import {
+  arrayOf,
+  cashbookChoices,
+  listOf,
+  shownText,
+  tillCard,
+  tillChannelCard,
+} from './till-cards';
 
 const record = (extra: string) =>
   decodeJson(
@@ -16,7 +23,9 @@ function tail(r: JsonValue) {
 
 describe('till channel card', () => {
   it('heading and the fixed rows, with a blank line between each', () => {
-    const card = tillChannelCard(record(',"thirdPartyPayee":"Safaricom","creditCustomer":"Ann","customerName":"Bo"'));
+    const card = tillChannelCard(
+      record(',"thirdPartyPayee":"Safaricom","creditCustomer":"Ann","customerName":"Bo"'),
+    );
     expect(card.heading).toBe('Till 1');
     expect(card.rows.map((r) => (r.kind === 'blank' ? 'blank' : `${r.label}${r.value}`))).toEqual([
       'Shop Name:Moi Avenue',
@@ -35,19 +44,21 @@ describe('till channel card', () => {
 
   it.each([
     ['absent: the label alone', '', ['Third Party:', 'blank', 'Credit:', 'blank', 'Customer:']],
-    ['null: the label alone', ',"thirdPartyPayee":null', ['Third Party:', 'blank', 'Credit:', 'blank', 'Customer:']],
+    [
+      'null: the label alone',
+      ',"thirdPartyPayee":null',
+      ['Third Party:', 'blank', 'Credit:', 'blank', 'Customer:'],
+    ],
     [
       'the empty text: a blank line instead',
       ',"thirdPartyPayee":"","creditCustomer":"","customerName":""',
       ['blank', 'blank', 'blank', 'blank', 'blank'],
     ],
-    ['a number: its text form', ',"thirdPartyPayee":1500.0,"creditCustomer":7,"customerName":"x"', [
-      'Third Party:1500.0',
-      'blank',
-      'Credit:7',
-      'blank',
-      'Customer:x',
-    ]],
+    [
+      'a number: its text form',
+      ',"thirdPartyPayee":1500.0,"creditCustomer":7,"customerName":"x"',
+      ['Third Party:1500.0', 'blank', 'Credit:7', 'blank', 'Customer:x'],
+    ],
   ])('"thirdPartyPayee" and the others %s', (_, extra, expected) => {
     expect(tail(record(extra))).toEqual(expected);
   });
@@ -93,7 +104,9 @@ describe('answers', () => {
   });
 
   it('cash book choices keep the id as it came', () => {
-    const list = decodeJson('[{"id":3,"name":"Cash at Hand"},{"id":"CB-9","name":"Bank"},{"name":"No id"},7]');
+    const list = decodeJson(
+      '[{"id":3,"name":"Cash at Hand"},{"id":"CB-9","name":"Bank"},{"name":"No id"},7]',
+    );
     expect(cashbookChoices(list as JsonValue[])).toEqual([
       { id: 3, name: 'Cash at Hand' },
       { id: 'CB-9', name: 'Bank' },

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, HelperText, Menu, Modal, Portal, Text } from 'react-native-paper';
+import { Button, HelperText, Modal, Portal, Surface, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
 import { screen } from '../../ui/screen';
@@ -95,7 +95,10 @@ export function DialogTextField({
 
 export type DropDownOption = { key: string; label: string };
 
-/** A closed face showing `face`, opening a menu of the options below it. */
+/**
+ * A closed face showing `face`; tapped, its choices open in a list right under it.
+ * The list lives inside the dialog's card, so it needs no second layer over the dialog.
+ */
 export function DropDown({
   face,
   options,
@@ -114,45 +117,51 @@ export function DropDown({
   const [open, setOpen] = useState(false);
   const width = screen.width / 2;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={{ width }}
-      anchor={
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => setOpen(true)}
-          style={[styles.control, { width }, styles.face]}
-        >
-          <Text numberOfLines={1} style={styles.faceText}>
-            {face}
-          </Text>
-          <Ionicons name="chevron-down" size={16} color={colors.grey} />
-        </Pressable>
-      }
-    >
-      <ScrollView style={maxHeight === undefined ? undefined : { maxHeight }}>
-        {options.length === 0 ? (
-          <Menu.Item title="Nothing to choose" disabled testID={`${testID}-none`} />
-        ) : (
-          options.map((o) => (
-            <Menu.Item
-              key={o.key}
-              title={o.label}
-              testID={`${testID}-option-${o.label}`}
-              style={{ maxWidth: width }}
-              onPress={() => {
-                setOpen(false);
-                onSelect(o.key);
-              }}
-            />
-          ))
-        )}
-      </ScrollView>
-    </Menu>
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={[styles.control, { width }, styles.face]}
+      >
+        <Text numberOfLines={1} style={styles.faceText} testID={`${testID}-face`}>
+          {face}
+        </Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.grey} />
+      </Pressable>
+      {open ? (
+        <Surface elevation={3} style={[styles.menu, { width }]} testID={`${testID}-menu`}>
+          <ScrollView
+            style={[styles.menuList, maxHeight === undefined ? undefined : { maxHeight }]}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+          >
+            {options.length === 0 ? (
+              <Text style={styles.none} testID={`${testID}-none`}>
+                Nothing to choose
+              </Text>
+            ) : (
+              options.map((o) => (
+                <Pressable
+                  key={o.key}
+                  accessibilityRole="menuitem"
+                  testID={`${testID}-option-${o.label}`}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(o.key);
+                  }}
+                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                >
+                  <Text numberOfLines={2}>{o.label}</Text>
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+        </Surface>
+      ) : null}
+    </View>
   );
 }
 
@@ -166,8 +175,9 @@ const styles = StyleSheet.create({
   },
   content: { padding: 20, flexGrow: 1, justifyContent: 'center' },
   title: { fontFamily: fontFamilies.ralewayBold, fontSize: 18, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { flex: 1, marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  // Level with the middle of a 44-high control, even while a drop-down below it is open.
+  label: { flex: 1, marginRight: 8, minHeight: 44, textAlignVertical: 'center', paddingTop: 12 },
   control: {
     minHeight: 44,
     borderRadius: 10,
@@ -177,5 +187,11 @@ const styles = StyleSheet.create({
   input: { color: colors.black, fontSize: 14 },
   face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   faceText: { flex: 1, color: colors.black },
+  // Web gives a ScrollView flex 1 by default; in a menu of no set height it would collapse.
+  menuList: { flexGrow: 0 },
+  menu: { marginTop: 4, borderRadius: 6, backgroundColor: colors.white },
+  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  optionPressed: { backgroundColor: colors.grey200 },
+  none: { paddingHorizontal: 12, paddingVertical: 10, color: colors.grey },
   error: { textAlign: 'right', paddingRight: 0 },
 });

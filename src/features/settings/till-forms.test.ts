@@ -25,15 +25,23 @@ describe('validateTillChannel', () => {
 
   it.each([
     ['everything filled', full, {}],
-    ['nothing filled', {}, {
-      name: 'Name',
-      tillId: 'Shop id',
-      paymentMethod: 'Choose a payment method',
-      cashbook: 'Choose a cash book',
-    }],
+    [
+      'nothing filled',
+      {},
+      {
+        name: 'Name',
+        tillId: 'Shop id',
+        paymentMethod: 'Choose a payment method',
+        cashbook: 'Choose a cash book',
+      },
+    ],
     ['a name of blanks', { ...full, name: '   ' }, { name: 'Name' }],
     ['no till id', { ...full, tillId: undefined }, { tillId: 'Shop id' }],
-    ['no payment method', { ...full, paymentMethod: undefined }, { paymentMethod: 'Choose a payment method' }],
+    [
+      'no payment method',
+      { ...full, paymentMethod: undefined },
+      { paymentMethod: 'Choose a payment method' },
+    ],
     ['no cash book', { ...full, cashbookId: undefined }, { cashbook: 'Choose a cash book' }],
     ['a cash book whose id is the text "0"', { ...full, cashbookId: '0' }, {}],
     ['a cash book whose id is 0', { ...full, cashbookId: 0 }, {}],
@@ -47,7 +55,11 @@ describe('validateTill', () => {
   it.each([
     ['both filled', { enteredName: 'Counter 2', enteredShopId: '7' }, {}],
     ['nothing filled', {}, { enteredName: 'Shop Name', enteredShopId: 'Shop id' }],
-    ['a shop id of blanks', { enteredName: 'Counter 2', enteredShopId: ' ' }, { enteredShopId: 'Shop id' }],
+    [
+      'a shop id of blanks',
+      { enteredName: 'Counter 2', enteredShopId: ' ' },
+      { enteredShopId: 'Shop id' },
+    ],
   ])('%s', (_, draft, errors) => {
     expect(validateTill(draft)).toEqual(errors);
   });
@@ -60,9 +72,9 @@ describe('save bodies', () => {
       '{"id":null,"tillId":"12","paymentMethod":"MPESA","name":"Front","cashbookId":3,"companyId":"1"}',
     );
     const textId = decodeJson('{"id":"CB-3"}');
-    expect(encodeJson(tillChannelBody('12', 'CASH', 'Front', (textId as { id: string }).id, '1'))).toContain(
-      '"cashbookId":"CB-3"',
-    );
+    expect(
+      encodeJson(tillChannelBody('12', 'CASH', 'Front', (textId as { id: string }).id, '1')),
+    ).toContain('"cashbookId":"CB-3"');
   });
 
   it('till channel: null for whatever was never entered', () => {
@@ -72,7 +84,11 @@ describe('save bodies', () => {
   });
 
   it('till: id, name and shop id only', () => {
-    expect(encodeJson(tillBody('Counter 2', '7'))).toBe('{"id":null,"name":"Counter 2","shopId":"7"}');
-    expect(encodeJson(tillBody(undefined, undefined))).toBe('{"id":null,"name":null,"shopId":null}');
+    expect(encodeJson(tillBody('Counter 2', '7'))).toBe(
+      '{"id":null,"name":"Counter 2","shopId":"7"}',
+    );
+    expect(encodeJson(tillBody(undefined, undefined))).toBe(
+      '{"id":null,"name":null,"shopId":null}',
+    );
   });
 });

@@ -1,0 +1,203 @@
+// Records browsers with a big catalog: grouping and ordering, search keystrokes, first rows.
+import Module from 'node:module';
+import path from 'node:path';
+import type { ReactElement } from 'react';
+
+import { decodeJson, encodeJson, float, type JsonObject } from '../src/api/json';
+import { catalogSections, orderCatalog, type CatalogEntry } from '../src/features/records/catalog';
+import { narrow, searchAll, searchable } from '../src/features/records/search';
+
+// The list component is drawn with react-native-web's own renderer into HTML, so node can
+// measure what a first draw costs. Icons and safe-area insets are stand-ins: neither grows
+// with the list.
+const M = Module as unknown as {
+  _resolveFilename: (request: string, ...rest: unknown[]) => string;
+  _cache: Record<string, unknown>;
+};
+const STUBS: Record<string, string> = {
+  '@expo/vector-icons': path.join(__dirname, '.stub-vector-icons.js'),
+  'react-native-safe-area-context': path.join(__dirname, '.stub-safe-area.js'),
+};
+const resolve = M._resolveFilename;
+M._resolveFilename = function (request: string, ...rest: unknown[]) {
+  if (STUBS[request]) return STUBS[request];
+  return resolve.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);
+};
+const React = require('react') as typeof import('react');
+const stub = (file: string, exports: object) =>
+  (M._cache[file] = { id: file, filename: file, loaded: true, exports });
+const Icon = () => React.createElement('span', null, '!');
+const insets = { top: 0, left: 0, right: 0, bottom: 0 };
+const frame = { x: 0, y: 0, width: 412, height: 915 };
+stub(STUBS['@expo/vector-icons'], { MaterialIcons: Icon, MaterialCommunityIcons: Icon });
+stub(STUBS['react-native-safe-area-context'], {
+  SafeAreaProvider: ({ children }: { children: unknown }) => children,
+  SafeAreaInsetsContext: React.createContext(insets),
+  SafeAreaFrameContext: React.createContext(frame),
+  useSafeAreaInsets: () => insets,
+  useSafeAreaFrame: () => frame,
+  initialWindowMetrics: null,
+});
+const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
+const { CatalogList } =
+  require('../src/features/records/catalog-list') as typeof import('../src/features/records/catalog-list');
+
+const GROUPS = [
+  'Phones',
+  'Phone Accessories',
+  'Laptops',
+  'Solar',
+  'Hardware',
+  'Plumbing',
+  'Electrical',
+  'Paint',
+  'Cereals',
+  'Beverages',
+  'Dairy',
+  'Household',
+  'agrovet',
+  'Stationery',
+  'Toiletries',
+  'Baby Care',
+];
+const BRANDS = ['Samsung', 'Tecno', 'Infinix', 'itel', 'Oppo', 'Crown', 'Basco', 'Kasuku', 'Omo'];
+const THINGS = ['128GB', 'Cover', 'Charger', 'Panel 100W', 'Pipe 1"', 'Cable 2.5mm', 'Maize 2kg'];
+
+/** Catalog items as the screen gets them from the decoder; the same list at every run. */
+function catalog(n: number): JsonObject[] {
+  let seed = 11;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const items: JsonObject[] = Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `${BRANDS[Math.floor(rnd() * BRANDS.length)]} ${THINGS[Math.floor(rnd() * THINGS.length)]} ${i}`,
+    code: `C${i}`,
+    display: `Item ${i}`,
+    itemGroupId: 1 + (i % GROUPS.length),
+    itemGroupName: GROUPS[Math.floor(rnd() * GROUPS.length)],
+    defaultSalesPrice: float(100 + Math.floor(rnd() * 90000)),
+    qtyOnHand: Math.floor(rnd() * 40) - 2,
+    qtySold: Math.floor(rnd() * 100),
+    qtyAdjusted: 0,
+  }));
+  return (decodeJson(encodeJson({ list: items })) as { list: JsonObject[] }).list;
+}
+
+function median(samples: number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+function time(fn: () => void): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+const QUERIES = ['samsung', 'cover 1', 'tecno 12', 'pipe', 'maize 2kg 19', 'omo'];
+
+/** What the screen does when the answer is in, up to the HTML of the first rows. */
+function firstRows(list: JsonObject[]): string {
+  const sections = catalogSections(orderCatalog(list));
+  return renderToString(React.createElement(CatalogList, { sections }) as ReactElement);
+}
+
+export function run(): Record<string, number> {
+  const big = catalog(20_000);
+  const small = catalog(200);
+
+  for (let i = 0; i < 5; i++) catalogSections(orderCatalog(big));
+  const grouping: number[] = [];
+  for (let i = 0; i < 21; i++) grouping.push(time(() => catalogSections(orderCatalog(big))));
+
+  const ordered = orderCatalog(big);
+  // A keystroke: the shown entries narrowed, then split under their group headers.
+  const keystroke = (shown: readonly CatalogEntry[], text: string) => {
+    const next = narrow(shown, ordered, text);
+    catalogSections(next);
+    return next;
+  };
+  for (let i = 0; i < 3; i++) for (const q of QUERIES) keystroke(ordered, q);
+  const keystrokes: number[] = [];
+  const firstKeystrokes: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    for (const q of QUERIES) {
+      let shown: readonly CatalogEntry[] = ordered;
+      for (let i = 1; i <= q.length; i++) {
+        const ms = time(() => (shown = keystroke(shown, q.slice(0, i))));
+        keystrokes.push(ms);
+        if (i === 1) firstKeystrokes.push(ms);
+      }
+    }
+  }
+
+  // The categories search the whole list at every change; with as many categories as items.
+  const categories = searchable(big, (r) => String(r.name));
+  const categoryKeystrokes: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    for (const q of QUERIES) {
+      for (let i = 1; i <= q.length; i++) {
+        categoryKeystrokes.push(time(() => searchAll(categories, q.slice(0, i))));
+      }
+    }
+  }
+
+  // Side by side, alternating, so both see the same machine state.
+  for (let i = 0; i < 3; i++) {
+    firstRows(small);
+    firstRows(big);
+  }
+  const drawSmall: number[] = [];
+  const drawBig: number[] = [];
+  let rowsSmall = 0;
+  let rowsBig = 0;
+  for (let i = 0; i < 15; i++) {
+    drawSmall.push(time(() => (rowsSmall = countRows(firstRows(small)))));
+    drawBig.push(time(() => (rowsBig = countRows(firstRows(big)))));
+  }
+
+  const results = {
+    groupAndOrder20000MedianMs: median(grouping),
+    searchKeystrokeMedianMs: median(keystrokes),
+    searchFirstKeystrokeMedianMs: median(firstKeystrokes),
+    categorySearchKeystrokeMedianMs: median(categoryKeystrokes),
+    firstRows200MedianMs: median(drawSmall),
+    firstRows20000MedianMs: median(drawBig),
+    rowsDrawn200: rowsSmall,
+    rowsDrawn20000: rowsBig,
+  };
+  return {
+    ...results,
+    firstRowsRatio20000to200: results.firstRows20000MedianMs / results.firstRows200MedianMs,
+  };
+}
+
+function countRows(html: string): number {
+  return html.split('data-testid="catalog-item"').length - 1;
+}
+
+const limits: Record<string, number> = {
+  groupAndOrder20000MedianMs: 20,
+  searchKeystrokeMedianMs: 4,
+  searchFirstKeystrokeMedianMs: 4,
+  categorySearchKeystrokeMedianMs: 4,
+  firstRowsRatio20000to200: 2,
+};
+
+if (require.main === module) {
+  const results = run();
+  let over = false;
+  console.log('records browsers, 20,000 catalog items');
+  for (const [name, value] of Object.entries(results)) {
+    const limit = limits[name];
+    const mark =
+      limit === undefined
+        ? ''
+        : value <= limit
+          ? `  (limit ${limit}: ok)`
+          : `  (limit ${limit}: OVER)`;
+    if (limit !== undefined && value > limit) over = true;
+    console.log(`  ${name.padEnd(34)} ${value.toFixed(4)}${mark}`);
+  }
+  process.exitCode = over ? 1 : 0;
+}

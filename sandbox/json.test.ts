@@ -1,0 +1,32 @@
+/** @jest-environment node */
+import { encodeJson, f } from './json';
+
+describe('encodeJson', () => {
+  it.each([
+    [f(1500), '1500.0'],
+    [f(1499.5), '1499.5'],
+    [f(0), '0.0'],
+    [f(-0), '0.0'],
+    [f(-2), '-2.0'],
+    [f(0.1 + 0.2), '0.30000000000000004'],
+    [f(1e21), '1e+21'],
+    [f(Number.NaN), 'null'],
+    [1500, '1500'],
+    [-3, '-3'],
+    [null, 'null'],
+    [true, 'true'],
+    ['Wanjikũ "Café"\n', '"Wanjikũ \\"Café\\"\\n"'],
+  ])('writes %p as %s', (value, text) => {
+    expect(encodeJson(value)).toBe(text);
+  });
+
+  it('keeps key order, leaves out undefined members and nests', () => {
+    const value = { b: 1, a: f(2), gone: undefined, list: [f(3.25), 4, undefined], o: { n: null } };
+    expect(encodeJson(value)).toBe('{"b":1,"a":2.0,"list":[3.25,4,null],"o":{"n":null}}');
+  });
+
+  it('reads back to the same values as JSON.stringify', () => {
+    const value = { id: 7, price: f(1500), items: [{ qty: 2, cost: f(99.99) }] };
+    expect(JSON.parse(encodeJson(value))).toEqual(JSON.parse(JSON.stringify(value)));
+  });
+});

@@ -1,0 +1,139 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { textForm } from '../../api/json';
+import { colors } from '../../ui/colors';
+import { formatCurrency } from '../../ui/format';
+import { iconColor, textButton } from '../../ui/text-styles';
+import { fontFamilies } from '../../ui/theme';
+import { rowKey } from './cart';
+import type { SaleableItem } from './picker';
+
+type Props = {
+  items: readonly SaleableItem[];
+  priceTexts: Readonly<Record<string, string>>;
+  onPrice: (key: string, text: string) => void;
+  onRemove: (key: string) => void;
+  editable: boolean;
+};
+
+export const CART_HINT = 'Tap on the    +    button to add items to cart';
+
+/** The cart's entries, or the hint while it is empty. */
+export function CartBox({ items, priceTexts, onPrice, onRemove, editable }: Props) {
+  if (items.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text testID="cart-hint" style={styles.hint}>
+          {CART_HINT}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="cart-box">
+      {items.map((item) => {
+        const key = rowKey(item);
+        return (
+          <CartEntry
+            key={key}
+            rowKey={key}
+            item={item}
+            priceText={priceTexts[key] ?? ''}
+            onPrice={onPrice}
+            onRemove={onRemove}
+            editable={editable}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const CartEntry = memo(function CartEntry({
+  rowKey: key,
+  item,
+  priceText,
+  onPrice,
+  onRemove,
+  editable,
+}: {
+  rowKey: string;
+  item: SaleableItem;
+  priceText: string;
+  onPrice: (key: string, text: string) => void;
+  onRemove: (key: string) => void;
+  editable: boolean;
+}) {
+  const name = item.itemName === undefined || item.itemName === null ? '' : textForm(item.itemName);
+  return (
+    <View style={styles.entry} testID={`cart-item-${key}`}>
+      <View style={styles.top}>
+        <MaterialIcons name="shopping-cart" size={22} color={iconColor} style={styles.icon} />
+        <Text style={styles.name}>
+          {name}
+          <Text style={styles.small}>
+            {`\nMin Sell Price: \t${formatCurrency(item.minSellPrice)}`}
+            {`\nWholeSale Price: \t${formatCurrency(item.wholeSalePrice)}`}
+          </Text>
+        </Text>
+        <IconButton
+          testID={`cart-remove-${key}`}
+          accessibilityLabel={`Remove ${name}`}
+          icon={({ size }) => <MaterialIcons name="cancel" size={size} color={colors.black} />}
+          disabled={!editable}
+          onPress={() => onRemove(key)}
+        />
+      </View>
+      <View style={styles.priceRow}>
+        <Text style={[textButton, styles.price]} testID={`cart-price-${key}`}>
+          {formatCurrency(item.salePrice)}
+        </Text>
+        <TextInput
+          testID={`cart-price-field-${key}`}
+          accessibilityLabel={`Change Selling Price of ${name}`}
+          value={priceText}
+          onChangeText={(text) => onPrice(key, text)}
+          placeholder="Change Selling Price"
+          placeholderTextColor={colors.grey}
+          keyboardType="number-pad"
+          editable={editable}
+          style={styles.priceField}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: { paddingVertical: 24, alignItems: 'center' },
+  hint: { textAlign: 'center', color: colors.grey, fontFamily: fontFamilies.inter },
+  entry: {
+    marginVertical: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey300,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { marginTop: 2, marginRight: 8 },
+  name: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: colors.black },
+  small: { fontFamily: fontFamilies.interLight, fontSize: 11, color: colors.black },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingLeft: 30 },
+  price: { fontSize: 15, minWidth: 100 },
+  priceField: {
+    flex: 1,
+    marginLeft: 12,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+    fontFamily: fontFamilies.inter,
+    fontSize: 14,
+    color: colors.black,
+  },
+});

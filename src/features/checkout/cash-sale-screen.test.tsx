@@ -1,0 +1,604 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { decodeJson, type JsonObject } from '../../api/json';
+import type { WedgeKey } from '../../platform/key-wedge';
+import { session } from '../../session/session';
+import { colors } from '../../ui/colors';
+import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
+import { renderScreen } from '../../../test/render';
+import { clearToasts, toasts } from '../../../test/toasts';
+import { CashSale } from './cash-sale-screen';
+
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => `sale-key-${++mockKeys}`) }));
+let mockKeys = 0;
+
+// The camera is a black box here: a scan is a call of onScanned.
+jest.mock('../../platform/barcode-scanner', () => {
+  const scanner: { props?: { visible: boolean; onScanned: (c: string) => void } } = {};
+  return {
+    scanner,
+    BarcodeScanner: (props: { visible: boolean; onScanned: (c: string) => void }) => {
+      scanner.props = props;
+      return null;
+    },
+  };
+});
+const camera = jest.requireMock('../../platform/barcode-scanner').scanner as {
+  props?: { visible: boolean; onScanned: (c: string) => void; onCancel: () => void };
+};
+
+// Keys pressed anywhere on the screen, as a hardware scanner sends them.
+jest.mock('../../platform/key-wedge', () => {
+  const wedge: { listeners: ((k: WedgeKey) => void)[] } = { listeners: [] };
+  return {
+    wedge,
+    listenToKeys: (onKey: (k: WedgeKey) => void) => {
+      wedge.listeners.push(onKey);
+      return () => (wedge.listeners = wedge.listeners.filter((l) => l !== onKey));
+    },
+  };
+});
+const wedge = jest.requireMock('../../platform/key-wedge').wedge as {
+  listeners: ((k: WedgeKey) => void)[];
+};
+
+const ITEMS =
+  '[{"rowId":1,"id":10,"itemSpecId":1,"itemName":"Nokia 105","salePrice":2499.0,' +
+  '"purchasePrice":1850.0,"minSellPrice":2200.0,"wholeSalePrice":2300.0,"qty":3,' +
+  '"serialNo":"NK-001","imei1":"3501","imei2":"8601"},' +
+  '{"rowId":2,"id":11,"itemSpecId":2,"itemName":"Kebo ya USB-C","salePrice":350.1,' +
+  '"purchasePrice":140.0,"minSellPrice":300.0,"wholeSalePrice":320.0,"qty":0,' +
+  '"serialNo":"KB-9","imei1":"","imei2":""},' +
+  '{"rowId":3,"id":12,"itemSpecId":3,"itemName":"Tecno Spark 20","salePrice":15999.2,' +
+  '"purchasePrice":13200.0,"minSellPrice":15000.0,"wholeSalePrice":15500.0,"qty":1,' +
+  '"serialNo":"TS-77","imei1":"3577","imei2":"8677"}]';
+const SHOPS = {
+  list: [
+    { id: 1, name: 'Moi Avenue' },
+    { id: 2, name: 'Sarit' },
+    { id: 3, name: 'JKIA Kiosk' },
+  ],
+};
+const TILLS: Record<string, unknown[]> = {
+  '1': [
+    { id: 1, name: 'Till 1' },
+    { id: 2, name: 'Till 2' },
+  ],
+  '2': [{ id: 3, name: 'Sarit Till A' }],
+  '3': [],
+};
+const CHANNELS: Record<string, unknown[]> = {
+  '1': [
+    { id: 11, name: 'Cash', paymentMethod: 'CASH' },
+    { id: 12, name: 'M-PESA', paymentMethod: 'MPESA' },
+  ],
+  '2': [{ id: 21, name: 'Cash 2', paymentMethod: 'CASH' }],
+  '3': [{ id: 31, name: 'Sarit Cash', paymentMethod: 'CASH' }],
+  '5': [{ id: 51, name: 'Fallback', paymentMethod: 'CASH' }],
+};
+
+const CASHIER = { userId: 2, companyId: 1, retailShopId: 1, retailTillid: '1', retailTillId: 1 };
+const MANAGER = { userId: 1, companyId: 1 };
+
+type Serve = {
+  items?: () => FakeAnswer;
+  sale?: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+  tills?: (shopId: string) => FakeAnswer;
+};
+
+let backend: ReturnType<typeof fakeBackend>;
+
+function serve({ items, sale, tills }: Serve = {}) {
+  backend = fakeBackend((req) => {
+    switch (req.path) {
+      case '/live/api/itemcatalogspecs/list_for_receipt':
+        return items ? items() : { text: ITEMS, contentType: 'application/json' };
+      case '/live/api/retailshop/list':
+        return { json: SHOPS };
+      case '/live/api/retailshoptill/list':
+        return tills ? tills(req.query.shopId) : { json: { list: TILLS[req.query.shopId] ?? [] } };
+      case '/live/api/retailshoptillchannel/list':
+        return { json: { list: CHANNELS[req.query.tillId] ?? [] } };
+      case '/live/api/inventorycashsale/save':
+        return sale ? sale(req) : { json: { success: 'true', message: 'Sale saved BME-CS-00001' } };
+    }
+    return undefined;
+  });
+}
+
+const requested = (path: string) => backend.requests.filter((r) => r.path.endsWith(path));
+const posts = () => requested('/inventorycashsale/save');
+const bodyOf = (req: SeenRequest) => decodeJson(req.body ?? '') as JsonObject;
+
+async function open(loginAnswer: object, companyId = '1') {
+  session.set({
+    serverUrl: 'https://books.example',
+    loginAnswer: decodeJson(JSON.stringify(loginAnswer)) as JsonObject,
+    companyId,
+    companyName: 'Baraka',
+  });
+  const utils = await renderScreen(CashSale, { name: 'CashSale' });
+  await waitFor(() => expect(screen.queryByTestId('items-loading')).toBeNull());
+  return utils;
+}
+
+const text = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  const flat = (c: unknown): string =>
+    Array.isArray(c) ? c.map(flat).join('') : typeof c === 'string' ? c : '';
+  return flat(node.props.children);
+};
+
+async function choose(dropDown: string, option: string) {
+  await fireEvent.press(screen.getByTestId(dropDown));
+  await fireEvent.press(await screen.findByTestId(`${dropDown}-option-${option}`));
+}
+
+async function pickBySearch(search: string, rowId: number) {
+  await fireEvent.press(screen.getByTestId('add-item-button'));
+  await fireEvent.changeText(await screen.findByTestId('picker-search'), search);
+  await fireEvent.press(await screen.findByTestId(`picker-item-${rowId}`));
+  await waitFor(() => expect(screen.queryByTestId('item-picker')).toBeNull());
+}
+
+async function pay(channelId: number, amount: string) {
+  await fireEvent.changeText(await screen.findByTestId(`channel-amount-${channelId}`), amount);
+}
+
+async function tapSale() {
+  await fireEvent.press(screen.getByTestId('sale-button'));
+}
+
+function typeFast(code: string, start = 10_000) {
+  let time = start;
+  const send = (key: string) => {
+    const event: WedgeKey = { key, time, repeat: false, modified: false, consume: jest.fn() };
+    wedge.listeners.forEach((l) => l(event));
+    time += 6;
+    return event;
+  };
+  act(() => {
+    [...code].forEach(send);
+  });
+  let enter: WedgeKey | undefined;
+  act(() => {
+    enter = send('Enter');
+  });
+  return enter!;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  session.reset();
+  clearToasts();
+  mockKeys = 0;
+});
+
+afterEach(() => backend?.restore());
+
+describe('CashSale reference data', () => {
+  it('with a preset shop and till: asks for items, the till channels, then the shops', async () => {
+    serve();
+    await open(CASHIER);
+    expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
+      ['/live/api/itemcatalogspecs/list_for_receipt', { companyId: '1' }],
+      ['/live/api/retailshoptillchannel/list', { tillId: '1' }],
+      ['/live/api/retailshop/list', { companyId: '1' }],
+    ]);
+    expect(await screen.findByTestId('channel-row-11')).toBeTruthy();
+    await waitFor(() => expect(text('shop-name')).toBe('Moi Avenue'));
+    expect(screen.queryByTestId('shop-change')).toBeNull();
+    expect(screen.queryByTestId('shop-dropdown')).toBeNull();
+    expect(text('till-dropdown-face')).toBe('1');
+    expect(screen.getByTestId('add-item-button')).toBeTruthy();
+    expect(screen.getByTestId('scan-button')).toBeTruthy();
+    expect(text('cart-hint')).toBe('Tap on the    +    button to add items to cart');
+  });
+
+  it("without a preset: a shop, then its tills, then the chosen till's channels", async () => {
+    serve();
+    await open({ ...MANAGER, retailTillId: 5 });
+    // No till preset: the channels named by "retailTillId".
+    expect(requested('/retailshoptillchannel/list').map((r) => r.query)).toEqual([{ tillId: '5' }]);
+    expect(text('shop-dropdown-face')).toBe('Select Store');
+    expect(screen.queryByTestId('till-dropdown')).toBeNull();
+    await choose('shop-dropdown', 'Moi Avenue');
+    expect(text('shop-name')).toBe('Moi Avenue');
+    expect(screen.getByTestId('shop-change')).toBeTruthy();
+    expect(requested('/retailshoptill/list').map((r) => r.query)).toEqual([
+      { companyId: '1', shopId: '1' },
+    ]);
+    expect(screen.queryByTestId('channel-row-51')).toBeNull();
+    await waitFor(() => expect(text('till-dropdown-face')).toBe('Select Shop till'));
+    await choose('till-dropdown', 'Till 2');
+    expect(text('till-dropdown-face')).toBe('Till 2');
+    expect(await screen.findByTestId('channel-row-21')).toBeTruthy();
+    expect(requested('/retailshoptillchannel/list').map((r) => r.query)).toEqual([
+      { tillId: '5' },
+      { tillId: '2' },
+    ]);
+    // Taking the shop back shows the drop-down with the choice as its face; the till stays.
+    await fireEvent.press(screen.getByTestId('shop-change'));
+    expect(text('shop-dropdown-face')).toBe('Moi Avenue');
+    expect(screen.getByTestId('channel-row-21')).toBeTruthy();
+  });
+
+  it('asks for no channels for a preset till of "null"', async () => {
+    serve();
+    await open({ ...MANAGER, retailTillid: 'null' });
+    await waitFor(() => expect(requested('/retailshop/list')).toHaveLength(1));
+    expect(requested('/retailshoptillchannel/list')).toEqual([]);
+    expect(text('till-dropdown-face')).toBe('null');
+  });
+
+  it('a shop without tills: a message, and no till section', async () => {
+    serve();
+    await open(MANAGER);
+    await choose('shop-dropdown', 'JKIA Kiosk');
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        {
+          message: 'Till Has no Payment Channels Select Another till',
+          text: colors.white,
+          background: colors.black,
+        },
+      ]),
+    );
+    expect(screen.queryByTestId('till-dropdown')).toBeNull();
+  });
+
+  it('an empty items answer: no scan or add button', async () => {
+    serve({ items: () => ({ json: [] }) });
+    await open(CASHIER);
+    await screen.findByTestId('channel-row-11');
+    expect(screen.queryByTestId('add-item-button')).toBeNull();
+    expect(screen.queryByTestId('scan-button')).toBeNull();
+  });
+
+  it('a failed items request says so and can be asked again', async () => {
+    let fail = true;
+    serve({
+      items: () => (fail ? { fail: 'offline' } : { text: ITEMS, contentType: 'application/json' }),
+    });
+    await open(CASHIER);
+    expect(await screen.findByTestId('load-problem-items')).toHaveTextContent(
+      /could not be loaded/,
+    );
+    expect(screen.queryByTestId('add-item-button')).toBeNull();
+    fail = false;
+    await fireEvent.press(screen.getByTestId('retry-items'));
+    expect(await screen.findByTestId('add-item-button')).toBeTruthy();
+    expect(screen.queryByTestId('load-problem-items')).toBeNull();
+  });
+
+  it('lets only the answer to the latest till choice fill the channels', async () => {
+    const held: ((a: FakeAnswer) => void)[] = [];
+    backend = fakeBackend((req) => {
+      if (req.path.endsWith('/list_for_receipt'))
+        return { text: ITEMS, contentType: 'application/json' };
+      if (req.path.endsWith('/retailshop/list')) return { json: SHOPS };
+      if (req.path.endsWith('/retailshoptill/list')) return { json: { list: TILLS['1'] } };
+      if (req.path.endsWith('/retailshoptillchannel/list') && req.query.tillId !== 'null') {
+        return new Promise<FakeAnswer>((resolve) => held.push(resolve));
+      }
+      return { json: { list: [] } };
+    });
+    await open(MANAGER);
+    await choose('shop-dropdown', 'Moi Avenue');
+    await waitFor(() => expect(text('till-dropdown-face')).toBe('Select Shop till'));
+    await choose('till-dropdown', 'Till 1');
+    await choose('till-dropdown', 'Till 2');
+    await act(async () => held[1]({ json: { list: CHANNELS['2'] } }));
+    await act(async () => held[0]({ json: { list: CHANNELS['1'] } }));
+    expect(screen.getByTestId('channel-row-21')).toBeTruthy();
+    expect(screen.queryByTestId('channel-row-11')).toBeNull();
+  });
+});
+
+describe('CashSale cart and payment', () => {
+  it('picks by search, reprices, removes, and totals to the cent', async () => {
+    serve();
+    await open(CASHIER);
+    await pickBySearch('tecno', 3);
+    await pickBySearch('kebo', 2);
+    expect(text('total-sub-value')).toBe('16,349.30');
+    await fireEvent.changeText(screen.getByTestId('cart-price-field-3'), '15500');
+    expect(text('cart-price-3')).toBe('15,500.00');
+    expect(text('total-sub-value')).toBe('15,850.10');
+    await fireEvent.press(screen.getByTestId('cart-remove-2'));
+    expect(screen.queryByTestId('cart-item-2')).toBeNull();
+    expect(text('total-sub-value')).toBe('15,500.00');
+    // The picker lists the removed item again, once, at the end.
+    await fireEvent.press(screen.getByTestId('add-item-button'));
+    await screen.findByTestId('item-picker');
+    expect(screen.getAllByTestId(/^picker-item-/).map((n) => n.props.testID)).toEqual([
+      'picker-item-1',
+      'picker-item-3',
+      'picker-item-2',
+    ]);
+  });
+
+  it('shows amounts against the sub total and greens the button once covered', async () => {
+    serve();
+    await open(CASHIER);
+    await pickBySearch('nokia', 1);
+    expect(screen.queryByTestId('total-total')).toBeNull();
+    expect(text('total-balance-value')).toBe('');
+    await pay(11, '2000');
+    expect([text('total-total-value'), text('total-balance-value')]).toEqual([
+      '2,000.00',
+      '-499.00',
+    ]);
+    expect(screen.getByTestId('sale-button').props.accessibilityState?.disabled).toBe(true);
+    await pay(12, '499.x');
+    expect(screen.getByTestId('channel-invalid-12')).toBeTruthy();
+    expect(text('total-total-value')).toBe('2,000.00');
+    await pay(12, '499');
+    expect(screen.queryByTestId('total-balance')).toBeNull();
+    expect(screen.getByTestId('sale-button').props.accessibilityState?.disabled).toBe(false);
+    await pay(11, '');
+    expect(text('total-total-value')).toBe('499.00');
+  });
+
+  it('takes a camera scan into the cart, with its message', async () => {
+    serve();
+    await open(CASHIER);
+    await fireEvent.press(screen.getByTestId('scan-button'));
+    expect(camera.props?.visible).toBe(true);
+    await act(async () => camera.props!.onScanned('KB-9'));
+    expect(camera.props?.visible).toBe(false);
+    expect(screen.getByTestId('cart-item-2')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('scan-button'));
+    await act(async () => camera.props!.onScanned('kb-9'));
+    expect(toasts().map((t) => [t.message, t.text, t.background])).toEqual([
+      ['Product found', colors.white, colors.black],
+      ['Product Not found', colors.white, colors.black],
+    ]);
+  });
+
+  it('takes a keyboard-wedge scan, undoing what it typed into a focused amount field', async () => {
+    serve();
+    await open(CASHIER);
+    await pay(11, '5');
+    // The scanner types into the focused field before its Enter says it was a scan.
+    const enter = (() => {
+      let time = 50_000;
+      const press = (key: string) => {
+        const event: WedgeKey = { key, time, repeat: false, modified: false, consume: jest.fn() };
+        act(() => wedge.listeners.forEach((l) => l(event)));
+        time += 5;
+        return event;
+      };
+      let typed = '5';
+      for (const c of 'TS-77') {
+        press(c);
+        typed += c;
+        act(() => {
+          fireEvent.changeText(screen.getByTestId('channel-amount-11'), typed);
+        });
+      }
+      return press('Enter');
+    })();
+    expect(enter.consume).toHaveBeenCalled();
+    expect(screen.getByTestId('cart-item-3')).toBeTruthy();
+    expect(screen.getByTestId('channel-amount-11').props.value).toBe('5');
+    expect(text('total-total-value')).toBe('5.00');
+    expect(screen.queryByTestId('item-picker')).toBeNull();
+    expect(toasts().map((t) => t.message)).toEqual(['Product found']);
+    typeFast('NOPE-1');
+    expect(toasts().map((t) => t.message)).toEqual(['Product found', 'Product Not found']);
+  });
+});
+
+describe('CashSale posting', () => {
+  async function readySale(loginAnswer: object = CASHIER, companyId = '1') {
+    serve(currentServe);
+    const utils = await open(loginAnswer, companyId);
+    await pickBySearch('nokia', 1);
+    await pay(11, '2000');
+    await pay(12, '1000');
+    return utils;
+  }
+  let currentServe: Serve = {};
+  beforeEach(() => {
+    currentServe = {};
+  });
+
+  it('posts the sale once with its key, then opens the sale history', async () => {
+    const utils = await (async () => {
+      serve();
+      const u = await open(CASHIER, '1');
+      await fireEvent.changeText(screen.getByTestId('customer-name'), 'Akinyi');
+      await fireEvent.changeText(screen.getByTestId('customer-name'), '');
+      await pickBySearch('nokia', 1);
+      await pay(11, '2000');
+      await pay(12, '1000');
+      return u;
+    })();
+    await tapSale();
+    await waitFor(() => expect(utils.currentRoute()).toBe('SaleHistory'));
+    expect(utils.routeNames()).toEqual(['SaleHistory']);
+    expect(posts()).toHaveLength(1);
+    const [req] = posts();
+    expect(req.headers['Idempotency-Key']).toBe('sale-key-1');
+    const body = bodyOf(req);
+    expect(Object.keys(body)).toHaveLength(16);
+    expect(body).toMatchObject({
+      issuedTo: 'Walk In Customer',
+      issuedToPhone: '-',
+      amountPaid: '2499.0',
+      companyId: '1',
+      userId: '2',
+      retailShopId: '1',
+      channelsDto: [
+        { channelId: '11', referenceNo: 'CASH', amount: '2000' },
+        { channelId: '12', referenceNo: 'MPESA', amount: '1000' },
+      ],
+    });
+    expect(String(body.notes)).toMatch(
+      /^Item\/Product Sale to Walk in customer \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/,
+    );
+    expect(toasts()).toEqual([
+      { message: 'Sale saved BME-CS-00001', text: colors.white, background: colors.green },
+    ]);
+  });
+
+  it("posts the Session's current company, not the sign-in's", async () => {
+    await readySale({ ...CASHIER, companyId: 1 }, '3');
+    await tapSale();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(bodyOf(posts()[0]).companyId).toBe('3');
+  });
+
+  it('posts a changed price in the line as well as in the totals', async () => {
+    await readySale();
+    await fireEvent.changeText(screen.getByTestId('cart-price-field-1'), '2300');
+    await tapSale();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    const body = bodyOf(posts()[0]);
+    const [line] = body.itemIssuesDto as JsonObject[];
+    expect([line.buyingPrice, line.unitCost, line.lineTotal, body.amountPaid]).toEqual([
+      '2300.0',
+      '2300.0',
+      '2300.0',
+      '2300.0',
+    ]);
+  });
+
+  it('a double tap posts once; the loading dialog stands until the answer', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    currentServe = { sale: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) };
+    const utils = await (async () => {
+      serve(currentServe);
+      const u = await open(CASHIER);
+      await pickBySearch('nokia', 1);
+      await pay(11, '3000');
+      return u;
+    })();
+    await tapSale();
+    await tapSale();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    expect(screen.getByTestId('channel-amount-11').props.editable).toBe(false);
+    await act(async () => answer({ json: { success: 'true', message: 'Saved' } }));
+    await waitFor(() => expect(utils.currentRoute()).toBe('SaleHistory'));
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each<[string, () => FakeAnswer, RegExp, boolean]>([
+    ['a lost connection', () => ({ fail: 'socket hang up' }), /socket hang up/, true],
+    [
+      'an answer that is not JSON',
+      () => ({ text: '<html>502</html>', contentType: 'text/html' }),
+      /not JSON/,
+      false,
+    ],
+    [
+      'an answer without a message',
+      () => ({ json: { success: 'false' } }),
+      /no usable answer/,
+      false,
+    ],
+  ])(
+    '%s: a red-accent toast, everything kept, the same key on retry',
+    async (_, fail, said, check) => {
+      let failing = true;
+      currentServe = {
+        sale: () => (failing ? fail() : { json: { success: 'true', message: 'Saved' } }),
+      };
+      const utils = await (async () => {
+        serve(currentServe);
+        const u = await open(CASHIER);
+        await fireEvent.changeText(screen.getByTestId('customer-name'), 'Akinyi');
+        await pickBySearch('nokia', 1);
+        await pay(11, '3000');
+        return u;
+      })();
+      await tapSale();
+      await waitFor(() => expect(toasts()).toHaveLength(1));
+      const [shown] = toasts();
+      expect([shown.text, shown.background]).toEqual([colors.redAccent, colors.white]);
+      expect(shown.message).toMatch(said);
+      expect(shown.message.includes('check the sale history before trying again')).toBe(check);
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      expect(screen.getByTestId('customer-name').props.value).toBe('Akinyi');
+      expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+      expect(screen.getByTestId('channel-amount-11').props.value).toBe('3000');
+      failing = false;
+      await tapSale();
+      await waitFor(() => expect(utils.currentRoute()).toBe('SaleHistory'));
+      expect(posts().map((p) => p.headers['Idempotency-Key'])).toEqual([
+        'sale-key-1',
+        'sale-key-1',
+      ]);
+      // The retry is the same sale; only the posting time in "notes" moves on.
+      const [first, again] = posts().map(bodyOf);
+      expect({ ...again, notes: '' }).toEqual({ ...first, notes: '' });
+    },
+  );
+
+  it("a refusal: the back-end's message, white on red accent, and the checkout as it was", async () => {
+    currentServe = {
+      sale: () => ({
+        json: { success: 'false', message: 'Nokia 105 (serial NK-001) is already sold' },
+      }),
+    };
+    const utils = await readySale();
+    await tapSale();
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        {
+          message: 'Nokia 105 (serial NK-001) is already sold',
+          text: colors.white,
+          background: colors.redAccent,
+        },
+      ]),
+    );
+    expect(utils.currentRoute()).toBe('CashSale');
+    expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+  });
+
+  it('an empty cart with an amount: the button is green, a tap only says what is missing', async () => {
+    serve();
+    await open(CASHIER);
+    await pay(11, '100');
+    expect(screen.getByTestId('sale-button').props.accessibilityState?.disabled).toBe(false);
+    await tapSale();
+    expect(toasts()).toEqual([
+      {
+        message: 'Input Missing Values Items, Amount',
+        text: colors.white,
+        background: colors.redAccent,
+      },
+    ]);
+    expect(posts()).toEqual([]);
+  });
+
+  it('a grey button does nothing', async () => {
+    serve();
+    await open(CASHIER);
+    await pickBySearch('nokia', 1);
+    await pay(11, '100');
+    await tapSale();
+    expect([toasts(), posts()]).toEqual([[], []]);
+  });
+
+  it('a till chosen anew drops the amounts typed for the earlier till', async () => {
+    serve();
+    await open(MANAGER);
+    await choose('shop-dropdown', 'Moi Avenue');
+    await waitFor(() => expect(text('till-dropdown-face')).toBe('Select Shop till'));
+    await choose('till-dropdown', 'Till 1');
+    await pickBySearch('nokia', 1);
+    await pay(11, '3000');
+    expect(text('total-total-value')).toBe('3,000.00');
+    await choose('till-dropdown', 'Till 2');
+    expect(screen.queryByTestId('total-total')).toBeNull();
+    await pay(21, '2499');
+    await tapSale();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(bodyOf(posts()[0]).channelsDto).toEqual([
+      { channelId: '21', referenceNo: 'CASH', amount: '2499' },
+    ]);
+  });
+});

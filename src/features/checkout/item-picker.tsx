@@ -1,0 +1,152 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Divider, Modal, Portal, Text } from 'react-native-paper';
+
+import { colors } from '../../ui/colors';
+import { screen } from '../../ui/screen';
+import { purchasePrice, textButton } from '../../ui/text-styles';
+import { fontFamilies } from '../../ui/theme';
+import { rowKey } from './cart';
+import { pickerEntry, type SaleableItem } from './picker';
+
+type Props = {
+  visible: boolean;
+  items: readonly SaleableItem[];
+  searchText: string;
+  onSearch: (text: string) => void;
+  onPick: (item: SaleableItem) => void;
+  onClose: () => void;
+};
+
+/** The dialog of items for sale: a search field over a list that draws only what is in view. */
+export function ItemPicker({ visible, items, searchText, onSearch, onPick, onClose }: Props) {
+  const renderItem = useCallback(
+    ({ item }: { item: SaleableItem }) => <PickerRow item={item} onPick={onPick} />,
+    [onPick],
+  );
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        contentContainerStyle={[styles.dialog, { height: screen.height * 0.75 }]}
+      >
+        <View style={styles.body} testID="item-picker">
+          <View style={styles.search}>
+            <TextInput
+              testID="picker-search"
+              accessibilityLabel="Search for product"
+              value={searchText}
+              onChangeText={onSearch}
+              placeholder="Search for product"
+              placeholderTextColor={colors.grey}
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.searchInput}
+            />
+            <MaterialIcons name="search" size={24} color={colors.grey} />
+          </View>
+          <Divider />
+          <FlatList
+            testID="picker-list"
+            data={items as SaleableItem[]}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={5}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+          />
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const keyOf = (item: SaleableItem, index: number) => `${rowKey(item)}:${index}`;
+
+const PickerRow = memo(function PickerRow({
+  item,
+  onPick,
+}: {
+  item: SaleableItem;
+  onPick: (item: SaleableItem) => void;
+}) {
+  const entry = pickerEntry(item);
+  return (
+    <Pressable
+      testID={`picker-item-${rowKey(item)}`}
+      accessibilityRole="button"
+      onPress={() => onPick(item)}
+      style={styles.row}
+    >
+      {entry.blank ? (
+        <View style={styles.blank} />
+      ) : (
+        <View>
+          <Text style={styles.name}>{entry.name}</Text>
+          <Line label="Purchase Price:" value={entry.purchasePrice} style={purchasePrice} />
+          <Line label="Sale Price:" value={entry.salePrice} style={textButton} />
+          <Line label="Stock On hand:" value={entry.stock} />
+          {entry.imei ? (
+            <>
+              <Line label="IMEI 1:" value={entry.imei.imei1} />
+              <Line label="IMEI 2:" value={entry.imei.imei2} />
+            </>
+          ) : null}
+          {entry.serial !== null ? <Line label="Serial:" value={entry.serial} /> : null}
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+function Line({ label, value, style }: { label: string; value: string; style?: object }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, style]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'center',
+    width: '92%',
+    maxWidth: 560,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  body: { flex: 1 },
+  search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  searchInput: {
+    flex: 1,
+    fontFamily: fontFamilies.raleway,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
+  list: { flex: 1 },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey300,
+  },
+  blank: { height: 24 },
+  name: {
+    color: colors.blue,
+    fontStyle: 'italic',
+    fontFamily: fontFamilies.inter,
+    fontSize: 15,
+    marginBottom: 4,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 1 },
+  label: { fontFamily: fontFamilies.interLight, fontSize: 13, color: colors.black },
+  value: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.black },
+});

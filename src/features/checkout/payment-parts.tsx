@@ -1,0 +1,117 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { textForm, type JsonObject } from '../../api/json';
+import { colors } from '../../ui/colors';
+import { fontFamilies } from '../../ui/theme';
+import { channelKey, type PaymentState } from './channels';
+import type { SaleButton, TotalRow, TotalsView } from './totals';
+
+type ChannelRowsProps = {
+  channels: readonly JsonObject[];
+  payment: PaymentState;
+  onAmount: (channel: JsonObject, text: string) => void;
+  editable: boolean;
+};
+
+/** One row per payment channel of the till: its name and the amount that came in over it. */
+export function ChannelRows({ channels, payment, onAmount, editable }: ChannelRowsProps) {
+  return (
+    <View testID="channel-box">
+      {channels.map((channel, index) => {
+        const id = channelKey(channel);
+        const invalid = payment.invalid.includes(id);
+        const name = textForm(channel.name);
+        return (
+          <View key={`${id}:${index}`} style={styles.channel} testID={`channel-row-${id}`}>
+            <Text style={styles.channelName}>{name}</Text>
+            <TextInput
+              testID={`channel-amount-${id}`}
+              accessibilityLabel={`Amount by ${name}`}
+              accessibilityHint={invalid ? 'Not an amount' : undefined}
+              value={payment.texts[id] ?? ''}
+              onChangeText={(text) => onAmount(channel, text)}
+              placeholder="0.00"
+              placeholderTextColor={colors.grey}
+              keyboardType="decimal-pad"
+              editable={editable}
+              style={[styles.amount, invalid && styles.invalid]}
+            />
+            {invalid ? (
+              <Text style={styles.invalidText} testID={`channel-invalid-${id}`}>
+                Not an amount
+              </Text>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Row({ row, testID }: { row: TotalRow | null; testID: string }) {
+  if (!row) return <View style={styles.emptyRow} testID={`${testID}-empty`} />;
+  return (
+    <View style={styles.totalRow} testID={testID}>
+      <Text style={styles.totalLabel}>{row.label}</Text>
+      <Text style={[styles.totalValue, { color: row.color }]} testID={`${testID}-value`}>
+        {row.value}
+      </Text>
+    </View>
+  );
+}
+
+export function TotalsBlock({ view }: { view: TotalsView }) {
+  return (
+    <View style={styles.totals} testID="totals">
+      <Row row={view.subTotal} testID="total-sub" />
+      <Row row={view.tax} testID="total-tax" />
+      <Row row={view.total} testID="total-total" />
+      <Row row={view.balance} testID="total-balance" />
+    </View>
+  );
+}
+
+/** Full width; only a green button posts. */
+export function SaleButtonView({ state, onPress }: { state: SaleButton; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      testID="sale-button"
+      buttonColor={state.color}
+      textColor={colors.white}
+      accessibilityState={{ disabled: !state.active }}
+      onPress={onPress}
+      style={styles.sale}
+      labelStyle={styles.saleLabel}
+    >
+      Sale
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  channel: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 4 },
+  channelName: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 14 },
+  amount: {
+    width: 120,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    textAlign: 'right',
+    fontFamily: fontFamilies.inter,
+    fontSize: 14,
+    color: colors.black,
+  },
+  invalid: { borderColor: colors.red, borderWidth: 2 },
+  invalidText: { width: '100%', textAlign: 'right', color: colors.red, fontSize: 12 },
+  totals: { paddingVertical: 8 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  emptyRow: { height: 0 },
+  totalLabel: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: colors.black },
+  totalValue: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
+  sale: { marginVertical: 12, borderRadius: 6 },
+  saleLabel: { fontSize: 16, paddingVertical: 4, fontFamily: fontFamilies.ralewayBold },
+});

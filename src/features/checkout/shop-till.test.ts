@@ -1,0 +1,125 @@
+/** @jest-environment node */
+import { decodeJson } from '../../api/json';
+import {
+  changeShop,
+  chooseShop,
+  chooseTill,
+  initialShopTill,
+  listOf,
+  presetTillToLoad,
+  shopSection,
+  tillSection,
+  type ShopTill,
+} from './shop-till';
+import { json } from './test-items';
+
+const moi = json('{"id":1,"name":"Moi Avenue"}');
+const sarit = json('{"id":2,"name":"Sarit"}');
+const till = json('{"id":4,"name":"Till 1"}');
+
+describe('preset shop and till', () => {
+  it.each([
+    [
+      'a preset shop and till',
+      '{"retailShopId":1,"retailTillid":"1","retailTillId":1}',
+      1,
+      '1',
+      { tillId: '1' },
+    ],
+    ['a preset till written as a number', '{"retailTillid":3}', undefined, '3', { tillId: '3' }],
+    ['a preset till of "null"', '{"retailTillid":"null"}', undefined, 'null', null],
+    [
+      'a preset till of JSON null',
+      '{"retailShopId":null,"retailTillid":null}',
+      undefined,
+      'null',
+      null,
+    ],
+    [
+      'no preset at all: the channels of "retailTillId"',
+      '{"retailTillId":5}',
+      undefined,
+      undefined,
+      { tillId: undefined },
+    ],
+  ])('%s', (_, answer, shop, tillId, load) => {
+    const state = initialShopTill(json(answer));
+    expect([state.retailShopId, state.retailTillid, presetTillToLoad(state)]).toEqual([
+      shop,
+      tillId,
+      load,
+    ]);
+  });
+});
+
+describe('shop section', () => {
+  const login = json('{"retailShopId":1}');
+
+  it('shows the preset shop by name once the shops arrive, with no way to change it', () => {
+    const state = initialShopTill(login);
+    expect(shopSection(state, login)).toEqual({ kind: 'fixed', name: '', canChange: false });
+    expect(shopSection({ ...state, shops: [moi, sarit] }, login)).toEqual({
+      kind: 'fixed',
+      name: 'Moi Avenue',
+      canChange: false,
+    });
+  });
+
+  it('lets a user without a preset choose a shop, and take the choice back', () => {
+    const none = json('{}');
+    let state: ShopTill = { ...initialShopTill(none), shops: [moi, sarit] };
+    expect(shopSection(state, none)).toEqual({ kind: 'choose', face: 'Select Store' });
+    state = chooseShop(
+      { ...state, shopTills: [till], retailTillid: 'Till 1', tillChannels: [till] },
+      sarit,
+    );
+    expect(state).toMatchObject({
+      retailShopId: 2,
+      shopTills: [],
+      retailTillid: undefined,
+      tillChannels: [],
+    });
+    expect(shopSection(state, none)).toEqual({ kind: 'fixed', name: 'Sarit', canChange: true });
+    state = changeShop({ ...state, shopTills: [till] });
+    expect(shopSection(state, none)).toEqual({ kind: 'choose', face: 'Sarit' });
+    expect(state.shopTills).toEqual([till]);
+  });
+});
+
+describe('till section', () => {
+  it.each([
+    ['hidden with no till and no tills', {}, null],
+    ['the preset till id with no entries', { retailTillid: '1' }, { face: '1', tills: [] }],
+    [
+      '"Select Shop till" over the shop\'s tills',
+      { shopTills: [till] },
+      { face: 'Select Shop till', tills: [till] },
+    ],
+  ])('%s', (_, patch, section) => {
+    expect(tillSection({ ...initialShopTill(undefined), ...patch })).toEqual(section);
+  });
+
+  it('shows the chosen till by name and drops the channels of the earlier till', () => {
+    const state = chooseTill(
+      { ...initialShopTill(undefined), shopTills: [till], tillChannels: [moi] },
+      till,
+    );
+    expect([state.retailTillid, state.tillChannels, tillSection(state)?.face]).toEqual([
+      'Till 1',
+      [],
+      'Till 1',
+    ]);
+  });
+});
+
+describe('lists in answers', () => {
+  it.each([
+    ['{"list":[{"id":1},2,{"id":3}]}', [{ id: 1 }, { id: 3 }]],
+    ['{"list":[]}', []],
+    ['{"items":[]}', undefined],
+    ['[{"id":1}]', undefined],
+    ['"Could not reach the server"', undefined],
+  ])('%s', (text, list) => {
+    expect(listOf(decodeJson(text))).toEqual(list);
+  });
+});

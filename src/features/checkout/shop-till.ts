@@ -1,0 +1,87 @@
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../api/json';
+
+/** Where the sale is made: the shop and till choices and the lists they come from. */
+export type ShopTill = {
+  readonly shops: readonly JsonObject[];
+  readonly chosenShopName: string | undefined;
+  readonly retailShopId: JsonValue | undefined;
+  readonly shopTills: readonly JsonObject[];
+  /** The preset till's id at first; once a till is chosen, that till's name. */
+  readonly retailTillid: string | undefined;
+  readonly tillChannels: readonly JsonObject[];
+};
+
+function present(answer: JsonObject | undefined, key: string): JsonValue | undefined {
+  return answer && key in answer ? answer[key] : undefined;
+}
+
+export function initialShopTill(loginAnswer: JsonObject | undefined): ShopTill {
+  const preset = present(loginAnswer, 'retailTillid');
+  const shop = present(loginAnswer, 'retailShopId');
+  return {
+    shops: [],
+    chosenShopName: undefined,
+    retailShopId: shop === null ? undefined : shop,
+    shopTills: [],
+    retailTillid: preset === undefined ? undefined : textForm(preset),
+    tillChannels: [],
+  };
+}
+
+/** A preset till of "null" names no till: its channels are not asked for. */
+export function presetTillToLoad(state: ShopTill): { tillId: string | undefined } | null {
+  return state.retailTillid === 'null' ? null : { tillId: state.retailTillid };
+}
+
+/** The records under "list" that are objects; none for an answer of another shape. */
+export function listOf(answer: JsonValue): JsonObject[] | undefined {
+  if (!isJsonObject(answer) || !Array.isArray(answer.list)) return undefined;
+  return answer.list.filter(isJsonObject);
+}
+
+const same = (a: JsonValue | undefined, b: JsonValue | undefined) =>
+  a !== undefined && b !== undefined && textForm(a) === textForm(b);
+
+export type ShopSection =
+  { kind: 'choose'; face: string } | { kind: 'fixed'; name: string; canChange: boolean };
+
+export function shopSection(state: ShopTill, loginAnswer: JsonObject | undefined): ShopSection {
+  if (state.retailShopId === undefined) {
+    return { kind: 'choose', face: state.chosenShopName ?? 'Select Store' };
+  }
+  const shop = state.shops.find((s) => same(s.id, state.retailShopId));
+  return {
+    kind: 'fixed',
+    name: shop ? textForm(shop.name) : '',
+    canChange: !same(state.retailShopId, present(loginAnswer, 'retailShopId')),
+  };
+}
+
+/** The shop is given back: the drop-down returns; the till and its channels stay for now. */
+export function changeShop(state: ShopTill): ShopTill {
+  return { ...state, retailShopId: undefined };
+}
+
+export function chooseShop(state: ShopTill, shop: JsonObject): ShopTill {
+  return {
+    ...state,
+    chosenShopName: textForm(shop.name),
+    retailShopId: shop.id ?? undefined,
+    shopTills: [],
+    retailTillid: undefined,
+    tillChannels: [],
+  };
+}
+
+export type TillSection = { face: string; tills: readonly JsonObject[] } | null;
+
+export function tillSection(state: ShopTill): TillSection {
+  if (state.retailTillid === undefined && state.shopTills.length === 0) return null;
+  return { face: state.retailTillid ?? 'Select Shop till', tills: state.shopTills };
+}
+
+export function chooseTill(state: ShopTill, till: JsonObject): ShopTill {
+  return { ...state, retailTillid: textForm(till.name), tillChannels: [] };
+}
+
+export const NO_TILLS = 'Till Has no Payment Channels Select Another till';

@@ -1,0 +1,66 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { session } from '../../session/session';
+import { f } from '../../ui/format';
+import { fakeBackend, type FakeAnswer } from '../../../test/backend';
+import { renderScreen } from '../../../test/render';
+import { Dashboard } from './dashboard-screen';
+
+const now = new Date();
+const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12).getTime();
+const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() - 1;
+
+const json = (text: string): FakeAnswer => ({ text, contentType: 'application/json' });
+const ANSWERS: Record<string, FakeAnswer> = {
+  '/live/api/inventorycashsale/list': json(
+    `{"list":[{"amountPaid":1500.0,"issueDate":${today}},{"amountPaid":0.3,"issueDate":${today}},{"amountPaid":70.0,"issueDate":${yesterday}}]}`,
+  ),
+  '/live/api/inventorycashsale/list_sale_items': json(
+    `{"list":[{"profit":250.25,"issueDate":${today}},{"profit":99.0,"issueDate":${yesterday}}]}`,
+  ),
+  '/live/api/invoices/list': json('{"list":[{"dueAmnt":1000000.0},{"dueAmnt":0.5}]}'),
+};
+
+let backend: ReturnType<typeof fakeBackend>;
+afterEach(() => backend.restore());
+beforeEach(() => {
+  session.reset();
+  session.set({ serverUrl: 'https://erp.example.com', companyId: '12', companyName: 'Acme' });
+});
+
+const figure = (name: string) => screen.getByTestId(`dashboard-${name}`).props.children;
+
+describe('Dashboard', () => {
+  it("shows today's date and the company's figures beside the captions", async () => {
+    backend = fakeBackend((req) => ANSWERS[req.path]);
+    await renderScreen(Dashboard, { name: 'Dashboard' });
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('DashBoard');
+    expect(screen.getByTestId('dashboard-date').props.children).toBe(f.format(new Date()));
+    await waitFor(() => expect(figure('arrears')).toBe('1,000,000.50'));
+    expect(figure('sales')).toBe('1,500.30');
+    expect(figure('profit')).toBe('250.25');
+    expect(
+      backend.requests.map((r) => [r.path, r.query.companyId, r.query.invoiceVoucher]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['/live/api/inventorycashsale/list', '12', undefined],
+        ['/live/api/inventorycashsale/list_sale_items', '12', undefined],
+        ['/live/api/invoices/list', '12', 'INVOICE'],
+      ]),
+    );
+  });
+
+  it('shows a spinner per figure while it loads, and a dash for one that failed', async () => {
+    backend = fakeBackend((req) => {
+      if (req.path === '/live/api/inventorycashsale/list') return { hang: true };
+      if (req.path === '/live/api/invoices/list')
+        return { text: '<html>down</html>', contentType: 'text/html' };
+      return json('{"message":"no list here"}');
+    });
+    await renderScreen(Dashboard, { name: 'Dashboard' });
+    await waitFor(() => expect(figure('arrears')).toBe('-'));
+    expect(figure('profit')).toBe('-');
+    expect(screen.getByTestId('dashboard-sales-loading')).toBeTruthy();
+    expect(screen.getByText('Sales')).toBeTruthy();
+  });
+});

@@ -1,0 +1,261 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonObject } from '../../api/json';
+import { resetCompanySwitch } from '../../session/company-switch';
+import { session } from '../../session/session';
+import { renderScreen } from '../../../test/render';
+import { HomePage } from './home-page';
+
+const ACME = { companyId: 12, companyName: 'Acme' };
+const BETA = { companyId: '7', companyName: 'Beta Traders' };
+const LOGIN_DATA = '["https://erp.example.com",{"name":"Amina"}]';
+
+async function openGrid(companies: JsonObject[] = [ACME, BETA]) {
+  session.set({
+    serverUrl: 'https://erp.example.com',
+    loginAnswer: { name: 'Amina', allowedCompanies: companies },
+    companyId: '12',
+    companyName: 'Acme',
+  });
+  await AsyncStorage.multiSet([
+    ['loginData', LOGIN_DATA],
+    ['defaultCompany', '["12","Acme"]'],
+    ['propStat', '"left by an older build"'],
+  ]);
+  return renderScreen(HomePage, { name: 'HomePage' });
+}
+
+/** The grid over an older shell, as after an earlier pass through the gate. */
+async function openGridOverOldShell() {
+  const view = await openGrid();
+  await act(() =>
+    view.navigation.current?.reset({
+      index: 1,
+      routes: [{ name: 'Homepage' }, { name: 'HomePage' }],
+    }),
+  );
+  return view;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+// Paper keeps the shortcut buttons out of the accessibility tree; their row carries the label.
+const pressShortcut = (label: string) =>
+  fireEvent.press(screen.getByTestId(`speed-dial-${label}`, { includeHiddenElements: true }));
+const title = () => screen.getByTestId('app-bar-title').props.children;
+
+async function openSheet() {
+  await press('account-menu-button');
+  await press('menu-switch-company');
+}
+
+async function pick(name: string) {
+  await press('company-dropdown');
+  await press(`company-option-${name}`);
+}
+
+async function storeText() {
+  return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  session.reset();
+  resetCompanySwitch();
+});
+
+describe('the grid', () => {
+  it('shows the company as title and the user after the greeting', async () => {
+    await openGrid();
+    expect(title()).toBe('Acme');
+    expect(screen.getByTestId('home-greeting').props.children).toMatch(
+      /^(Morning |Afternoon|Evening)\tAmina$/,
+    );
+  });
+
+  it('lays out the 24 tiles in table order', async () => {
+    await openGrid();
+    const labels = screen.getAllByTestId(/^tile-/).map((t) => String(t.props.testID).slice(5));
+    expect(labels).toEqual([
+      'Direct Sales',
+      'Direct Sale Items',
+      'Sale Order',
+      'Delivery Order',
+      'Invoices',
+      'Invoice Receipts',
+      'Quotation',
+      'Customers',
+      'Purchase Recognition',
+      'Purchase Order',
+      'Inventory receipt',
+      'Cash Purchases',
+      'Bills',
+      'Payments',
+      'Debit Notes',
+      'Suppliers',
+      'Item Catalog',
+      'Item Serials',
+      'Item Stock Batch',
+      'Item Category',
+      'Stock Adjustment',
+      'Stock Take',
+      'Stock Transfer',
+      'Stock transfer Item',
+    ]);
+  });
+
+  it.each([
+    ['Direct Sales', 'SaleHistory'],
+    ['Direct Sale Items', 'ItemSales'],
+    ['Invoices', 'Invoices'],
+    ['Invoice Receipts', 'InvoiceReceipts'],
+    ['Customers', 'Customers'],
+    ['Bills', 'Bills'],
+    ['Payments', 'Payments'],
+    ['Suppliers', 'Vendors'],
+    ['Item Catalog', 'Stock'],
+    ['Item Serials', 'ItemSerials'],
+    ['Item Stock Batch', 'ItemBatch'],
+    ['Item Category', 'ItemCategory'],
+  ])('"%s" opens %s on top', async (label, route) => {
+    const view = await openGrid();
+    await press(`tile-${label}`);
+    expect(view.currentRoute()).toBe(route);
+    expect(view.routeNames()).toEqual(['HomePage', route]);
+  });
+
+  it('tiles of modules the app does not have leave the grid as it was', async () => {
+    const view = await openGrid();
+    for (const label of [
+      'Sale Order',
+      'Delivery Order',
+      'Quotation',
+      'Purchase Recognition',
+      'Purchase Order',
+      'Inventory receipt',
+      'Cash Purchases',
+      'Debit Notes',
+      'Stock Adjustment',
+      'Stock Take',
+      'Stock Transfer',
+      'Stock transfer Item',
+    ]) {
+      await press(`tile-${label}`);
+    }
+    expect(view.routeNames()).toEqual(['HomePage']);
+  });
+
+  it('the speed dial opens the checkout from "New Direct Sale" only', async () => {
+    const view = await openGrid();
+    await press('speed-dial');
+    for (const label of [
+      'New Sale Order',
+      'New Quotation',
+      'New Purchase Recognition',
+      'New Purchase Order',
+    ]) {
+      await pressShortcut(label);
+    }
+    expect(view.routeNames()).toEqual(['HomePage']);
+    await press('speed-dial');
+    await pressShortcut('New Direct Sale');
+    expect(view.currentRoute()).toBe('CashSale');
+  });
+});
+
+describe('the company sheet', () => {
+  it('with one company says there is nothing to switch to', async () => {
+    await openGrid([ACME]);
+    await openSheet();
+    expect(screen.getByTestId('company-sheet-empty').props.children).toBe(
+      'There are No other Properties to Switch to ',
+    );
+    expect(screen.queryByTestId('company-dropdown')).toBeNull();
+  });
+
+  it('with several lists every company, the current one too, and shows the current name', async () => {
+    await openGrid();
+    await openSheet();
+    expect(screen.getByTestId('company-dropdown-face').props.children).toBe('Acme');
+    await press('company-dropdown');
+    expect(screen.getByTestId('company-option-Acme')).toBeTruthy();
+    expect(screen.getByTestId('company-option-Beta Traders')).toBeTruthy();
+  });
+
+  it.each([
+    ['without a pick', undefined],
+    ['with the current company', 'Acme'],
+  ])('Proceed %s changes nothing and keeps the sheet open', async (_, name) => {
+    const view = await openGrid();
+    const before = await storeText();
+    await openSheet();
+    if (name) await pick(name);
+    await press('company-proceed');
+    expect(screen.getByTestId('company-sheet')).toBeTruthy();
+    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(await storeText()).toEqual(before);
+  });
+
+  it('Proceed with another company stores it, drops "propStat" and starts again at the gate alone', async () => {
+    const view = await openGridOverOldShell();
+    await openSheet();
+    await pick('Beta Traders');
+    // The pick shows at once, in the title and on the drop-down's face.
+    expect(title()).toBe('Beta Traders');
+    expect(screen.getByTestId('company-dropdown-face').props.children).toBe('Beta Traders');
+    expect(session.get().companyId).toBe('12');
+    await press('company-proceed');
+    await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
+    expect(view.routeNames()).toEqual(['Wrapper']);
+    expect(await storeText()).toEqual({
+      loginData: LOGIN_DATA,
+      defaultCompany: '["7","Beta Traders"]',
+    });
+  });
+
+  it.each([
+    ['Cancel', () => press('company-cancel')],
+    ['a tap on the dimmed screen', () => press('company-sheet-backdrop')],
+  ])(
+    '%s gives the pick back: the current name returns and a later Proceed does nothing',
+    async (_, close) => {
+      const view = await openGrid();
+      await openSheet();
+      await pick('Beta Traders');
+      await close();
+      await waitFor(() => expect(screen.queryByTestId('company-sheet')).toBeNull());
+      expect(title()).toBe('Acme');
+      await press('menu-switch-company');
+      expect(screen.getByTestId('company-dropdown-face').props.children).toBe('Acme');
+      await press('company-proceed');
+      expect(view.routeNames()).toEqual(['HomePage']);
+      expect(await AsyncStorage.getItem('defaultCompany')).toBe('["12","Acme"]');
+    },
+  );
+});
+
+describe('logout', () => {
+  it('"No" closes the dialog and changes nothing', async () => {
+    const view = await openGrid();
+    const before = await storeText();
+    await press('account-menu-button');
+    await press('menu-logout');
+    expect(screen.getByText('Do you want to exit this application?')).toBeTruthy();
+    expect(screen.getByText('We hate to see you leave...')).toBeTruthy();
+    await press('exit-no');
+    await waitFor(() => expect(screen.queryByTestId('exit-dialog')).toBeNull());
+    expect(screen.getByTestId('menu-logout')).toBeTruthy();
+    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(await storeText()).toEqual(before);
+  });
+
+  it('"Yes" clears the whole store and leaves the gate alone on the stack', async () => {
+    const view = await openGridOverOldShell();
+    await press('account-menu-button');
+    await press('menu-logout');
+    await press('exit-yes');
+    await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
+    expect(view.routeNames()).toEqual(['Wrapper']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

@@ -1,0 +1,142 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonValue } from '../../api/json';
+import { colors } from '../../ui/colors';
+import { fontFamilies } from '../../ui/theme';
+import { stockWarning, type CatalogEntry, type CatalogSection } from './catalog';
+import { CameraPlaceholder, EmptyLine } from './parts';
+import { moneyText, shownText } from './values';
+
+// Plain texts: every style names its font, and the list stays cheap to draw.
+
+/** The grouped catalog; only the rows near the screen are drawn, whatever the catalog's size. */
+export function CatalogList({ sections }: { sections: readonly CatalogSection[] }) {
+  return (
+    <SectionList
+      testID="records-list"
+      sections={sections as { title: string; data: CatalogEntry[] }[]}
+      stickySectionHeadersEnabled
+      keyExtractor={keyOf}
+      initialNumToRender={8}
+      renderSectionHeader={({ section }) => <GroupHeader title={section.title} />}
+      renderItem={({ item }) => <CatalogItem entry={item} />}
+    />
+  );
+}
+
+const keyOf = (entry: CatalogEntry, index: number) => `${entry.group}\u0000${index}`;
+
+function GroupHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.headerWrap}>
+      <View style={styles.header} testID="group-header">
+        <Text style={styles.headerText} testID="group-title">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Warning({ qtyOnHand }: { qtyOnHand: JsonValue | undefined }) {
+  const warning = stockWarning(qtyOnHand);
+  if (warning === 'out') {
+    return <MaterialIcons testID="stock-warning-out" name="warning" size={16} color={colors.red} />;
+  }
+  if (warning === 'low') {
+    return (
+      <MaterialCommunityIcons
+        testID="stock-warning-low"
+        name="alert"
+        size={16}
+        color={colors.orange}
+      />
+    );
+  }
+  return null;
+}
+
+const CatalogItem = memo(function CatalogItem({ entry }: { entry: CatalogEntry }) {
+  const item = entry.record;
+  return (
+    <Pressable
+      testID="catalog-item"
+      onPress={() => undefined}
+      android_ripple={{ color: colors.grey300 }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <CameraPlaceholder width={64} height={64} background={colors.grey200} />
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={styles.name} testID="catalog-item-name">
+            {entry.name}
+          </Text>
+          <Text numberOfLines={2} style={styles.display}>
+            {'\n' + shownText(item.display)}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.label}>{'\nSale Price: '}</Text>
+            <Text style={styles.price}>{moneyText(item.defaultSalesPrice)}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <EmptyLine />
+      <View style={styles.quantities}>
+        <View style={styles.quantity}>
+          <Text style={styles.label}>{'Qnty on Hand: '}</Text>
+          <View style={styles.onHand}>
+            <Warning qtyOnHand={item.qtyOnHand} />
+            <Text style={styles.value}>{shownText(item.qtyOnHand)}</Text>
+          </View>
+        </View>
+        <View style={styles.quantity}>
+          <Text style={styles.label}>{'Qnty Sold: '}</Text>
+          <Text style={styles.value}>{shownText(item.qtySold)}</Text>
+        </View>
+        <View style={styles.quantity}>
+          <Text style={styles.label}>{'Qnty Adjusted '}</Text>
+          <Text style={styles.value}>{shownText(item.qtyAdjusted)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  headerWrap: { paddingHorizontal: 8, paddingVertical: 4, backgroundColor: colors.white },
+  header: {
+    backgroundColor: colors.red,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  headerText: { color: colors.white, fontFamily: fontFamilies.interBold, fontSize: 15 },
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.14,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { backgroundColor: colors.grey100 },
+  top: { flexDirection: 'row' },
+  column: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: fontFamilies.interBold, color: colors.blue, fontSize: 15 },
+  display: { fontFamily: fontFamilies.inter, color: colors.grey, fontSize: 13 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  label: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.black },
+  price: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.green },
+  divider: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
+  quantities: { flexDirection: 'row', justifyContent: 'space-between' },
+  quantity: { alignItems: 'center', flex: 1 },
+  onHand: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  value: { fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: colors.black },
+});

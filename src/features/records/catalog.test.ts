@@ -1,0 +1,151 @@
+/** @jest-environment node */
+import { decodeJson, type JsonValue } from '../../api/json';
+import fc from 'fast-check';
+
+import { catalogSections, orderCatalog, sortByName, stockWarning } from './catalog';
+import { narrow, searchAll, searchable } from './search';
+
+const item = (itemGroupName: JsonValue | undefined, name: JsonValue | undefined, extra = {}) => ({
+  ...(itemGroupName === undefined ? {} : { itemGroupName }),
+  ...(name === undefined ? {} : { name }),
+  ...extra,
+});
+
+const view = (list: JsonValue[]) =>
+  catalogSections(orderCatalog(list)).map((s) => [s.title, s.data.map((e) => e.name)]);
+
+describe('catalog order', () => {
+  it('lists groups by descending name, code unit by code unit, and items by ascending name', () => {
+    const list = [
+      item('Apples', 'banana'),
+      item('Zinc', 'Bolt'),
+      item('Apples', 'Cherry'),
+      item('apples', 'x'),
+      item('Apples', 'Apple'),
+      item('Zinc', 'Anchor'),
+    ];
+    expect(view(list)).toEqual([
+      ['apples', ['x']],
+      ['Zinc', ['Anchor', 'Bolt']],
+      ['Apples', ['Apple', 'Cherry', 'banana']],
+    ]);
+  });
+
+  it('keeps the answer order for items that tie and leaves the answer untouched', () => {
+    const list = [
+      item('G', 'Same', { id: 1 }),
+      item('G', 'Aaa', { id: 2 }),
+      item('G', 'Same', { id: 3 }),
+    ];
+    const before = JSON.stringify(list);
+    expect(orderCatalog(list).map((e) => e.record.id)).toEqual([2, 1, 3]);
+    expect(JSON.stringify(list)).toBe(before);
+  });
+
+  it('puts items without a group or name under the empty text and keeps odd elements', () => {
+    const list: JsonValue[] = [
+      item('B', undefined),
+      item(undefined, 'n'),
+      'text',
+      null,
+      7,
+      item(5, 'five'),
+    ];
+    expect(view(list)).toEqual([
+      ['B', ['']],
+      ['5', ['five']],
+      ['', ['', '', '', 'n']],
+    ]);
+  });
+
+  it('gives the same order when a search filters the ordered list as when ordering the result', () => {
+    const list = Array.from({ length: 300 }, (_, i) =>
+      item(`G${(i * 7) % 11}`, `n${(i * 13) % 17}${i % 3 === 0 ? 'ab' : ''}`, { id: i }),
+    );
+    const ordered = orderCatalog(list);
+    const filtered = narrow(ordered, ordered, 'ab');
+    const reference = orderCatalog(list.filter((r) => String(r.name).includes('ab')));
+    expect(filtered.map((e) => e.record.id)).toEqual(reference.map((e) => e.record.id));
+  });
+});
+
+describe('sorting by name', () => {
+  const reference = (names: string[]) =>
+    names
+      .map((name, at) => ({ name, at }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : a.at - b.at));
+
+  it('orders code unit by code unit, ties in answer order, as a stable comparison sort', () => {
+    // Few letters and shared prefixes make ties, prefixes and long common runs likely.
+    const name = fc.oneof(
+      fc.string({ unit: fc.constantFrom('a', 'B', 'b', ' ', 'é', '\u0000'), maxLength: 6 }),
+      fc.string({ maxLength: 3 }).map((s) => `Samsung Galaxy ${s}`),
+    );
+    fc.assert(
+      fc.property(fc.array(name, { maxLength: 300 }), (names) => {
+        const sorted = sortByName(names.map((n, at) => ({ name: n, at })));
+        expect(sorted).toEqual(reference(names));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('copes with thousands of equal and already ordered names', () => {
+    const names = [
+      ...Array.from({ length: 3000 }, () => 'Cable'),
+      ...Array.from({ length: 3000 }, (_, i) => `Item ${String(i).padStart(5, '0')}`),
+    ];
+    expect(sortByName(names.map((n, at) => ({ name: n, at })))).toEqual(reference(names));
+  });
+});
+
+describe('stock warning', () => {
+  it.each<[string, JsonValue | undefined, string]>([
+    ['0', 0, 'out'],
+    ['0.0 from the back-end', (decodeJson('{"q":0.0}') as { q: JsonValue }).q, 'out'],
+    ['3', 3, 'low'],
+    ['-2', -2, 'low'],
+    ['4.5', 4.5, 'low'],
+    ['5', 5, 'none'],
+    ['120', 120, 'none'],
+    ['missing', undefined, 'none'],
+    ['null', null, 'none'],
+    ['a text "0"', '0', 'none'],
+  ])('%s gives %s', (_, qty, expected) => {
+    expect(stockWarning(qty)).toBe(expected);
+  });
+});
+
+describe('search', () => {
+  const names = ['Ball pen', 'Pencil', 'Abacus', 'Cord', 'Tab Lamp', 'Notebook'];
+  const entries = searchable(names, (n) => n);
+  const seen = (list: readonly { record: string }[]) => list.map((e) => e.record);
+
+  it('finds names containing the text in any case, not trimming it', () => {
+    expect(seen(narrow(entries, entries, 'PEN'))).toEqual(['Ball pen', 'Pencil']);
+    expect(seen(narrow(entries, entries, 'B L'))).toEqual(['Tab Lamp']);
+    expect(seen(narrow(entries, entries, 'bl'))).toEqual([]);
+    expect(seen(narrow(entries, entries, ' pen'))).toEqual(['Ball pen']);
+    expect(seen(narrow(entries, entries, 'pen '))).toEqual([]);
+  });
+
+  it('narrows what is shown: deleting letters does not widen, emptying brings all back', () => {
+    let shown = narrow(entries, entries, 'a');
+    shown = narrow(shown, entries, 'ab');
+    expect(seen(shown)).toEqual(['Abacus', 'Tab Lamp']);
+    shown = narrow(shown, entries, 'a');
+    expect(seen(shown)).toEqual(['Abacus', 'Tab Lamp']);
+    shown = narrow(shown, entries, 'zz');
+    expect(seen(shown)).toEqual([]);
+    shown = narrow(shown, entries, '');
+    expect(seen(shown)).toEqual(names);
+  });
+
+  it('searches the whole list again at every change for categories', () => {
+    let shown = searchAll(entries, 'ab');
+    expect(seen(shown)).toEqual(['Abacus', 'Tab Lamp']);
+    shown = searchAll(entries, 'a');
+    expect(seen(shown)).toEqual(['Ball pen', 'Abacus', 'Tab Lamp']);
+    expect(seen(searchAll(entries, ''))).toEqual(names);
+  });
+});

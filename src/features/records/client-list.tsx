@@ -1,0 +1,190 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import type { Customerscls } from '../../api/records';
+import { colors } from '../../ui/colors';
+import { formatCurrency, getInitials } from '../../ui/format';
+import { screen } from '../../ui/screen';
+import { fontFamilies } from '../../ui/theme';
+import { randomAvatarColor, toggleOpen } from './clients';
+import type { Fetch } from './fetch';
+import { RecordScreen, recordsIn, useRecords } from './record-screen';
+import { searchable, type Searchable } from './search';
+import { SearchField } from './search-field';
+import { useSearch } from './use-search';
+import { shownText } from './values';
+
+type Icon =
+  | { set: 'mi'; name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { set: 'mci'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+const DETAILS: { label: string; icon: Icon; value: (c: Customerscls) => string }[] = [
+  {
+    label: 'Client Type',
+    icon: { set: 'mi', name: 'person' },
+    value: (c) => shownText(c.clientType),
+  },
+  {
+    label: 'All Bills',
+    icon: { set: 'mi', name: 'payments' },
+    value: (c) => shownText(c.allBills),
+  },
+  {
+    label: 'Cleared Bills',
+    icon: { set: 'mi', name: 'toll' },
+    value: (c) => shownText(c.clearedBills),
+  },
+  {
+    label: 'Pending Bills',
+    icon: { set: 'mi', name: 'pending' },
+    value: (c) => shownText(c.pendingBills),
+  },
+  {
+    label: 'Overdue Bills',
+    icon: { set: 'mi', name: 'format-indent-increase' },
+    value: (c) => shownText(c.overdueBills),
+  },
+  {
+    label: 'Balance',
+    icon: { set: 'mci', name: 'scale-balance' },
+    value: (c) => formatCurrency(c.balance),
+  },
+];
+
+function DetailIcon({ icon }: { icon: Icon }) {
+  return icon.set === 'mi' ? (
+    <MaterialIcons name={icon.name} size={20} color={colors.blue} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} size={20} color={colors.blue} />
+  );
+}
+
+type Props = { testID: string; title: string; fetch: Fetch<Customerscls> };
+
+/** Customers and vendors: a searchable list of parties whose details open on a tap. */
+export function ClientList({ testID, title, fetch }: Props) {
+  const records = useRecords(fetch);
+  const list = recordsIn(records.state);
+  const all = useMemo(() => searchable(list, (c) => shownText(c.name)), [list]);
+  const search = useSearch(all, 'narrow');
+  const [open, setOpen] = useState<Customerscls | null>(null);
+
+  return (
+    <RecordScreen
+      testID={testID}
+      title={title}
+      records={records}
+      emptyMessage="No customers found"
+      top={
+        <SearchField
+          look="box"
+          placeholder="Search Customer"
+          value={search.text}
+          onChangeText={search.setText}
+        />
+      }
+    >
+      {() => (
+        <FlatList
+          testID="records-list"
+          data={search.shown}
+          extraData={open}
+          keyExtractor={keyOf}
+          initialNumToRender={12}
+          renderItem={({ item, index }) => (
+            <ClientEntry
+              index={index}
+              client={item.record}
+              open={item.record === open}
+              onPress={() => setOpen((o) => toggleOpen(o, item.record))}
+            />
+          )}
+        />
+      )}
+    </RecordScreen>
+  );
+}
+
+const keyOf = (_: Searchable<Customerscls>, index: number) => String(index);
+
+function ClientEntry({
+  client,
+  open,
+  onPress,
+  index,
+}: {
+  client: Customerscls;
+  open: boolean;
+  onPress: () => void;
+  index: number;
+}) {
+  // A fresh colour at every draw.
+  const avatar = randomAvatarColor();
+  const name = shownText(client.name);
+  return (
+    <Pressable
+      testID={`client-entry-${index}`}
+      onPress={onPress}
+      android_ripple={{ color: colors.grey300 }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.heading}>
+        <View style={[styles.avatar, { backgroundColor: avatar }]} testID="client-avatar">
+          <Text style={styles.initials}>{getInitials(name)}</Text>
+        </View>
+        <Text style={[styles.name, { maxWidth: screen.width / 2 }]}>{name}</Text>
+        <View style={styles.spacer} />
+        <MaterialIcons name="more-horiz" size={24} color={colors.black} />
+      </View>
+      {open ? (
+        <View style={styles.panel} testID={`client-details-${index}`}>
+          {DETAILS.map((d) => (
+            <View key={d.label}>
+              <Divider />
+              <View style={styles.row}>
+                <DetailIcon icon={d.icon} />
+                <Text style={styles.label}>{d.label}</Text>
+                <View style={styles.spacer} />
+                <Text style={styles.value}>{d.value(client)}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 1,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { backgroundColor: colors.grey100 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  initials: { color: colors.white, fontFamily: fontFamilies.interSemiBold },
+  name: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
+  spacer: { flex: 1 },
+  panel: { marginTop: 12, backgroundColor: colors.grey100 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  label: { marginLeft: 12, fontFamily: fontFamilies.interLight },
+  value: { fontFamily: fontFamilies.interSemiBold },
+});

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+
+/** The height of one empty line of body text. */
+export function EmptyLine({ lines = 1 }: { lines?: number }) {
+  return <View style={{ height: 18 * lines }} />;
+}
+
+/** Dashes 4 units long with gaps of 4. */
+export function DottedDivider({ color = colors.grey }: { color?: string }) {
+  const [width, setWidth] = useState(0);
+  const count = Math.floor((width + 4) / 8);
+  return (
+    <View
+      style={styles.dotted}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="dotted-divider"
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[styles.dash, { backgroundColor: color }]} />
+      ))}
+    </View>
+  );
+}
+
+/** The fixed picture placeholder of item cards; no picture is loaded. */
+export function CameraPlaceholder({
+  width,
+  height,
+  background,
+  radius = 8,
+  color = colors.grey,
+}: {
+  width: number;
+  height: number;
+  background: string;
+  radius?: number;
+  color?: string;
+}) {
+  return (
+    <View
+      style={[styles.picture, { width, height, backgroundColor: background, borderRadius: radius }]}
+    >
+      <MaterialIcons name="photo-camera" size={Math.min(width, height) * 0.45} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dotted: { flexDirection: 'row', height: 1, overflow: 'hidden', gap: 4 },
+  dash: { width: 4, height: 1 },
+  picture: { alignItems: 'center', justifyContent: 'center', flexGrow: 0, flexShrink: 0 },
+});

@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonObject, JsonValue } from '../../api/json';
+import { colors } from '../../ui/colors';
+import { fontFamilies } from '../../ui/theme';
+import type { Fetch } from './fetch';
+import { DottedDivider, EmptyLine } from './parts';
+import { RecordScreen, useRecords } from './record-screen';
+import { dateText, moneyText, recordOf, shownText } from './values';
+
+type Props = {
+  testID: string;
+  title: string;
+  fetch: Fetch<JsonValue>;
+  /** Each screen reads only its own amount. */
+  amountKey: 'receivedAmount' | 'paidAmount';
+};
+
+/** Money received or paid out: one card per receipt. */
+export function ReceiptList({ testID, title, fetch, amountKey }: Props) {
+  const records = useRecords(fetch);
+  return (
+    <RecordScreen testID={testID} title={title} records={records} emptyMessage="No receipts found">
+      {(list) => (
+        <FlatList
+          testID="records-list"
+          data={list}
+          keyExtractor={(_, i) => String(i)}
+          initialNumToRender={6}
+          contentContainerStyle={styles.content}
+          renderItem={({ item, index }) => (
+            <ReceiptCard receipt={recordOf(item)} amountKey={amountKey} index={index} />
+          )}
+        />
+      )}
+    </RecordScreen>
+  );
+}
+
+const orDash = (text: string) => (text === '' ? '-' : text);
+
+function ReceiptCard({
+  receipt,
+  amountKey,
+  index,
+}: {
+  receipt: JsonObject;
+  amountKey: Props['amountKey'];
+  index: number;
+}) {
+  return (
+    <View style={styles.card} testID={`receipt-card-${index}`}>
+      <View style={styles.bar} />
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Text style={styles.number}>{shownText(receipt.receiptNo)}</Text>
+          <MaterialIcons name="more-vert" size={22} color={colors.black} />
+        </View>
+        <EmptyLine />
+        <Text style={styles.text}>{orDash(shownText(receipt.descr))}</Text>
+        <EmptyLine />
+        <DottedDivider />
+        <EmptyLine />
+        <Text style={styles.text}>{orDash(shownText(receipt.clientName))}</Text>
+        <EmptyLine />
+        <Text style={styles.date}>{dateText(receipt.txnDate)}</Text>
+        <EmptyLine lines={2} />
+        <View style={styles.row}>
+          <Text style={styles.text}>{shownText(receipt.user)}</Text>
+          <Text>
+            <Text style={styles.currency}>{'KES:\t'}</Text>
+            <Text style={styles.amount}>{moneyText(receipt[amountKey])}</Text>
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginVertical: 6,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  bar: { width: 4, backgroundColor: colors.green },
+  body: { flex: 1, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  number: { fontFamily: fontFamilies.interBold, color: colors.blue, fontSize: 15 },
+  text: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.black },
+  date: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.grey },
+  currency: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.grey },
+  amount: { fontFamily: fontFamilies.interBold, fontSize: 14, color: colors.green },
+});

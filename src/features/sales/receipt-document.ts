@@ -1,0 +1,202 @@
+import { getInitials } from '../../ui/format';
+import { issueDateText, textOf, type CompanyEntry, type Sale } from './sale-record';
+
+// Page geometry in points (1 mm = 72 / 25.4 pt).
+const MM = 72 / 25.4;
+export const A6_PORTRAIT = { width: 105 * MM, height: 148 * MM };
+export const A6_LANDSCAPE = { width: 148 * MM, height: 105 * MM };
+export const MARGIN = 10 * MM;
+/** The print job's name. */
+export const PRINT_TITLE = 'Document';
+
+export type Align = 'left' | 'center' | 'right';
+export type Tone = 'ink' | 'muted' | 'accent';
+
+export type TextLine = {
+  text: string;
+  size: number;
+  bold?: boolean;
+  tone?: Tone;
+  align?: Align;
+  /** Long texts wrap up to this many lines, the last one cut with an ellipsis; default 1. */
+  maxLines?: number;
+};
+
+export type Pair = { label: string; value: string; bold?: boolean };
+
+export type Block =
+  | ({ kind: 'text' } & TextLine)
+  /** Lines set in a box as wide as the widest of them, the box placed across the area. */
+  | { kind: 'stack'; place: Align; lines: TextLine[] }
+  /** Label at the left, value at the right of each row; two columns share the width. */
+  | { kind: 'pairs'; rows: Pair[]; columns: 1 | 2; size: number; labelSize: number }
+  /** Columns with the free space spread evenly between them, each a label over its value. */
+  | { kind: 'spread'; cells: Pair[]; labelSize: number; valueSize: number }
+  | { kind: 'rule' }
+  | { kind: 'space'; height: number }
+  /** A round mark with a few letters, in place of a logo. */
+  | { kind: 'badge'; text: string; diameter: number; align: Align }
+  /** Two areas side by side, the left one taking `leftShare` of the width. */
+  | { kind: 'split'; leftShare: number; left: Block[]; right: Block[] };
+
+export type ReceiptDocument = {
+  title: string;
+  width: number;
+  height: number;
+  margin: number;
+  /** Line height as a multiple of the type size. */
+  leading: number;
+  /** Space above and below a rule. */
+  ruleGap: number;
+  blocks: Block[];
+};
+
+/** An amount as the back-end wrote it (150 stays 150, 150.0 stays 150.0); empty when missing. */
+const asDecoded = textOf;
+
+function companyLines(company: CompanyEntry | undefined) {
+  const c = company ?? {};
+  const name = textOf(c.companyName);
+  const addr = textOf(c.companyAddr);
+  const road = textOf(c.companyRoad);
+  const town = textOf(c.companyTown);
+  const email = textOf(c.companyEmail);
+  return { name, addr, road, town, email };
+}
+
+const nonEmpty = (lines: TextLine[]) => lines.filter((l) => l.text.trim() !== '');
+
+export const receiptLabels = {
+  receiptNo: 'Receipt No.:',
+  customer: 'Customer:',
+  date: 'Date:',
+  refNo: 'Ref No',
+  paymentMethod: 'Payment Method',
+  extraInfo: 'Extra info',
+  discount: 'Discount',
+  totalTax: 'Total Tax',
+  balance: 'Balance',
+  amountPaid: 'Amount Paid',
+  thanks: 'Thank you for your business',
+  servedBy: 'Served By:',
+} as const;
+
+function detailRows(sale: Sale): Pair[] {
+  return [
+    { label: receiptLabels.receiptNo, value: textOf(sale.receiptNo), bold: true },
+    { label: receiptLabels.customer, value: textOf(sale.issuedTo) },
+    { label: receiptLabels.date, value: issueDateText(sale) },
+    { label: receiptLabels.refNo, value: textOf(sale.refNo) },
+    { label: receiptLabels.paymentMethod, value: textOf(sale.paymentMethod) },
+  ];
+}
+
+function totals(sale: Sale): Pair[] {
+  return [
+    { label: receiptLabels.discount, value: asDecoded(sale.totalDiscount) },
+    { label: receiptLabels.totalTax, value: asDecoded(sale.totalTax) },
+    { label: receiptLabels.balance, value: asDecoded(sale.balance) },
+    { label: receiptLabels.amountPaid, value: asDecoded(sale.amountPaid), bold: true },
+  ];
+}
+
+function closing(sale: Sale, size: number): Block[] {
+  const user = textOf(sale.userName);
+  const blocks: Block[] = [
+    { kind: 'text', text: receiptLabels.thanks, size, bold: true, align: 'center' },
+  ];
+  if (user) {
+    blocks.push({
+      kind: 'text',
+      text: `${receiptLabels.servedBy} ${user}`,
+      size: size - 1,
+      tone: 'muted',
+      align: 'center',
+    });
+  }
+  return blocks;
+}
+
+function fileTitle(sale: Sale): string {
+  const number = textOf(sale.receiptNo);
+  return number ? `Receipt ${number}` : 'Receipt';
+}
+
+/** The receipt shared as a file: an A6 upright page. */
+export function sharedReceipt(sale: Sale, company: CompanyEntry | undefined): ReceiptDocument {
+  const c = companyLines(company);
+  const blocks: Block[] = [];
+  if (c.name) {
+    blocks.push({ kind: 'badge', text: getInitials(c.name), diameter: 28, align: 'center' });
+    blocks.push({ kind: 'space', height: 6 });
+  }
+  blocks.push(
+    ...nonEmpty([
+      { text: c.name, size: 13, bold: true, align: 'center', maxLines: 2 },
+      { text: c.addr, size: 8.5, tone: 'muted', align: 'center' },
+      { text: `${c.road} ${c.town}`.trim(), size: 8.5, tone: 'muted', align: 'center' },
+      { text: c.email, size: 8.5, tone: 'muted', align: 'center' },
+    ]).map((l): Block => ({ kind: 'text', ...l })),
+    { kind: 'rule' },
+    { kind: 'pairs', rows: detailRows(sale), columns: 1, size: 10, labelSize: 8.5 },
+    { kind: 'rule' },
+    { kind: 'text', text: receiptLabels.extraInfo, size: 8.5, tone: 'muted' },
+    { kind: 'text', text: textOf(sale.notes), size: 10, maxLines: 3 },
+    { kind: 'rule' },
+    { kind: 'pairs', rows: totals(sale), columns: 1, size: 10, labelSize: 8.5 },
+    { kind: 'rule' },
+    ...closing(sale, 9),
+  );
+  return {
+    title: fileTitle(sale),
+    ...A6_PORTRAIT,
+    margin: MARGIN,
+    leading: 1.35,
+    ruleGap: 7,
+    blocks,
+  };
+}
+
+/** The printed receipt: an A6 page lying on its side, whatever paper the print dialog offers. */
+export function printedReceipt(sale: Sale, company: CompanyEntry | undefined): ReceiptDocument {
+  const c = companyLines(company);
+  const address = [c.addr, c.road, c.town].join(' ').trim();
+  const header: TextLine[] = nonEmpty([
+    { text: c.name, size: 14, bold: true, maxLines: 2 },
+    { text: address, size: 9, tone: 'muted', maxLines: 2 },
+    { text: c.email, size: 9, tone: 'muted' },
+  ]);
+  return {
+    // Browsers name the print job after the document's title.
+    title: PRINT_TITLE,
+    ...A6_LANDSCAPE,
+    margin: MARGIN,
+    leading: 1.3,
+    ruleGap: 6,
+    blocks: [
+      {
+        kind: 'split',
+        leftShare: 0.3,
+        left: c.name
+          ? [{ kind: 'badge', text: getInitials(c.name), diameter: 30, align: 'left' }]
+          : [],
+        right: header.length ? [{ kind: 'stack', place: 'right', lines: header }] : [],
+      },
+      { kind: 'rule' },
+      { kind: 'pairs', rows: detailRows(sale), columns: 2, size: 11, labelSize: 9 },
+      { kind: 'rule' },
+      {
+        kind: 'stack',
+        place: 'center',
+        lines: [
+          { text: receiptLabels.extraInfo, size: 9, tone: 'muted', align: 'left' },
+          { text: textOf(sale.notes), size: 11, align: 'left', maxLines: 2 },
+        ],
+      },
+      { kind: 'rule' },
+      { kind: 'spread', cells: totals(sale), labelSize: 9, valueSize: 13 },
+      { kind: 'rule' },
+      ...closing(sale, 9),
+    ],
+  };
+}

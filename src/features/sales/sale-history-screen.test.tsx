@@ -1,0 +1,245 @@
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { PDFDocument } from 'pdf-lib';
+
+import type { JsonObject } from '../../api/json';
+import { printPdf } from '../../platform/print';
+import { shareFile } from '../../platform/share';
+import { writeDocument } from '../../platform/files';
+import { session } from '../../session/session';
+import { fakeBackend, type FakeAnswer } from '../../../test/backend';
+import { renderScreen } from '../../../test/render';
+import { clearToasts, toasts } from '../../../test/toasts';
+import { SaleHistory } from './sale-history-screen';
+
+const mockFont = readFileSync(
+  path.join(
+    path.dirname(require.resolve('@expo-google-fonts/raleway/package.json')),
+    '400Regular/Raleway_400Regular.ttf',
+  ),
+);
+
+jest.mock('../../platform/files', () => ({
+  readAssetBytes: jest.fn(async () => mockFont),
+  writeDocument: jest.fn(async (name: string, bytes: Uint8Array) => ({
+    name,
+    uri: `file:///documents/${name}`,
+    bytes,
+  })),
+}));
+// Jest runs without ES modules, so the lazy import is made a plain one.
+jest.mock('./receipt-pdf-loader', () => ({
+  loadReceiptPdf: async () => jest.requireActual('./receipt-pdf'),
+}));
+jest.mock('../../platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
+jest.mock('../../platform/print', () => ({ printPdf: jest.fn(async () => undefined) }));
+
+const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.Mock;
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+const day = (d: number, h = 12) => new Date(2024, 2, d, h).getTime();
+
+const loginAnswer = {
+  allowedCompanies: [
+    { companyId: 1, companyName: 'Other', companyAddr: 'Wrong' },
+    {
+      companyId: 2,
+      companyName: 'Baraka',
+      companyAddr: 'P.O. Box 12',
+      companyRoad: 'Moi Avenue',
+      companyEmail: 'sales@baraka.example',
+    },
+  ],
+} as JsonObject;
+
+function salesAnswer(list: object[]): FakeAnswer {
+  return { json: { list } };
+}
+
+let answer: () => FakeAnswer | Promise<FakeAnswer>;
+let restore: () => void;
+let requests: ReturnType<typeof fakeBackend>['requests'];
+
+beforeEach(() => {
+  session.reset();
+  session.set({ serverUrl: 'https://duka.test', loginAnswer, companyId: '2', companyName: 'Baraka' });
+  clearToasts();
+  jest.clearAllMocks();
+  ({ requests, restore } = fakeBackend((req) =>
+    req.path === '/live/api/inventorycashsale/list' ? answer() : undefined,
+  ));
+});
+afterEach(() => restore());
+
+const SALES = [
+  { receiptNo: 'A-1', retailShopName: 'Airport', issueDate: day(5), transactionType: 'CASH' },
+  { receiptNo: 'M-1', retailShopName: 'Mall', issueDate: day(4), transactionType: 'MPESA' },
+  { receiptNo: 'D-1', issueDate: day(6, 9), amountPaid: 1500 },
+];
+
+describe('SaleHistory: the list', () => {
+  it('asks for the company sales once, then shows them grouped, Mall above Airport above the days', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    answer = () => held.then(() => salesAnswer(SALES));
+    await renderScreen(SaleHistory, { name: 'SaleHistory' });
+    expect(screen.getByTestId('loading-spin-circle')).toBeTruthy();
+    release();
+    await screen.findByText('A-1');
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('All Direct Sales');
+    expect(requests.map((r) => [r.path, r.query.companyId])).toEqual([
+      ['/live/api/inventorycashsale/list', '2'],
+    ]);
+    const headers = screen.getAllByTestId(/^group-header-/).map((h) => h.props.testID);
+    expect(headers).toEqual([
+      'group-header-Mall',
+      'group-header-Airport',
+      'group-header-6 March , 2024',
+    ]);
+  });
+
+  it('draws each card by its rules', async () => {
+    answer = () => salesAnswer(SALES);
+    await renderScreen(SaleHistory, { name: 'SaleHistory' });
+    await screen.findByText('A-1');
+    const bar = (id: string) => screen.getByTestId(`sale-card-bar-${id}`).props.style;
+    // Cards are numbered in the order of the answer.
+    expect(bar('0')).toContainEqual({ backgroundColor: '#4CAF50' });
+    expect(bar('1')).toContainEqual({ backgroundColor: '#2196F3' });
+    expect(bar('2')).toContainEqual({ backgroundColor: '#2196F3' });
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.getByText('KES:\t1,500.00', exact)).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['an empty list', salesAnswer([]), 'empty-message'],
+    ['a failed request', { fail: 'connection refused' }, 'retry-button'],
+    ['an answer without a list', { json: { message: 'no' } }, 'retry-button'],
+    ['an HTML page', { text: '<html>', contentType: 'text/html' }, 'retry-button'],
+  ])('ends the wait on %s', async (_, first, shown) => {
+    answer = () => first;
+    await renderScreen(SaleHistory, { name: 'SaleHistory' });
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('loading-spin-circle')).toBeNull();
+  });
+
+  it('asks again on Retry and shows what comes', async () => {
+    answer = () => ({ fail: 'connection refused' });
+    await renderScreen(SaleHistory, { name: 'SaleHistory' });
+    answer = () => salesAnswer(SALES);
+    await fireEvent.press(await screen.findByTestId('retry-button'));
+    expect(await screen.findByText('M-1')).toBeTruthy();
+    expect(requests).toHaveLength(2);
+  });
+});
+
+describe('SaleHistory: the receipt dialog', () => {
+  const SALE = {
+    receiptNo: 'R-7',
+    issueDate: day(5),
+    retailShopName: 'Mall',
+    amountPaid: 1500,
+    notes: 'Two covers',
+    userName: 'Ann',
+  };
+
+  async function openReceipt(sale: object = SALE) {
+    answer = () => salesAnswer([sale]);
+    await renderScreen(SaleHistory, { name: 'SaleHistory' });
+    await fireEvent.press(await screen.findByTestId('sale-card-0'));
+    return screen.findByTestId('receipt-dialog');
+  }
+
+  it('shows the company entry and the sale, line by line', async () => {
+    const dialog = within(await openReceipt());
+    for (const line of [
+      'Baraka',
+      'P.O. Box 12',
+      // The road without a town keeps the space between them.
+      'Moi Avenue ',
+      'sales@baraka.example',
+      'Receipt No\t\tR-7',
+      // A missing reference leaves the label alone.
+      'Ref No\t\t',
+      'Description',
+      'Two covers',
+      // A missing sub total shows as 0.
+      'Total Cost\t0',
+      'Amount Paid\t1,500.00',
+      'Thank you for your business',
+      'Served By:Ann',
+      '5 March , 2024',
+    ]) {
+      expect(dialog.getByText(line, exact)).toBeTruthy();
+    }
+  });
+
+  it('shows empty company lines when no entry matches the company', async () => {
+    session.set({ companyName: 'Nobody' });
+    await openReceipt();
+    expect(screen.getByTestId('receipt-company')).toHaveTextContent('', exact);
+    expect(screen.queryByText('P.O. Box 12')).toBeNull();
+  });
+
+  it('closes with its close button', async () => {
+    await openReceipt();
+    await fireEvent.press(screen.getByTestId('receipt-close'));
+    await waitFor(() => expect(screen.queryByTestId('receipt-dialog')).toBeNull());
+    expect(screen.getByText('R-7')).toBeTruthy();
+  });
+
+  it('shares the PDF it has just written, named after the receipt and the time', async () => {
+    await openReceipt();
+    await fireEvent.press(screen.getByTestId('receipt-share'));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    const [file, text, type] = mocked(shareFile).mock.calls[0];
+    expect(file.name).toMatch(/^receipt-R-7-\d{1,2}-\d{1,2}-\d{1,2}\.pdf$/);
+    expect(mocked(writeDocument).mock.calls[0][0]).toBe(file.name);
+    expect(text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(type).toBe('application/pdf');
+    const pdf = await PDFDocument.load(file.bytes);
+    expect(pdf.getTitle()).toBe('Receipt R-7');
+    expect(pdf.getPage(0).getSize().height).toBeCloseTo(419.53, 2);
+    // The dialog stays open.
+    expect(screen.getByTestId('receipt-dialog')).toBeTruthy();
+  });
+
+  it('tells the user when the receipt cannot be written, and offers no other file', async () => {
+    mocked(writeDocument).mockRejectedValueOnce(new Error('Disk full'));
+    await openReceipt();
+    await fireEvent.press(screen.getByTestId('receipt-share'));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toEqual({
+      message: 'Could not write the receipt: Disk full',
+      text: '#F44336',
+      background: '#FFFFFF',
+    });
+    expect(shareFile).not.toHaveBeenCalled();
+  });
+
+  it('prints the A6 landscape receipt as the job "Document"', async () => {
+    await openReceipt();
+    await fireEvent.press(screen.getByTestId('receipt-print'));
+    await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1));
+    const [bytes, job] = mocked(printPdf).mock.calls[0];
+    expect(job).toBe('Document');
+    const size = (await PDFDocument.load(bytes)).getPage(0).getSize();
+    expect([size.width, size.height].map((n) => n.toFixed(2))).toEqual(['419.53', '297.64']);
+    expect(writeDocument).not.toHaveBeenCalled();
+  });
+
+  it('starts one document per press', async () => {
+    await openReceipt();
+    await fireEvent.press(screen.getByTestId('receipt-share'));
+    await fireEvent.press(screen.getByTestId('receipt-share'));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(2));
+    expect(writeDocument).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { session } from '../../session/session';
+import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
+import { renderScreen } from '../../../test/render';
+import { clearToasts, toasts } from '../../../test/toasts';
+import { RetailOutletChannel } from './retail-outlet-channel-screen';
+
+const TILL = { id: 1, name: 'Till 1', shopName: 'Moi Avenue' };
+
+let backend: ReturnType<typeof fakeBackend>;
+
+function serve({
+  list = () => ({ json: { list: [TILL] } }),
+  save,
+}: { list?: () => FakeAnswer; save?: (req: SeenRequest) => FakeAnswer } = {}) {
+  backend = fakeBackend((req) => {
+    if (req.method === 'GET' && req.path === '/live/api/retailshoptill/list') return list();
+    if (req.method === 'POST' && req.path === '/live/api/retailshoptill/save' && save)
+      return save(req);
+    return undefined;
+  });
+}
+
+const lists = () => backend.requests.filter((r) => r.method === 'GET');
+const saves = () => backend.requests.filter((r) => r.method === 'POST');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  session.reset();
+  session.set({ serverUrl: 'https://books.example', companyId: '2', companyName: 'Rift' });
+  clearToasts();
+});
+
+afterEach(() => backend?.restore());
+
+async function openAndFill(name: string, shopId: string) {
+  await fireEvent.press(await screen.findByTestId('new-till-button'));
+  await fireEvent.changeText(await screen.findByTestId('shop-name-input'), name);
+  await fireEvent.changeText(screen.getByTestId('shop-id-input'), shopId);
+}
+
+describe('RetailOutletChannel list', () => {
+  it("asks for the company's tills, without a shop, and shows name and shop on one line", async () => {
+    serve({ list: () => ({ json: { list: [TILL, { name: 'Kiosk' }] } }) });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('Retail Shop Till Channels');
+    expect(await screen.findByTestId('till-card-0')).toHaveTextContent('Till 1Moi Avenue');
+    expect(screen.getByTestId('till-card-1')).toHaveTextContent('Kiosk');
+    expect(lists()[0].query).toEqual({ companyId: '2' });
+  });
+
+  it.each<[string, () => FakeAnswer, string]>([
+    ['an empty list', () => ({ json: { list: [] } }), 'empty-message'],
+    ['an answer without "list"', () => ({ json: {} }), 'retry-button'],
+    ['no connection', () => ({ fail: 'Network request failed' }), 'retry-button'],
+  ])('%s ends the wait', async (_, list, shown) => {
+    serve({ list });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await screen.findByTestId(shown);
+    if (shown === 'empty-message')
+      expect(screen.getByTestId(shown)).toHaveTextContent('No channel found');
+    expect(screen.queryByTestId('loading-spin-circle')).toBeNull();
+  });
+});
+
+describe('RetailOutletChannel dialog', () => {
+  it('posts id, name and shop id only; a saved till closes the dialog and the list is asked again', async () => {
+    let saved = false;
+    serve({
+      list: () => ({
+        json: { list: saved ? [TILL, { name: 'Counter 2', shopName: 'Sarit' }] : [TILL] },
+      }),
+      save: () => {
+        saved = true;
+        return { json: { success: true, message: 'Till saved successfully' } };
+      },
+    });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await openAndFill('Counter 2', '7');
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+
+    expect(await screen.findByTestId('till-card-1')).toHaveTextContent('Counter 2Sarit');
+    expect(saves().map((r) => r.body)).toEqual(['{"id":null,"name":"Counter 2","shopId":"7"}']);
+    expect(saves()[0].headers).toMatchObject({
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+    });
+    expect(lists()).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
+    expect(toasts()).toEqual([
+      { message: 'Till saved successfully', text: '#FFFFFF', background: '#000000' },
+    ]);
+  });
+
+  it('a refused till keeps the dialog, and Save again posts the same body again', async () => {
+    serve({ save: () => ({ json: { success: 'true', message: 'No shop with id 77' } }) });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await openAndFill('Counter 2', '77');
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(saves()).toHaveLength(2));
+
+    expect(saves()[1].body).toBe(saves()[0].body);
+    expect(screen.getByTestId('shop-name-input').props.value).toBe('Counter 2');
+    expect(toasts().map((t) => t.message)).toEqual(['No shop with id 77', 'No shop with id 77']);
+    expect(lists()).toHaveLength(1);
+  });
+
+  it('a save without an answer shows a red toast and keeps the dialog', async () => {
+    serve({ save: () => ({ fail: 'Network request failed' }) });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await openAndFill('Counter 2', '7');
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toMatchObject({ text: '#F44336', background: '#FFFFFF' });
+    expect(screen.getByTestId('shop-id-input').props.value).toBe('7');
+  });
+
+  it('an erased field is not sent but named, and the values survive a close and reopen', async () => {
+    serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await openAndFill('Counter 2', '7');
+    for (const text of ['', 'C', ''])
+      await fireEvent.changeText(screen.getByTestId('shop-name-input'), text);
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    expect(screen.getByTestId('error-SHOP NAME')).toHaveTextContent('Shop Name');
+    expect(screen.queryByTestId('error-SHOP ID')).toBeNull();
+    expect(saves()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('till-dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
+    await fireEvent.press(screen.getByTestId('new-till-button'));
+    expect((await screen.findByTestId('shop-id-input')).props.value).toBe('7');
+    expect(screen.getByTestId('shop-name-input').props.value).toBe('');
+  });
+});

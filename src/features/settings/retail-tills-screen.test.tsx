@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { session } from '../../session/session';
+import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
+import { renderScreen } from '../../../test/render';
+import { clearToasts, toasts } from '../../../test/toasts';
+import { RetailTills } from './retail-tills-screen';
+
+const CHANNEL = {
+  tillName: 'Till 1',
+  shopName: 'Moi Avenue',
+  paymentMethod: 'CASH',
+  name: 'Cash drawer',
+  thirdPartyPayee: '',
+  creditCustomer: '',
+  customerName: '',
+};
+const NEW_CHANNEL = { ...CHANNEL, name: 'Front', paymentMethod: 'MPESA' };
+const CASHBOOKS = '[{"id":3,"name":"Cash at Hand"},{"id":"CB-9","name":"Bank"}]';
+
+type Answers = {
+  list?: () => FakeAnswer;
+  save?: (req: SeenRequest) => FakeAnswer;
+};
+
+let backend: ReturnType<typeof fakeBackend>;
+
+function serve({ list = () => ({ json: { list: [CHANNEL] } }), save }: Answers = {}) {
+  backend = fakeBackend((req) => {
+    if (req.path === '/api/retailshoptillchannel/list') return list();
+    if (req.path === '/live/api/accounts/cashbooks') {
+      return { text: CASHBOOKS, contentType: 'application/json' };
+    }
+    if (req.path === '/live/api/retailshoptill/save' && save) return save(req);
+    return undefined;
+  });
+  return backend;
+}
+
+const lists = () => backend.requests.filter((r) => r.path === '/api/retailshoptillchannel/list');
+const saves = () => backend.requests.filter((r) => r.method === 'POST');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  session.reset();
+  session.set({ serverUrl: 'https://books.example', companyId: '1', companyName: 'Baraka' });
+  clearToasts();
+});
+
+afterEach(() => backend?.restore());
+
+async function openDialog() {
+  await fireEvent.press(await screen.findByTestId('new-till-button'));
+  await screen.findByTestId('till-dialog');
+}
+
+async function choose(dropDown: string, option: string) {
+  await fireEvent.press(screen.getByTestId(dropDown));
+  await fireEvent.press(await screen.findByTestId(`${dropDown}-option-${option}`));
+}
+
+async function fillAll() {
+  await openDialog();
+  await fireEvent.changeText(screen.getByTestId('till-id-input'), '12');
+  await choose('payment-method-dropdown', 'MPESA');
+  await choose('cashbook-dropdown', 'Cash at Hand');
+  await fireEvent.changeText(screen.getByTestId('till-name-input'), 'Front');
+}
+
+describe('RetailTills list', () => {
+  it("asks for the company's till channels and cash books and shows one card per channel", async () => {
+    serve({ list: () => ({ json: { list: [CHANNEL, { ...CHANNEL, tillName: 'Till 2' }] } }) });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('Retail  Tills');
+    expect(await screen.findByTestId('till-channel-card-1')).toHaveTextContent(/Till 2/);
+    expect(screen.getByTestId('till-channel-card-0')).toHaveTextContent(/Cash drawer/);
+    expect(lists()[0].query).toEqual({ companyId: '1' });
+    expect(backend.requests.find((r) => r.path === '/live/api/accounts/cashbooks')?.query).toEqual({
+      companyId: '1',
+    });
+  });
+
+  it.each<[string, () => FakeAnswer, string]>([
+    ['an empty list', () => ({ json: { list: [] } }), 'empty-message'],
+    ['an answer without "list"', () => ({ json: { message: 'oops' } }), 'retry-button'],
+    ['no connection', () => ({ fail: 'Network request failed' }), 'retry-button'],
+    [
+      'an HTML page',
+      () => ({ text: '<html>502</html>', contentType: 'text/html' }),
+      'retry-button',
+    ],
+  ])('%s ends the wait', async (_, list, shown) => {
+    serve({ list });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await screen.findByTestId(shown);
+    if (shown === 'empty-message')
+      expect(screen.getByTestId(shown)).toHaveTextContent('No tills found');
+    expect(screen.queryByTestId('loading-spin-circle')).toBeNull();
+  });
+
+  it('Retry asks again and shows what arrives', async () => {
+    let first = true;
+    serve({
+      list: () => {
+        if (!first) return { json: { list: [CHANNEL] } };
+        first = false;
+        return { fail: 'Network request failed' };
+      },
+    });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await fireEvent.press(await screen.findByTestId('retry-button'));
+    expect(await screen.findByTestId('till-channel-card-0')).toHaveTextContent(/Cash drawer/);
+    expect(lists()).toHaveLength(2);
+  });
+});
+
+describe('RetailTills dialog', () => {
+  it('posts the body in order, closes on a saved record and fetches the list again', async () => {
+    let saved = false;
+    serve({
+      list: () => ({ json: { list: saved ? [CHANNEL, NEW_CHANNEL] : [CHANNEL] } }),
+      save: () => {
+        saved = true;
+        return { json: { success: true, message: 'Till channel saved successfully' } };
+      },
+    });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await screen.findByTestId('till-channel-card-0');
+    await fillAll();
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+
+    expect(await screen.findByTestId('till-channel-card-1')).toHaveTextContent(/Front/);
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0].body).toBe(
+      '{"id":null,"tillId":"12","paymentMethod":"MPESA","name":"Front","cashbookId":3,"companyId":"1"}',
+    );
+    expect(lists()).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
+    expect(toasts()).toEqual([
+      { message: 'Till channel saved successfully', text: '#FFFFFF', background: '#000000' },
+    ]);
+  });
+
+  it('a cash book id given as text is sent as that text', async () => {
+    serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await fillAll();
+    await choose('cashbook-dropdown', 'Bank');
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0].body).toContain('"cashbookId":"CB-9","companyId":"1"}');
+  });
+
+  it('sends nothing while a field is empty or a choice unmade, and says which', async () => {
+    serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await openDialog();
+    await fireEvent.changeText(screen.getByTestId('till-name-input'), 'Front');
+    // Erased letter by letter: nothing is left stored, not its first letter.
+    for (const text of ['Fron', 'Fro', 'Fr', 'F', '']) {
+      await fireEvent.changeText(screen.getByTestId('till-name-input'), text);
+    }
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+
+    expect(screen.getByTestId('error-Till NAME')).toHaveTextContent('Name');
+    expect(screen.getByTestId('error-Till ID')).toHaveTextContent('Shop id');
+    expect(screen.getByTestId('error-PAYMENT METHOD')).toHaveTextContent('Choose a payment method');
+    expect(screen.getByTestId('error-CASH BOOK')).toHaveTextContent('Choose a cash book');
+    expect(screen.getByTestId('till-name-input').props.value).toBe('');
+    expect(saves()).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByTestId('till-id-input'), '12');
+    expect(screen.queryByTestId('error-Till ID')).toBeNull();
+    expect(screen.getByTestId('till-dialog')).toBeTruthy();
+  });
+
+  it('keeps its values through a close and reopen', async () => {
+    serve();
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await openDialog();
+    await fireEvent.changeText(screen.getByTestId('till-name-input'), 'Front');
+    await fireEvent.changeText(screen.getByTestId('till-id-input'), '12');
+    await choose('payment-method-dropdown', 'CHEQUE');
+    await choose('cashbook-dropdown', 'Bank');
+    await fireEvent.press(screen.getByTestId('till-dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
+
+    await openDialog();
+    expect(screen.getByTestId('payment-method-dropdown-face')).toHaveTextContent('CHEQUE');
+    expect(screen.getByTestId('cashbook-dropdown-face')).toHaveTextContent('Bank');
+    expect(screen.getByTestId('till-name-input').props.value).toBe('Front');
+    expect(screen.getByTestId('till-id-input').props.value).toBe('12');
+  });
+
+  it.each<[string, FakeAnswer, { message: string; text: string; background: string }]>([
+    [
+      '"success" as the text "true" is a refusal',
+      { json: { success: 'true', message: 'Till channel saved successfully' } },
+      { message: 'Till channel saved successfully', text: '#FFFFFF', background: '#000000' },
+    ],
+    [
+      'a refusal',
+      { json: { success: 'false', message: 'No till 12 in this company' } },
+      { message: 'No till 12 in this company', text: '#FFFFFF', background: '#000000' },
+    ],
+    [
+      'no connection',
+      { fail: 'Network request failed' },
+      {
+        message: expect.stringMatching(/^Could not reach the server/),
+        text: '#F44336',
+        background: '#FFFFFF',
+      },
+    ],
+    [
+      'an answer that is not JSON',
+      { text: '<html>Bad gateway</html>', contentType: 'text/html' },
+      {
+        message: 'The server sent an answer that is not JSON',
+        text: '#F44336',
+        background: '#FFFFFF',
+      },
+    ],
+    [
+      'a JSON answer that is not an object',
+      { json: 'saved' },
+      {
+        message: 'The server sent an answer that could not be read',
+        text: '#F44336',
+        background: '#FFFFFF',
+      },
+    ],
+  ])('%s keeps the dialog open with what was typed', async (_, answer, toast) => {
+    serve({ save: () => answer });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await screen.findByTestId('till-channel-card-0');
+    await fillAll();
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(screen.getByTestId('till-dialog')).toBeTruthy();
+    expect(screen.getByTestId('till-name-input').props.value).toBe('Front');
+    expect(screen.getByTestId('payment-method-dropdown-face')).toHaveTextContent('MPESA');
+    expect(lists()).toHaveLength(1);
+  });
+});

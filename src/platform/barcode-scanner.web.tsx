@@ -1,0 +1,47 @@
+import { CameraView } from 'expo-camera';
+
+import { ScannerModal, type BarcodeScannerProps, type ScannerReadiness } from './scanner-modal';
+
+export type { BarcodeScannerProps } from './scanner-modal';
+
+/** Served from our own origin (public/): the polyfill's default is a public CDN. */
+export const ZXING_WASM_URL = `${process.env.EXPO_BASE_URL ?? ''}/zxing_reader.wasm`;
+
+export function locateZXingFile(path: string, prefix: string): string {
+  return path.endsWith('.wasm') ? ZXING_WASM_URL : prefix + path;
+}
+
+/** Loaded on the first scan only; replaceable in tests, where `import()` does not run. */
+export const barcodePolyfill = {
+  load: () => import('barcode-detector/polyfill'),
+};
+
+let reader: Promise<unknown> | undefined;
+
+/**
+ * Browsers without a BarcodeDetector get the zxing one, loaded before the camera opens so a
+ * reader that cannot load is reported instead of silently reading nothing.
+ */
+export async function prepareWebScanner(): Promise<ScannerReadiness> {
+  if (!(await CameraView.isAvailableAsync())) return 'no-camera';
+  if (
+    typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === 'undefined' ||
+    reader
+  ) {
+    reader ??= barcodePolyfill.load().then(({ setZXingModuleOverrides, prepareZXingModule }) => {
+      setZXingModuleOverrides({ locateFile: locateZXingFile });
+      return prepareZXingModule({ fireImmediately: true });
+    });
+    try {
+      await reader;
+    } catch {
+      reader = undefined;
+      return 'no-reader';
+    }
+  }
+  return 'ready';
+}
+
+export function BarcodeScanner(props: BarcodeScannerProps) {
+  return <ScannerModal {...props} prepare={prepareWebScanner} />;
+}
