@@ -5,7 +5,7 @@ import { chromiumPath } from './e2e/support/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
-  outputDir: './e2e-results/artifacts',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './e2e-results/artifacts',
   globalSetup: './e2e/support/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 2 : 4,

@@ -23,6 +23,8 @@ M._resolveFilename = function (request: string, ...rest: unknown[]) {
   if (STUBS[request]) return STUBS[request];
   return resolve.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);
 };
+// The hook above must be in place before these load, hence require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const React = require('react') as typeof import('react');
 const stub = (file: string, exports: object) =>
   (M._cache[file] = { id: file, filename: file, loaded: true, exports });
@@ -38,9 +40,11 @@ stub(STUBS['react-native-safe-area-context'], {
   useSafeAreaFrame: () => frame,
   initialWindowMetrics: null,
 });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
-const { CatalogList } =
-  require('../src/features/records/catalog-list') as typeof import('../src/features/records/catalog-list');
+type CatalogListModule = typeof import('../src/features/records/catalog-list');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { CatalogList } = require('../src/features/records/catalog-list') as CatalogListModule;
 
 const GROUPS = [
   'Phones',

@@ -22,7 +22,8 @@ async function itemForSale(sandbox: Sandbox): Promise<{ serialNo: string; itemNa
   );
   const items = (await answer.json()) as SaleableItem[];
   const item = items.find((i) => i.serialNo && i.itemName && /^[\x20-\x7e]+$/.test(i.serialNo));
-  if (!item?.serialNo || !item.itemName) throw new Error('the sandbox offers no item with a serial');
+  if (!item?.serialNo || !item.itemName)
+    throw new Error('the sandbox offers no item with a serial');
   return { serialNo: item.serialNo, itemName: item.itemName };
 }
 
@@ -53,7 +54,9 @@ test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 test('a serial number held to the camera puts its item into the cart', async ({ sandbox }) => {
   const item = await itemForSale(sandbox);
-  const browser = await browserWithCamera(writeBarcodeClip(path.join(dir, 'clip.y4m'), item.serialNo));
+  const browser = await browserWithCamera(
+    writeBarcodeClip(path.join(dir, 'clip.y4m'), item.serialNo),
+  );
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
     const elsewhere: string[] = [];
@@ -92,7 +95,10 @@ test('without a camera the scanner says so and Cancel leaves it', async ({ sandb
 });
 
 test('a refused camera is explained and Cancel leaves the scanner', async ({ sandbox }) => {
-  const browser = await browserWithCamera(writeBarcodeClip(path.join(dir, 'clip.y4m'), 'X1'), false);
+  const browser = await browserWithCamera(
+    writeBarcodeClip(path.join(dir, 'clip.y4m'), 'X1'),
+    false,
+  );
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await openCheckout(page, sandbox);

@@ -33,7 +33,10 @@ test('opens at the bottom on the latest day, the days in date order', async ({ p
 
   const atBottom = await list.evaluate((el) => {
     const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
-    return scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    return (
+      scroller.scrollTop > 0 &&
+      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+    );
   });
   expect(atBottom).toBe(true);
   await expect(page.getByTestId('item-sales-entry').last()).toBeInViewport();
@@ -50,15 +53,17 @@ test('a failed request offers "Retry", an empty answer says so', async ({ page, 
   await page.route(LIST_PATH, async (route) => {
     calls += 1;
     if (calls === 1) await route.abort('connectionreset');
-    else if (calls === 2) await route.fulfill({ contentType: 'application/json', body: '{"list":[]}' });
-    else await route.continue();
+    else await route.fulfill({ contentType: 'application/json', body: '{"list":[]}' });
   });
   await openItemSales(page, sandbox);
   await expect(page.getByTestId('failed-view')).toBeVisible();
   await page.getByTestId('retry-button').click();
   await expect(page.getByTestId('empty-message')).toHaveText('No items sold yet');
+  expect(calls).toBe(2);
 
+  // a new opening asks again
+  await page.unroute(LIST_PATH);
   await page.getByTestId('back-button').click();
   await page.getByTestId('tile-Direct Sale Items').click();
-  await expect(page.getByTestId('item-sales-entry').first()).toBeVisible();
+  await expect(page.getByTestId('item-sales-header').last()).toHaveText(latestSaleDay(sandbox));
 });

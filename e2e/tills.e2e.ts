@@ -97,13 +97,14 @@ test('a till and its channel made in the settings reach the checkout', async ({
   await channelsScreen.getByTestId('back-button').click();
   await page.getByTestId('tab-HomePage').click();
   await page.getByTestId('speed-dial').click();
+  // The shop menu opened before its shops arrive stays shut on the web: wait for them.
+  const shopsLoaded = page.waitForResponse((r) => r.url().includes('/api/retailshop/list'));
   await page.getByTestId('speed-dial-New Direct Sale').click();
   const checkout = page.getByTestId('cash-sale-screen');
   await expect(checkout).toBeVisible();
+  await shopsLoaded;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   await checkout.getByTestId('shop-dropdown').click();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/dbg-main.png' });
-  console.log('menu', await page.locator('[data-testid="menu-view"]').count());
   await page.getByTestId(`shop-dropdown-option-${shop.name}`).click();
   await checkout.getByTestId('till-dropdown').click();
   await page.getByTestId(`till-dropdown-option-${tillName}`).click();

@@ -131,6 +131,8 @@ export async function buildApp(
   const faults = options.faults ?? { ...NO_FAULTS };
   const app = Fastify({
     logger: false,
+    // A browser's idle keep-alive connections must not hold up close().
+    forceCloseConnections: true,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
 

@@ -5,6 +5,8 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { fontFamilies } from '../ui/theme';
+
 export type BarcodeScannerProps = {
   visible: boolean;
   /** One code per scan. */
@@ -230,7 +232,13 @@ const styles = StyleSheet.create({
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: 3, borderLeftWidth: 3 },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: 3, borderRightWidth: 3 },
   problem: { alignItems: 'center', maxWidth: 360 },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginTop: 12 },
+  message: {
+    color: '#FFFFFF',
+    fontFamily: fontFamilies.raleway,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 12,
+  },
   retry: { marginTop: 16, borderColor: '#FFFFFF' },
   bar: {
     flexDirection: 'row',

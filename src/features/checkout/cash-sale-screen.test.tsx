@@ -150,22 +150,21 @@ async function tapSale() {
   await fireEvent.press(screen.getByTestId('sale-button'));
 }
 
-function typeFast(code: string, start = 10_000) {
-  let time = start;
-  const send = (key: string) => {
-    const event: WedgeKey = { key, time, repeat: false, modified: false, consume: jest.fn() };
-    wedge.listeners.forEach((l) => l(event));
-    time += 6;
-    return event;
-  };
-  act(() => {
-    [...code].forEach(send);
-  });
-  let enter: WedgeKey | undefined;
-  act(() => {
-    enter = send('Enter');
-  });
-  return enter!;
+let clock = 10_000;
+
+/** One key as the page sees it, on a clock the test moves. */
+async function press(key: string, gap = 6): Promise<WedgeKey> {
+  clock += gap;
+  const event: WedgeKey = { key, time: clock, repeat: false, modified: false, consume: jest.fn() };
+  await act(async () => wedge.listeners.forEach((l) => l(event)));
+  return event;
+}
+
+/** A hardware scanner: the code's characters a few milliseconds apart, then Enter. */
+async function typeFast(code: string): Promise<WedgeKey> {
+  await press(code[0], 1000);
+  for (const c of code.slice(1)) await press(c);
+  return press('Enter');
 }
 
 beforeEach(async () => {
@@ -362,31 +361,20 @@ describe('CashSale cart and payment', () => {
     await open(CASHIER);
     await pay(11, '5');
     // The scanner types into the focused field before its Enter says it was a scan.
-    const enter = (() => {
-      let time = 50_000;
-      const press = (key: string) => {
-        const event: WedgeKey = { key, time, repeat: false, modified: false, consume: jest.fn() };
-        act(() => wedge.listeners.forEach((l) => l(event)));
-        time += 5;
-        return event;
-      };
-      let typed = '5';
-      for (const c of 'TS-77') {
-        press(c);
-        typed += c;
-        act(() => {
-          fireEvent.changeText(screen.getByTestId('channel-amount-11'), typed);
-        });
-      }
-      return press('Enter');
-    })();
+    let typed = '5';
+    for (const [i, c] of [...'TS-77'].entries()) {
+      await press(c, i === 0 ? 1000 : 5);
+      typed += c;
+      await fireEvent.changeText(screen.getByTestId('channel-amount-11'), typed);
+    }
+    const enter = await press('Enter', 5);
     expect(enter.consume).toHaveBeenCalled();
     expect(screen.getByTestId('cart-item-3')).toBeTruthy();
     expect(screen.getByTestId('channel-amount-11').props.value).toBe('5');
     expect(text('total-total-value')).toBe('5.00');
     expect(screen.queryByTestId('item-picker')).toBeNull();
     expect(toasts().map((t) => t.message)).toEqual(['Product found']);
-    typeFast('NOPE-1');
+    await typeFast('NOPE-1');
     expect(toasts().map((t) => t.message)).toEqual(['Product found', 'Product Not found']);
   });
 });
@@ -520,7 +508,7 @@ describe('CashSale posting', () => {
       expect([shown.text, shown.background]).toEqual([colors.redAccent, colors.white]);
       expect(shown.message).toMatch(said);
       expect(shown.message.includes('check the sale history before trying again')).toBe(check);
-      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
       expect(screen.getByTestId('customer-name').props.value).toBe('Akinyi');
       expect(screen.getByTestId('cart-item-1')).toBeTruthy();
       expect(screen.getByTestId('channel-amount-11').props.value).toBe('3000');

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/theme';
@@ -17,47 +17,51 @@ type Props = {
   disabled?: boolean;
 };
 
-/** A closed face that opens a menu as wide as itself, of limited height; no entry is marked. */
+/**
+ * A closed face; tapped, its choices open right under it, as wide as the face and of limited
+ * height. No entry is marked as chosen: the face says what it says.
+ */
 export function DropDown({ face, options, onSelect, testID, accessibilityLabel, disabled }: Props) {
   const [open, setOpen] = useState(false);
-  // A Paper menu does not take its anchor's width by itself.
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={{ width: 200 }}
-      anchor={
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          onPress={() => setOpen(true)}
-          style={styles.face}
-        >
-          <Text numberOfLines={1} style={styles.faceText} testID={`${testID}-face`}>
-            {face}
-          </Text>
-          <Ionicons name="chevron-down" size={16} color={colors.grey} />
-        </Pressable>
-      }
-    >
-      <ScrollView>
-        {options.map((o) => (
-          <Menu.Item
-            key={o.key}
-            title={o.label}
-            testID={`${testID}-option-${o.label}`}
-            onPress={() => {
-              setOpen(false);
-              onSelect(o.key);
-            }}
-          />
-        ))}
-      </ScrollView>
-    </Menu>
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: open, disabled: !!disabled }}
+        disabled={disabled}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.face}
+      >
+        <Text numberOfLines={1} style={styles.faceText} testID={`${testID}-face`}>
+          {face}
+        </Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.grey} />
+      </Pressable>
+      {open && !disabled ? (
+        <Surface elevation={3} style={styles.menu} testID={`${testID}-menu`}>
+          <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {options.map((o) => (
+              <Pressable
+                key={o.key}
+                accessibilityRole="menuitem"
+                testID={`${testID}-option-${o.label}`}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(o.key);
+                }}
+                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+              >
+                <Text numberOfLines={2} style={styles.optionText}>
+                  {o.label}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Surface>
+      ) : null}
+    </View>
   );
 }
 
@@ -71,5 +75,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   faceText: { flex: 1, fontFamily: fontFamilies.raleway, fontSize: 15, color: colors.black },
-  menu: { maxHeight: 240 },
+  menu: { marginTop: 2, borderRadius: 6, backgroundColor: colors.white },
+  list: { maxHeight: 220 },
+  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  pressed: { backgroundColor: colors.grey200 },
+  optionText: { fontFamily: fontFamilies.raleway, fontSize: 15 },
 });

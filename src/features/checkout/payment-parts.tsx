@@ -1,5 +1,5 @@
-import { StyleSheet, TextInput, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
 import { colors } from '../../ui/colors';
@@ -72,21 +72,23 @@ export function TotalsBlock({ view }: { view: TotalsView }) {
   );
 }
 
-/** Full width; only a green button posts. */
+/** Full width; a grey button does nothing when tapped. */
 export function SaleButtonView({ state, onPress }: { state: SaleButton; onPress: () => void }) {
   return (
-    <Button
-      mode="contained"
+    <Pressable
       testID="sale-button"
-      buttonColor={state.color}
-      textColor={colors.white}
+      accessibilityRole="button"
       accessibilityState={{ disabled: !state.active }}
+      disabled={!state.active}
       onPress={onPress}
-      style={styles.sale}
-      labelStyle={styles.saleLabel}
+      style={({ pressed }) => [
+        styles.sale,
+        { backgroundColor: state.color },
+        pressed && state.active && styles.salePressed,
+      ]}
     >
-      Sale
-    </Button>
+      <Text style={styles.saleLabel}>Sale</Text>
+    </Pressable>
   );
 }
 
@@ -112,6 +114,13 @@ const styles = StyleSheet.create({
   emptyRow: { height: 0 },
   totalLabel: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: colors.black },
   totalValue: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
-  sale: { marginVertical: 12, borderRadius: 6 },
-  saleLabel: { fontSize: 16, paddingVertical: 4, fontFamily: fontFamilies.ralewayBold },
+  sale: {
+    marginVertical: 12,
+    borderRadius: 6,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  salePressed: { opacity: 0.85 },
+  saleLabel: { fontSize: 17, color: colors.white, fontFamily: fontFamilies.ralewayBold },
 });

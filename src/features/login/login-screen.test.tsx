@@ -178,6 +178,9 @@ describe('the server address', () => {
     await tapLogin();
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(requests[0].url).toBe('https://other.example.com/live/api/auth/login');
+    // The field shows where the sign-in goes, not the default it started from.
+    await fireEvent.press(screen.getByTestId('login-change-server'));
+    expect(screen.getByTestId('login-server-url').props.value).toBe('https://other.example.com');
   });
 
   it('toggles the password between hidden and shown', async () => {

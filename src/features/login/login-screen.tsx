@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AuthService } from '../../api/auth-service';
-import { DEFAULT_SERVER_URL } from '../../api/config';
 import type { ScreenProps } from '../../app/routes';
 import { storeLoginData } from '../../session/gate';
 import { loginServerUrl } from '../../session/login-server';
@@ -41,7 +40,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [enteredPassword, setEnteredPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [changeServer, setChangeServer] = useState(false);
-  const [serverAddressText, setServerAddressText] = useState(DEFAULT_SERVER_URL);
+  const [serverAddressText, setServerAddressText] = useState(() => loginServerUrl.get());
   const [errors, setErrors] = useState<FieldErrors>({});
   const [validated, setValidated] = useState(false);
   const [busy, setBusy] = useState(false);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { decodeJson, type JsonValue } from '../../api/json';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { catalogSections, orderCatalog, sortByName, stockWarning } from './catalog';
 import { narrow, searchAll, searchable } from './search';

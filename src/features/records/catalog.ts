@@ -74,7 +74,7 @@ export function sortByName<E extends Named>(entries: E[]): E[] {
     let hi = stack.pop()!;
     let lo = stack.pop()!;
     let depth = d;
-    while (hi - lo > 24) {
+    while (hi - lo > 12) {
       const p = unit(entries[(lo + hi) >>> 1].name, depth);
       let lt = lo;
       let gt = hi - 1;

@@ -4,8 +4,8 @@ import { companiesOf, groupSales } from './sale-record';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 
-function layout(list: JsonValue[]) {
-  return groupSales(list).map((s) => [s.title, s.data.map((c) => c.receiptNo)]);
+function layout(list: unknown[]) {
+  return groupSales(list as JsonValue[]).map((s) => [s.title, s.data.map((c) => c.receiptNo)]);
 }
 
 describe('groupSales: groups and their order, top to bottom', () => {
@@ -64,7 +64,7 @@ describe('groupSales: groups and their order, top to bottom', () => {
       { receiptNo: 'shop', retailShopName: '5 March , 2024', issueDate: at(2024, 3, 5) },
       { receiptNo: 'day', issueDate: at(2024, 3, 5) },
     ];
-    const sections = groupSales(list);
+    const sections = groupSales(list as JsonValue[]);
     expect(sections.map((s) => s.data.map((c) => c.receiptNo))).toEqual([['shop'], ['day']]);
     expect(new Set(sections.map((s) => s.id)).size).toBe(2);
   });
