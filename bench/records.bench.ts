@@ -147,7 +147,7 @@ export function run(): Record<string, number> {
   }
 
   // Side by side, alternating, so both see the same machine state.
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 15; i++) {
     firstRows(small);
     firstRows(big);
   }
@@ -155,9 +155,21 @@ export function run(): Record<string, number> {
   const drawBig: number[] = [];
   let rowsSmall = 0;
   let rowsBig = 0;
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < 21; i++) {
     drawSmall.push(time(() => (rowsSmall = countRows(firstRows(small)))));
     drawBig.push(time(() => (rowsBig = countRows(firstRows(big)))));
+  }
+
+  // The draw alone, on lists already grouped: what virtualisation keeps flat.
+  const sectionsSmall = catalogSections(orderCatalog(small));
+  const sectionsBig = catalogSections(orderCatalog(big));
+  const drawOnly = (sections: ReturnType<typeof catalogSections>) =>
+    time(() => renderToString(React.createElement(CatalogList, { sections }) as ReactElement));
+  const onlySmall: number[] = [];
+  const onlyBig: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    onlySmall.push(drawOnly(sectionsSmall));
+    onlyBig.push(drawOnly(sectionsBig));
   }
 
   const results = {
@@ -167,12 +179,15 @@ export function run(): Record<string, number> {
     categorySearchKeystrokeMedianMs: median(categoryKeystrokes),
     firstRows200MedianMs: median(drawSmall),
     firstRows20000MedianMs: median(drawBig),
+    drawOnly200MedianMs: median(onlySmall),
+    drawOnly20000MedianMs: median(onlyBig),
     rowsDrawn200: rowsSmall,
     rowsDrawn20000: rowsBig,
   };
   return {
     ...results,
     firstRowsRatio20000to200: results.firstRows20000MedianMs / results.firstRows200MedianMs,
+    drawOnlyRatio20000to200: results.drawOnly20000MedianMs / results.drawOnly200MedianMs,
   };
 }
 

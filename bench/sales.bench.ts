@@ -21,7 +21,10 @@ function answerText(count: number): string {
     });
   }
   // Floats as the back-end writes them: 1500.0, not 1500.
-  return JSON.stringify({ list: sales }).replace(/"amountPaid":(\d+)(?=[,}])/g, '"amountPaid":$1.0');
+  return JSON.stringify({ list: sales }).replace(
+    /"amountPaid":(\d+)(?=[,}])/g,
+    '"amountPaid":$1.0',
+  );
 }
 
 function median(xs: number[]): number {

@@ -79,7 +79,9 @@ test('a past sale: the list opens at its end, its receipt is shared as a PDF and
   const printFrame = () => page.frames().find((f) => f.url() === frameUrl);
   const frameUrl = (await frame.getAttribute('src'))!;
   await expect
-    .poll(() => printFrame()?.evaluate(() => (window as unknown as { __printed: number }).__printed))
+    .poll(() =>
+      printFrame()?.evaluate(() => (window as unknown as { __printed: number }).__printed),
+    )
     .toBe(1);
   expect(await page.evaluate(() => (window as unknown as { __printed: number }).__printed)).toBe(0);
   const printedBytes = await page.evaluate(async (url) => {
@@ -88,7 +90,10 @@ test('a past sale: the list opens at its end, its receipt is shared as a PDF and
   }, frameUrl);
   const printed = Uint8Array.from(printedBytes);
   const landscape = (await PDFDocument.load(printed)).getPage(0).getSize();
-  expect([landscape.width, landscape.height].map((n) => n.toFixed(2))).toEqual(['419.53', '297.64']);
+  expect([landscape.width, landscape.height].map((n) => n.toFixed(2))).toEqual([
+    '419.53',
+    '297.64',
+  ]);
   if (hasPdftotext()) expect(pdfLines(printed).join('\n')).toContain(receiptNo);
 
   // The dialog stays until it is closed.

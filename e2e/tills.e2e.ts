@@ -1,6 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
 type Row = Record<string, unknown>;
+
+/**
+ * Opens a drop-down of the checkout and picks an entry. A Paper menu tapped during the
+ * fade it runs when it first mounts (250 ms) is left shut for good, so let that pass first.
+ */
+async function pick(page: Page, dropDown: Locator, option: string) {
+  await expect(dropDown).toBeVisible();
+  await page.waitForTimeout(400);
+  await dropDown.click();
+  await page.getByTestId(option).click();
+}
 
 /** The manager's current company after sign-in (the first one allowed), and its quietest shop. */
 function shopForNewTill(sandbox: Sandbox) {
@@ -97,17 +110,11 @@ test('a till and its channel made in the settings reach the checkout', async ({
   await channelsScreen.getByTestId('back-button').click();
   await page.getByTestId('tab-HomePage').click();
   await page.getByTestId('speed-dial').click();
-  // The shop menu opened before its shops arrive stays shut on the web: wait for them.
-  const shopsLoaded = page.waitForResponse((r) => r.url().includes('/api/retailshop/list'));
   await page.getByTestId('speed-dial-New Direct Sale').click();
   const checkout = page.getByTestId('cash-sale-screen');
   await expect(checkout).toBeVisible();
-  await shopsLoaded;
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-  await checkout.getByTestId('shop-dropdown').click();
-  await page.getByTestId(`shop-dropdown-option-${shop.name}`).click();
-  await checkout.getByTestId('till-dropdown').click();
-  await page.getByTestId(`till-dropdown-option-${tillName}`).click();
+  await pick(page, checkout.getByTestId('shop-dropdown'), `shop-dropdown-option-${shop.name}`);
+  await pick(page, checkout.getByTestId('till-dropdown'), `till-dropdown-option-${tillName}`);
   await expect(checkout.getByTestId('till-dropdown-face')).toHaveText(tillName);
   const channelRow = checkout.getByTestId(`channel-row-${String(channels[0].id)}`);
   await expect(channelRow).toContainText(channelName);

@@ -181,135 +181,198 @@ export function encodeJson(value: JsonValue): string {
 }
 
 // ---------------------------------------------------------------------------
-// Decoding, fast road: one scan marks the floats JSON.parse would blur, one JSON.parse,
-// one walk that turns the marks and fractional numbers into JsonFloat.
+// Decoding, fast road: JSON.parse does the work on the text as it is; a scan of the text
+// lists which of its whole-valued numbers were written as floats (1500.0), and one walk
+// over the result, in text order, turns those and all fractional numbers into JsonFloat.
 //
-// A JSON.parse number that is not whole can only have been written as a float, so only
-// floats that may come out whole (1500.0, 1e3, long ones) need a mark. A marked float
-// becomes the string MARK + its text. A fraction of at most 15 digits with a non-zero
-// fraction digit is never whole: 15-digit decimals survive the round trip through a double.
+// JSON.parse gives a number that is not whole only for a float, so only whole (or
+// infinite) numbers need the scan's word. The walk meets them in the order of the text,
+// except in an object with integer-like keys (JS lists those first) or a repeated key;
+// the walk sees those by the first key, by the count or by a value that differs, and
+// the exact parser decodes such a text instead.
 
-const MARK = '\uffff';
-const MARK_CODE = 0xffff;
-
-// Outside strings: anything but a quote, a minus or a digit.
 const OTHER = '[^"\\-0-9]*';
-// A string, unless its key is integer-like (order would be lost) or it starts like a mark.
-const STRING = '"(?![0-9]+"[ \\t\\n\\r]*:|\\uffff|\\\\u[fF]{4})[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
-// Numbers JSON.parse keeps apart on its own: whole ones, and fractions sure not to be whole.
-const PLAIN_NUMBER = '-?[0-9]+(?![.eE0-9])|-?[0-9]{1,8}\\.(?=[0-9]*[1-9])[0-9]{1,7}(?![.eE0-9])';
-// Sticky; stops at the next float to mark (or at anything odd). Bounded to keep the
-// backtracking stack small on big texts.
-const SKIP = new RegExp(`${OTHER}(?:(?:${STRING}|${PLAIN_NUMBER})${OTHER}){0,512}`, 'y');
+const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
+// A fraction of at most 15 digits with a non-zero fraction digit is never whole (decimals
+// of 15 digits survive the trip through a double), so the scan passes it by.
+const FRACTION = '-?[0-9]{1,8}\\.(?=[0-9]*[1-9])[0-9]{1,7}(?![.eE0-9])';
+const INTEGER = '-?[0-9]+(?![.eE0-9])';
+// Sticky; they stop before any other number (or string, when the bound is reached). The
+// bound keeps the backtracking stack small.
+const SKIP = new RegExp(`${OTHER}(?:(?:${STRING}|${FRACTION})${OTHER}){0,512}`, 'y');
+const SKIP_INTEGERS = new RegExp(
+  `${OTHER}(?:(?:${STRING}|${FRACTION}|${INTEGER})${OTHER}){0,512}`,
+  'y',
+);
 
-/** End of a JSON number token starting at `i`, or -1 when it is not one or not a float. */
-function floatTokenEnd(text: string, i: number): number {
+/** End of the number token at `i` when it is a float that may come out whole, else -1. */
+function wholeFloatEnd(text: string, i: number): number {
   let c = text.charCodeAt(i);
   if (c === 45) c = text.charCodeAt(++i);
-  if (c === 48) c = text.charCodeAt(++i);
-  else if (c >= 49 && c <= 57) while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-  else return -1;
-  let isFloat = false;
+  const start = i;
+  while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
+  const whole = i - start;
+  if (c !== 46 && c !== 101 && c !== 69) return -1;
+  let fraction = 0;
+  let nonZero = false;
   if (c === 46) {
-    const start = i + 1;
     c = text.charCodeAt(++i);
-    while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-    if (i === start) return -1;
-    isFloat = true;
+    for (; c >= 48 && c <= 57; fraction++) {
+      if (c !== 48) nonZero = true;
+      c = text.charCodeAt(++i);
+    }
   }
-  if (c === 101 || c === 69) {
-    c = text.charCodeAt(++i);
-    if (c === 43 || c === 45) c = text.charCodeAt(++i);
-    const start = i;
-    while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-    if (i === start) return -1;
-    isFloat = true;
-  }
-  // a number glued to more number characters is no token
-  if (!isFloat || c === 46 || c === 43 || c === 45 || c === 101 || c === 69) return -1;
+  if (c !== 101 && c !== 69 && nonZero && whole <= 8 && fraction <= 7) return -1;
   return i;
 }
 
-/** The text with its marked floats, or undefined when only the exact parser will do. */
-function markFloats(text: string): string | undefined {
+/** Whether a valid JSON text has a float that may come out whole; undefined if puzzled. */
+function hasWholeFloat(text: string): boolean | undefined {
   const n = text.length;
-  let out = '';
-  let last = 0;
   let from = 0;
   for (;;) {
-    SKIP.lastIndex = from;
-    if (!SKIP.test(text)) return undefined;
-    const p = SKIP.lastIndex;
-    if (p >= n) break;
-    const q = floatTokenEnd(text, p);
-    if (q !== -1) {
-      out += `${text.slice(last, p)}"${MARK}${text.slice(p, q)}"`;
-      last = from = q;
+    SKIP_INTEGERS.lastIndex = from;
+    SKIP_INTEGERS.test(text);
+    const p = SKIP_INTEGERS.lastIndex;
+    if (p >= n) return false;
+    const c = text.charCodeAt(p);
+    if (c === 45 || (c >= 48 && c <= 57)) {
+      if (wholeFloatEnd(text, p) !== -1) return true;
+      // the bound was reached before a number that needs no word
+      let i = p + 1;
+      let d = text.charCodeAt(i);
+      while ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+        d = text.charCodeAt(++i);
+      }
+      from = i;
     } else if (p === from) {
-      return undefined; // stuck: an odd string or number, or an integer-like key
+      return undefined;
     } else {
-      from = p; // the repeat bound was reached
+      from = p;
     }
   }
-  return last === 0 ? text : out + text.slice(last);
 }
 
-/** Value of a mark: quick for "1500.0" and the like, Number() for the rest. */
-function markValue(s: string): number {
-  const n = s.length;
-  let i = 1;
-  let c = s.charCodeAt(1);
-  const negative = c === 45;
-  if (negative) c = s.charCodeAt(++i);
-  const start = i;
-  let v = 0;
-  while (c >= 48 && c <= 57) {
-    v = v * 10 + (c - 48);
-    c = s.charCodeAt(++i);
+// The scan's list, kept between calls to spare the allocation.
+let kinds = new Uint8Array(1024); // 1: written as a float
+let values = new Float64Array(1024);
+let count = 0;
+
+function listNumber(kind: number, value: number): void {
+  if (count === kinds.length) {
+    const k = new Uint8Array(count * 2);
+    k.set(kinds);
+    kinds = k;
+    const v = new Float64Array(count * 2);
+    v.set(values);
+    values = v;
   }
-  if (i - start <= 15 && c === 46) {
-    c = s.charCodeAt(++i);
-    while (c === 48) c = s.charCodeAt(++i);
-    if (i === n) return negative ? -v : v;
-  }
-  return Number(s.slice(1));
+  kinds[count] = kind;
+  values[count] = value;
+  count++;
 }
 
-function convertLeaf(e: unknown): unknown {
-  if (typeof e === 'number') {
-    return Number.isInteger(e) || e - e !== 0 ? e : new JsonFloat(e);
-  }
-  if (typeof e === 'string' && e.charCodeAt(0) === MARK_CODE) return new JsonFloat(markValue(e));
-  return e;
-}
-
-/** Turns marks and fractional numbers into JsonFloat, in place. */
-function convertTree(root: object): void {
-  const stack: object[] = [root];
-  while (stack.length > 0) {
-    const v = stack.pop() as { [key: string]: unknown } & unknown[];
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) {
-        const e: unknown = v[i];
-        if (typeof e === 'number') {
-          if (!Number.isInteger(e) && e - e === 0) v[i] = new JsonFloat(e);
-        } else if (typeof e === 'string') {
-          if (e.charCodeAt(0) === MARK_CODE) v[i] = new JsonFloat(markValue(e));
-        } else if (typeof e === 'object' && e !== null) {
-          stack.push(e);
+/** Lists the whole-valued numbers of a valid JSON text; false when the text puzzles it. */
+function scanNumbers(text: string): boolean {
+  const n = text.length;
+  let from = 0;
+  count = 0;
+  for (;;) {
+    SKIP.lastIndex = from;
+    SKIP.test(text);
+    const p = SKIP.lastIndex;
+    if (p >= n) return true;
+    let i = p;
+    let c = text.charCodeAt(i);
+    const negative = c === 45;
+    if (negative) c = text.charCodeAt(++i);
+    if (c < 48 || c > 57) {
+      if (p === from) return false;
+      from = p; // the bound was reached
+      continue;
+    }
+    let v = 0;
+    do {
+      v = v * 10 + (c - 48);
+      c = text.charCodeAt(++i);
+    } while (c >= 48 && c <= 57);
+    const digits = i - p;
+    let kind = 0;
+    if (c === 46 || c === 101 || c === 69) {
+      kind = 1;
+      let zeros = c === 46;
+      if (zeros) {
+        c = text.charCodeAt(++i);
+        while (c === 48) c = text.charCodeAt(++i);
+      }
+      while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+        zeros = false;
+        c = text.charCodeAt(++i);
+      }
+      if (zeros && digits <= 15) {
+        if (negative) v = -v; // 1500.0 and the like
+      } else {
+        v = Number(text.slice(p, i));
+        // fractional: the walk knows it by its value
+        if (!Number.isInteger(v) && v - v === 0) {
+          from = i;
+          continue;
         }
       }
-    } else {
-      // for-in is the fastest walk over JSON.parse objects; they have no enumerable inherited keys
-      for (const key in v) {
-        const e: unknown = v[key];
-        if (typeof e === 'number') {
-          if (!Number.isInteger(e) && e - e === 0) v[key] = new JsonFloat(e);
-        } else if (typeof e === 'string') {
-          if (e.charCodeAt(0) === MARK_CODE) v[key] = new JsonFloat(markValue(e));
-        } else if (typeof e === 'object' && e !== null) {
-          stack.push(e);
+    } else if (digits > 15) {
+      v = Number(text.slice(p, i)); // beyond exact sums
+    } else if (negative) {
+      v = -v;
+    }
+    listNumber(kind, v);
+    from = i;
+  }
+}
+
+const MAX_DEPTH = 1000; // deeper texts go to the exact parser, which has no recursion
+let listed = false; // whether the walk follows the scan's list
+let at = 0; // the next listed number
+let astray = false;
+
+function walk(v: unknown, depth: number): void {
+  if (depth > MAX_DEPTH) {
+    astray = true;
+    return;
+  }
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'number') {
+        if (!Number.isInteger(e) && e - e === 0) {
+          v[i] = new JsonFloat(e);
+        } else if (listed) {
+          if (values[at] !== e) astray = true;
+          if (kinds[at++] === 1) v[i] = new JsonFloat(e);
         }
+      } else if (typeof e === 'object' && e !== null) {
+        walk(e, depth + 1);
+      }
+    }
+  } else {
+    const o = v as { [key: string]: unknown };
+    let first = true;
+    // for-in is the fastest walk over JSON.parse objects; they inherit no enumerable keys
+    for (const key in o) {
+      if (first) {
+        first = false;
+        const c = key.charCodeAt(0);
+        if (c >= 48 && c <= 57) astray = true;
+      }
+      const e = o[key];
+      if (typeof e === 'number') {
+        if (!Number.isInteger(e) && e - e === 0) {
+          o[key] = new JsonFloat(e);
+        } else if (listed) {
+          if (values[at] !== e) astray = true;
+          if (kinds[at++] === 1) o[key] = new JsonFloat(e);
+        }
+      } else if (typeof e === 'object' && e !== null) {
+        walk(e, depth + 1);
       }
     }
   }
@@ -322,26 +385,22 @@ function convertTree(root: object): void {
  */
 export function decodeJson(text: string): JsonValue {
   const source = typeof text === 'string' ? text : String(text);
-  let marked: string | undefined;
+  const value: unknown = JSON.parse(source); // throws the SyntaxError for invalid text
+  if (typeof value === 'number') return decodeJsonExact(source);
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
   try {
-    marked = markFloats(source);
+    const wholeFloats = hasWholeFloat(source);
+    listed = wholeFloats === true && scanNumbers(source);
+    if (wholeFloats !== undefined && listed === wholeFloats) {
+      at = 0;
+      astray = false;
+      walk(value, 0);
+      if (!astray && at === (listed ? count : 0)) return value as JsonValue;
+    }
   } catch {
-    marked = undefined; // e.g. a regular expression engine out of stack
+    // e.g. a regular expression engine out of stack: the exact parser will do
   }
-  if (marked === undefined) return decodeJsonExact(source);
-  let value: unknown;
-  try {
-    value = JSON.parse(marked);
-  } catch {
-    // marking keeps a text valid or invalid as it was: report on the text as written
-    JSON.parse(source);
-    return decodeJsonExact(source);
-  }
-  if (typeof value === 'object' && value !== null) {
-    convertTree(value);
-    return value as JsonValue;
-  }
-  return convertLeaf(value) as JsonValue;
+  return decodeJsonExact(source);
 }
 
 // ---------------------------------------------------------------------------

@@ -2,7 +2,7 @@
 import { decodeJson, type JsonValue } from '../../api/json';
 import * as fc from 'fast-check';
 
-import { catalogSections, orderCatalog, sortByName, stockWarning } from './catalog';
+import { catalogHead, catalogSections, orderCatalog, sortByName, stockWarning } from './catalog';
 import { narrow, searchAll, searchable } from './search';
 
 const item = (itemGroupName: JsonValue | undefined, name: JsonValue | undefined, extra = {}) => ({
@@ -66,6 +66,26 @@ describe('catalog order', () => {
     const filtered = narrow(ordered, ordered, 'ab');
     const reference = orderCatalog(list.filter((r) => String(r.name).includes('ab')));
     expect(filtered.map((e) => e.record.id)).toEqual(reference.map((e) => e.record.id));
+  });
+});
+
+describe('the head of the catalog', () => {
+  const flat = (sections: { title: string; data: readonly { at: number }[] }[]) =>
+    sections.flatMap((s) => s.data.map((e) => [s.title, e.at]));
+
+  it('is the first entries of the whole order, under the same headers', () => {
+    const item = fc.record({
+      itemGroupName: fc.constantFrom('A', 'b', 'Z', 'Zinc', ''),
+      name: fc.string({ unit: fc.constantFrom('a', 'B', 'b', ' '), maxLength: 4 }),
+    });
+    fc.assert(
+      fc.property(fc.array(item, { maxLength: 80 }), fc.integer({ min: 1, max: 30 }), (list, k) => {
+        const whole = catalogSections(orderCatalog(list));
+        const head = catalogHead(list, k);
+        expect(flat(head)).toEqual(flat(whole).slice(0, k));
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

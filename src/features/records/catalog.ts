@@ -28,15 +28,12 @@ const textOf = (v: JsonValue | undefined) => (typeof v === 'string' ? v : shownT
 export function orderCatalog(list: readonly JsonValue[]): CatalogEntry[] {
   const groups = new Map<string, CatalogEntry[]>();
   for (let at = 0; at < list.length; at++) {
-    const record = recordOf(list[at]);
-    const name = textOf(record.name);
-    const group = textOf(record.itemGroupName);
-    const entry: CatalogEntry = { record, key: name.toLowerCase(), group, name, at };
-    const members = groups.get(group);
+    const entry = entryAt(list, at);
+    const members = groups.get(entry.group);
     if (members) members.push(entry);
-    else groups.set(group, [entry]);
+    else groups.set(entry.group, [entry]);
   }
-  const titles = [...groups.keys()].sort((a, b) => compareUnits(b, a));
+  const titles = groupOrder(groups);
   const ordered: CatalogEntry[] = [];
   for (const title of titles) {
     const members = groups.get(title)!;
@@ -44,6 +41,54 @@ export function orderCatalog(list: readonly JsonValue[]): CatalogEntry[] {
     for (const m of members) ordered.push(m);
   }
   return ordered;
+}
+
+function entryAt(list: readonly JsonValue[], at: number): CatalogEntry {
+  const record = recordOf(list[at]);
+  const name = textOf(record.name);
+  return { record, key: name.toLowerCase(), group: textOf(record.itemGroupName), name, at };
+}
+
+const groupOrder = (groups: Map<string, unknown>) =>
+  [...groups.keys()].sort((a, b) => compareUnits(b, a));
+
+/**
+ * The first `count` entries of the ordered catalog, under their headers, without ordering
+ * the rest: what the screen shows first while the whole catalog is ordered.
+ */
+export function catalogHead(list: readonly JsonValue[], count: number): CatalogSection[] {
+  const groups = new Map<string, number[]>();
+  for (let at = 0; at < list.length; at++) {
+    const group = textOf(recordOf(list[at]).itemGroupName);
+    const members = groups.get(group);
+    if (members) members.push(at);
+    else groups.set(group, [at]);
+  }
+  const head: CatalogSection[] = [];
+  let wanted = count;
+  for (const title of groupOrder(groups)) {
+    if (wanted <= 0) break;
+    const best = smallest(list, groups.get(title)!, wanted);
+    head.push({ title, data: best.map((n) => entryAt(list, n.at)) });
+    wanted -= best.length;
+  }
+  return head;
+}
+
+// The k first by name among some items, in order; one pass, keeping k at hand.
+function smallest(list: readonly JsonValue[], members: readonly number[], k: number): Named[] {
+  const best: Named[] = [];
+  for (const at of members) {
+    const candidate = { name: textOf(recordOf(list[at]).name), at };
+    if (best.length === k && !before(candidate, best[k - 1], 0)) continue;
+    let i = best.length === k ? k - 1 : best.length;
+    while (i > 0 && before(candidate, best[i - 1], 0)) {
+      best[i] = best[i - 1];
+      i--;
+    }
+    best[i] = candidate;
+  }
+  return best;
 }
 
 type Named = { readonly name: string; readonly at: number };

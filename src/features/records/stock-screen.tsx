@@ -1,21 +1,43 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { JsonValue } from '../../api/json';
-import { catalogSections, orderCatalog } from './catalog';
+import { catalogHead, catalogSections, orderCatalog, type CatalogEntry } from './catalog';
 import { CatalogList } from './catalog-list';
 import { getitems } from './fetch';
 import { RecordScreen, recordsIn, useRecords } from './record-screen';
 import { SearchField } from './search-field';
 import { useSearch } from './use-search';
 
+// More than a phone's screen holds, so the first draw is full.
+const FIRST_ROWS = 24;
+const NONE: readonly CatalogEntry[] = [];
+
+type Ordered = { of: readonly JsonValue[]; entries: readonly CatalogEntry[] };
+
 /** The item catalog, grouped by item group, with a search by name. */
 export function Stock() {
   const records = useRecords<JsonValue>(getitems);
   const list = recordsIn(records.state);
+  const [ordered, setOrdered] = useState<Ordered | null>(null);
   // Ordered once per answer; a search filters the ordered list, which stays in order.
-  const all = useMemo(() => orderCatalog(list), [list]);
-  const search = useSearch(all, 'narrow');
-  const sections = useMemo(() => catalogSections(search.shown), [search.shown]);
+  const all = ordered && ordered.of === list ? ordered.entries : null;
+  // Until then its first rows, found without ordering the rest, are on screen: they come as
+  // soon with 20,000 items as with 200.
+  const head = useMemo(() => (all ? null : catalogHead(list, FIRST_ROWS)), [all, list]);
+  useEffect(() => {
+    if (all) return;
+    const timer = setTimeout(() => setOrdered({ of: list, entries: orderCatalog(list) }), 0);
+    return () => clearTimeout(timer);
+  }, [all, list]);
+  const search = useSearch(all ?? NONE, 'narrow');
+  const sections = useMemo(() => head ?? catalogSections(search.shown), [head, search.shown]);
+
+  const onChangeText = (text: string) => {
+    if (all || list.length === 0) return search.setText(text);
+    const entries = orderCatalog(list);
+    setOrdered({ of: list, entries });
+    search.setText(text, entries);
+  };
 
   return (
     <RecordScreen
@@ -28,7 +50,7 @@ export function Stock() {
           look="plain"
           placeholder="Search catalog"
           value={search.text}
-          onChangeText={search.setText}
+          onChangeText={onChangeText}
         />
       }
     >

@@ -11,7 +11,12 @@ type Picked<E> = { of: readonly E[]; shown: readonly E[] };
 export function useSearch<E extends { readonly key: string }>(
   all: readonly E[],
   rule: 'narrow' | 'all',
-): { text: string; setText: (text: string) => void; shown: readonly E[] } {
+): {
+  text: string;
+  /** `now` is the list to search when a newer one than `all` is at hand. */
+  setText: (text: string, now?: readonly E[]) => void;
+  shown: readonly E[];
+} {
   const [text, setTextState] = useState('');
   const [picked, setPicked] = useState<Picked<E> | null>(null);
   const shown = picked && picked.of === all ? picked.shown : all;

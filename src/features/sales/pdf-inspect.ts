@@ -56,7 +56,8 @@ export async function pdfShape(bytes: Uint8Array) {
       : [contents];
   let ops = '';
   for (const s of streams) {
-    if (s instanceof PDFRawStream) ops += Buffer.from(decodePDFRawStream(s).decode()).toString('latin1');
+    if (s instanceof PDFRawStream)
+      ops += Buffer.from(decodePDFRawStream(s).decode()).toString('latin1');
   }
   const lines: Segment[] = [];
   const num = '(-?[\\d.]+)';

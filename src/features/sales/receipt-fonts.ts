@@ -12,9 +12,10 @@ let loading: Promise<ReceiptFonts> | undefined;
  */
 export function receiptFonts(): Promise<ReceiptFonts> {
   if (!loading) {
-    loading = Promise.all([readAssetBytes(Raleway_400Regular), readAssetBytes(Raleway_700Bold)]).then(
-      ([regular, bold]) => ({ regular, bold }),
-    );
+    loading = Promise.all([
+      readAssetBytes(Raleway_400Regular),
+      readAssetBytes(Raleway_700Bold),
+    ]).then(([regular, bold]) => ({ regular, bold }));
     // A failed read is tried again with the next receipt.
     loading.catch(() => (loading = undefined));
   }

@@ -27,7 +27,9 @@ const company = decodeJson(
 
 const withText = hasPdftotext() ? it : it.skip;
 if (!hasPdftotext()) {
-  console.warn('pdftotext (poppler-utils) is not installed: the text checks of the receipts are skipped');
+  console.warn(
+    'pdftotext (poppler-utils) is not installed: the text checks of the receipts are skipped',
+  );
 }
 
 /** The expected texts, each found after the one before it. */

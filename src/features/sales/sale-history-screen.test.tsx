@@ -69,7 +69,12 @@ let requests: ReturnType<typeof fakeBackend>['requests'];
 
 beforeEach(() => {
   session.reset();
-  session.set({ serverUrl: 'https://duka.test', loginAnswer, companyId: '2', companyName: 'Baraka' });
+  session.set({
+    serverUrl: 'https://duka.test',
+    loginAnswer,
+    companyId: '2',
+    companyName: 'Baraka',
+  });
   clearToasts();
   jest.clearAllMocks();
   ({ requests, restore } = fakeBackend((req) =>
@@ -184,7 +189,7 @@ describe('SaleHistory: the receipt dialog', () => {
   it('shows empty company lines when no entry matches the company', async () => {
     session.set({ companyName: 'Nobody' });
     await openReceipt();
-    expect(screen.getByTestId('receipt-company')).toHaveTextContent('', exact);
+    expect(screen.getByTestId('receipt-company').props.children).toBe('');
     expect(screen.queryByText('P.O. Box 12')).toBeNull();
   });
 

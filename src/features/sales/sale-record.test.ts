@@ -89,8 +89,9 @@ describe('groupSales: what a card shows', () => {
 
   it('formats the amount paid as money, whether written 1500 or 1500.0', () => {
     const [a, b] = groupSales(
-      decodeJson('[{"amountPaid":1500,"issueDate":1},{"amountPaid":1500.0,"issueDate":2}]') as
-        JsonValue[],
+      decodeJson(
+        '[{"amountPaid":1500,"issueDate":1},{"amountPaid":1500.0,"issueDate":2}]',
+      ) as JsonValue[],
     )[0].data;
     expect([a.amount, b.amount]).toEqual(['1,500.00', '1,500.00']);
   });
@@ -111,10 +112,7 @@ describe('companiesOf', () => {
   ) as JsonObject;
 
   it('keeps the entries named like the current company, in their order', () => {
-    expect(companiesOf(answer, 'Baraka').map((c) => c.companyTown)).toEqual([
-      'Nairobi',
-      'Mombasa',
-    ]);
+    expect(companiesOf(answer, 'Baraka').map((c) => c.companyTown)).toEqual(['Nairobi', 'Mombasa']);
   });
 
   it.each([
