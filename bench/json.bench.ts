@@ -66,7 +66,7 @@ function check(text: string): void {
     isJsonFloat(first.purchasePrice) &&
     typeof first.qty === 'number' &&
     Object.keys(first).join() ===
-      'id,itemSpecId,itemName,serialNo,salePrice,purchasePrice,minSellPrice,wholeSalePrice,qty,createdAt,updatedAt,imei1,active,taxable,category';
+      'id,itemSpecId,itemName,salePrice,purchasePrice,minSellPrice,wholeSalePrice,qty,createdAt,updatedAt,imei1,active,taxable,category';
   if (!ok) throw new Error('decodeJson gave an unexpected answer');
 }
 
@@ -96,7 +96,9 @@ console.log(
 const base = median(times.get('JSON.parse')!);
 for (const [name] of decoders) {
   const m = median(times.get(name)!);
-  console.log(`${name.padEnd(14)} ${m.toFixed(1).padStart(7)} ms  ${(m / base).toFixed(2)} x JSON.parse`);
+  console.log(
+    `${name.padEnd(14)} ${m.toFixed(1).padStart(7)} ms  ${(m / base).toFixed(2)} x JSON.parse`,
+  );
 }
 const ratio = median(times.get('decodeJson')!) / base;
 console.log(`decodeJson / JSON.parse = ${ratio.toFixed(2)} (aim: below 2)`);

@@ -60,20 +60,43 @@ async function signIn(page: Page, url: string) {
   await page.getByTestId('home-page').waitFor();
 }
 
-/** From the tap to the first row, and from the answer's last byte to the first row. */
-async function openCatalog(page: Page): Promise<{ total: number; afterAnswer: number }> {
-  const answer = page.waitForResponse((r) => r.url().includes('/live/api/itemcatalog/list'));
-  const t0 = Date.now();
-  await page.getByTestId('tile-Item Catalog').click();
-  const response = await answer;
-  await response.finished();
-  const t1 = Date.now();
-  await page.getByTestId('catalog-item').first().waitFor();
-  const t2 = Date.now();
+/**
+ * From the tap to the first row, and from the answer's last byte to the first row, both on
+ * the page's own clock.
+ */
+// Page scripts are texts: the TypeScript loader would wrap functions in helpers the page lacks.
+const WATCH_FIRST_ROW = `
+  performance.clearResourceTimings();
+  window.__firstRow = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="catalog-item"]')) {
+        observer.disconnect();
+        resolve(performance.now());
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  window.__tapped = performance.now();
+  document.querySelector('[data-testid="tile-Item Catalog"]').click();
+`;
+const TIMES = `
+  window.__firstRow.then((firstRow) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/live/api/itemcatalog/list'));
+    return { tapped: window.__tapped, firstRow, answerEnd: entry.responseEnd };
+  })
+`;
+
+async function openCatalog(page: Page): Promise<Run> {
+  await page.evaluate(WATCH_FIRST_ROW);
+  const t = (await page.evaluate(TIMES)) as { tapped: number; firstRow: number; answerEnd: number };
   await page.getByTestId('back-button').click();
   await page.getByTestId('home-page').waitFor();
-  return { total: t2 - t0, afterAnswer: t2 - t1 };
+  return { total: t.firstRow - t.tapped, afterAnswer: t.firstRow - t.answerEnd };
 }
+
+type Run = { total: number; afterAnswer: number };
 
 async function main() {
   let webDir = process.env.E2E_WEB_DIR;
@@ -104,16 +127,12 @@ async function main() {
     const pageBig = await context.newPage();
     await signIn(pageSmall, small.url);
     await signIn(pageBig, big.url);
-    const runs = {
-      small: [] as { total: number; afterAnswer: number }[],
-      big: [] as typeof runs.small,
-    };
+    const runs: { small: Run[]; big: Run[] } = { small: [], big: [] };
     for (let i = 0; i < 7; i++) {
       runs.small.push(await openCatalog(pageSmall));
       runs.big.push(await openCatalog(pageBig));
     }
-    const m = (list: typeof runs.small, k: 'total' | 'afterAnswer') =>
-      median(list.map((r) => r[k]));
+    const m = (list: Run[], k: keyof Run) => median(list.map((r) => r[k]));
     const results = {
       tapToFirstRows200Ms: m(runs.small, 'total'),
       tapToFirstRows20000Ms: m(runs.big, 'total'),
@@ -121,7 +140,7 @@ async function main() {
       answerToFirstRows20000Ms: m(runs.big, 'afterAnswer'),
     };
     console.log('item catalog in the browser, 200 and 20,000 items (medians of 7)');
-    for (const [k, v] of Object.entries(results)) console.log(`  ${k.padEnd(28)} ${v}`);
+    for (const [k, v] of Object.entries(results)) console.log(`  ${k.padEnd(28)} ${v.toFixed(1)}`);
     console.log(
       `  answerToFirstRowsRatio        ${(results.answerToFirstRows20000Ms / results.answerToFirstRows200Ms).toFixed(2)}`,
     );

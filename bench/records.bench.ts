@@ -4,7 +4,12 @@ import path from 'node:path';
 import type { ReactElement } from 'react';
 
 import { decodeJson, encodeJson, float, type JsonObject } from '../src/api/json';
-import { catalogSections, orderCatalog, type CatalogEntry } from '../src/features/records/catalog';
+import {
+  catalogHead,
+  catalogSections,
+  orderCatalog,
+  type CatalogEntry,
+} from '../src/features/records/catalog';
 import { narrow, searchAll, searchable } from '../src/features/records/search';
 
 // The list component is drawn with react-native-web's own renderer into HTML, so node can
@@ -100,9 +105,12 @@ function time(fn: () => void): number {
 
 const QUERIES = ['samsung', 'cover 1', 'tecno 12', 'pipe', 'maize 2kg 19', 'omo'];
 
-/** What the screen does when the answer is in, up to the HTML of the first rows. */
+/**
+ * What the screen does between the answer and the first rows on screen: the head of the
+ * catalog (its first rows, in order) and the draw. The whole catalog is ordered just after.
+ */
 function firstRows(list: JsonObject[]): string {
-  const sections = catalogSections(orderCatalog(list));
+  const sections = catalogHead(list, 24);
   return renderToString(React.createElement(CatalogList, { sections }) as ReactElement);
 }
 
@@ -172,8 +180,12 @@ export function run(): Record<string, number> {
     onlyBig.push(drawOnly(sectionsBig));
   }
 
+  const heads: number[] = [];
+  for (let i = 0; i < 21; i++) heads.push(time(() => catalogHead(big, 24)));
+
   const results = {
     groupAndOrder20000MedianMs: median(grouping),
+    firstRowsHead20000MedianMs: median(heads),
     searchKeystrokeMedianMs: median(keystrokes),
     searchFirstKeystrokeMedianMs: median(firstKeystrokes),
     categorySearchKeystrokeMedianMs: median(categoryKeystrokes),

@@ -154,12 +154,18 @@ async function fault(sandbox: Sandbox, switches: object) {
 test('a double tap on "Sale" stores one sale', async ({ page, sandbox }) => {
   const piece = await readySale(page, sandbox);
   const before = saleCount(sandbox);
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/inventorycashsale/save')) posts.push(r.url());
+  });
   // A slow answer keeps the sale posting while the second tap lands.
   await fault(sandbox, { delayMs: 1500 });
   await page.getByTestId('sale-button').dblclick();
   await expect(page.getByTestId('loading-dialog')).toBeVisible();
   await expect(page.getByTestId('sale-history-screen')).toBeVisible();
   await fault(sandbox, { delayMs: 0 });
+  // Posted once: the sale key would make a second post harmless, but none is sent.
+  expect(posts).toHaveLength(1);
   expect(saleCount(sandbox)).toBe(before + 1);
   expect(stockOf(sandbox, piece.id)).toEqual({ qty: piece.qty - 1, sold: 1 });
 });

@@ -197,9 +197,11 @@ const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
 // of 15 digits survive the trip through a double), so the scan passes it by.
 const FRACTION = '-?[0-9]{1,8}\\.(?=[0-9]*[1-9])[0-9]{1,7}(?![.eE0-9])';
 const INTEGER = '-?[0-9]+(?![.eE0-9])';
-// Sticky; they stop before any other number (or string, when the bound is reached). The
-// bound keeps the backtracking stack small.
-const SKIP = new RegExp(`${OTHER}(?:(?:${STRING}|${FRACTION})${OTHER}){0,512}`, 'y');
+const PASSED = `${OTHER}(?:(?:${STRING}|${FRACTION})${OTHER}){0,512}`;
+// Sticky. SCAN passes strings and fractions and takes one integer if one follows;
+// SKIP_INTEGERS passes integers too. Both stop before any other number (or before a string
+// when the bound, which keeps the backtracking stack small, is reached).
+const SCAN = new RegExp(`${PASSED}(?:${INTEGER})?`, 'y');
 const SKIP_INTEGERS = new RegExp(
   `${OTHER}(?:(?:${STRING}|${FRACTION}|${INTEGER})${OTHER}){0,512}`,
   'y',
@@ -253,86 +255,101 @@ function hasWholeFloat(text: string): boolean | undefined {
   }
 }
 
-// The scan's list, kept between calls to spare the allocation.
-let kinds = new Uint8Array(1024); // 1: written as a float
-let values = new Float64Array(1024);
-let count = 0;
+// The scan's list: how many whole-valued numbers the text has, and which of them (by
+// their place among those) were written as floats, with their values. Kept between calls
+// to spare the allocation.
+let wholeCount = 0;
+let floatCount = 0;
+let floatPlaces = new Int32Array(1024);
+let floatValues = new Float64Array(1024);
 
-function listNumber(kind: number, value: number): void {
-  if (count === kinds.length) {
-    const k = new Uint8Array(count * 2);
-    k.set(kinds);
-    kinds = k;
-    const v = new Float64Array(count * 2);
-    v.set(values);
-    values = v;
+function listFloat(value: number): void {
+  if (floatCount === floatPlaces.length) {
+    const places = new Int32Array(floatCount * 2);
+    places.set(floatPlaces);
+    floatPlaces = places;
+    const values = new Float64Array(floatCount * 2);
+    values.set(floatValues);
+    floatValues = values;
   }
-  kinds[count] = kind;
-  values[count] = value;
-  count++;
+  floatPlaces[floatCount] = wholeCount;
+  floatValues[floatCount] = value;
+  floatCount++;
 }
 
 /** Lists the whole-valued numbers of a valid JSON text; false when the text puzzles it. */
 function scanNumbers(text: string): boolean {
   const n = text.length;
   let from = 0;
-  count = 0;
+  wholeCount = 0;
+  floatCount = 0;
   for (;;) {
-    SKIP.lastIndex = from;
-    SKIP.test(text);
-    const p = SKIP.lastIndex;
+    SCAN.lastIndex = from;
+    SCAN.test(text);
+    const p = SCAN.lastIndex;
+    let c = text.charCodeAt(p - 1);
+    if (p > from && c >= 48 && c <= 57) {
+      // it took an integer: after a fraction JSON always has a comma or a bracket
+      wholeCount++;
+      from = p;
+      continue;
+    }
     if (p >= n) return true;
-    let i = p;
-    let c = text.charCodeAt(i);
-    const negative = c === 45;
-    if (negative) c = text.charCodeAt(++i);
-    if (c < 48 || c > 57) {
+    c = text.charCodeAt(p);
+    if (c !== 45 && (c < 48 || c > 57)) {
       if (p === from) return false;
       from = p; // the bound was reached
       continue;
     }
-    let v = 0;
-    do {
-      v = v * 10 + (c - 48);
+    // a float that may come out whole
+    let i = p + 1;
+    c = text.charCodeAt(i);
+    while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
       c = text.charCodeAt(++i);
-    } while (c >= 48 && c <= 57);
-    const digits = i - p;
-    let kind = 0;
-    if (c === 46 || c === 101 || c === 69) {
-      kind = 1;
-      let zeros = c === 46;
-      if (zeros) {
-        c = text.charCodeAt(++i);
-        while (c === 48) c = text.charCodeAt(++i);
-      }
-      while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
-        zeros = false;
-        c = text.charCodeAt(++i);
-      }
-      if (zeros && digits <= 15) {
-        if (negative) v = -v; // 1500.0 and the like
-      } else {
-        v = Number(text.slice(p, i));
-        // fractional: the walk knows it by its value
-        if (!Number.isInteger(v) && v - v === 0) {
-          from = i;
-          continue;
-        }
-      }
-    } else if (digits > 15) {
-      v = Number(text.slice(p, i)); // beyond exact sums
-    } else if (negative) {
-      v = -v;
     }
-    listNumber(kind, v);
+    const v = floatValue(text, p, i);
+    if (Number.isInteger(v) || v - v !== 0) {
+      listFloat(v);
+      wholeCount++;
+    }
     from = i;
   }
 }
 
+/** Value of the float token text[start, end): quick for 1500.0 and the like. */
+function floatValue(text: string, start: number, end: number): number {
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === 45;
+  if (negative) c = text.charCodeAt(++i);
+  let v = 0;
+  while (c >= 48 && c <= 57) {
+    v = v * 10 + (c - 48);
+    c = text.charCodeAt(++i);
+  }
+  if (c === 46 && i - start <= 15) {
+    c = text.charCodeAt(++i);
+    while (c === 48) c = text.charCodeAt(++i);
+    if (i === end) return negative ? -v : v;
+  }
+  return Number(text.slice(start, end));
+}
+
 const MAX_DEPTH = 1000; // deeper texts go to the exact parser, which has no recursion
 let listed = false; // whether the walk follows the scan's list
-let at = 0; // the next listed number
+let wholeSeen = 0;
+let floatSeen = 0;
+let nextFloatPlace = -1;
 let astray = false;
+
+/** A whole-valued number met by the walk: a float when the list says so. */
+function listedFloat(e: number): JsonFloat | undefined {
+  if (wholeSeen++ !== nextFloatPlace) return undefined;
+  if (floatValues[floatSeen] !== e) astray = true;
+  floatSeen++;
+  nextFloatPlace = floatSeen < floatCount ? floatPlaces[floatSeen] : -1;
+  return new JsonFloat(e);
+}
 
 function walk(v: unknown, depth: number): void {
   if (depth > MAX_DEPTH) {
@@ -346,8 +363,8 @@ function walk(v: unknown, depth: number): void {
         if (!Number.isInteger(e) && e - e === 0) {
           v[i] = new JsonFloat(e);
         } else if (listed) {
-          if (values[at] !== e) astray = true;
-          if (kinds[at++] === 1) v[i] = new JsonFloat(e);
+          const f = listedFloat(e);
+          if (f !== undefined) v[i] = f;
         }
       } else if (typeof e === 'object' && e !== null) {
         walk(e, depth + 1);
@@ -368,8 +385,8 @@ function walk(v: unknown, depth: number): void {
         if (!Number.isInteger(e) && e - e === 0) {
           o[key] = new JsonFloat(e);
         } else if (listed) {
-          if (values[at] !== e) astray = true;
-          if (kinds[at++] === 1) o[key] = new JsonFloat(e);
+          const f = listedFloat(e);
+          if (f !== undefined) o[key] = f;
         }
       } else if (typeof e === 'object' && e !== null) {
         walk(e, depth + 1);
@@ -392,10 +409,14 @@ export function decodeJson(text: string): JsonValue {
     const wholeFloats = hasWholeFloat(source);
     listed = wholeFloats === true && scanNumbers(source);
     if (wholeFloats !== undefined && listed === wholeFloats) {
-      at = 0;
+      wholeSeen = 0;
+      floatSeen = 0;
+      nextFloatPlace = listed && floatCount > 0 ? floatPlaces[0] : -1;
       astray = false;
       walk(value, 0);
-      if (!astray && at === (listed ? count : 0)) return value as JsonValue;
+      if (!astray && (!listed || (wholeSeen === wholeCount && floatSeen === floatCount))) {
+        return value as JsonValue;
+      }
     }
   } catch {
     // e.g. a regular expression engine out of stack: the exact parser will do

@@ -377,6 +377,37 @@ describe('CashSale cart and payment', () => {
     await typeFast('NOPE-1');
     expect(toasts().map((t) => t.message)).toEqual(['Product found', 'Product Not found']);
   });
+
+  it('never leaves a scanned number as a price, even one above the minimum', async () => {
+    serve();
+    await open(CASHIER);
+    await pickBySearch('nokia', 1);
+    // Each prefix from 2500 up would be a valid price; the run as a whole is a scan.
+    let typed = '';
+    for (const [i, c] of [...'4006381333931'].entries()) {
+      await press(c, i === 0 ? 1000 : 5);
+      typed += c;
+      await fireEvent.changeText(screen.getByTestId('cart-price-field-1'), typed);
+    }
+    await press('Enter', 5);
+    expect(text('cart-price-1')).toBe('2,499.00');
+    expect(screen.getByTestId('cart-price-field-1').props.value).toBe('');
+    expect(text('total-sub-value')).toBe('2,499.00');
+    expect(toasts().map((t) => t.message)).toEqual(['Product Not found']);
+  });
+
+  it('takes no scan while the sale posts', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    serve({ sale: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+    await open(CASHIER);
+    await pickBySearch('nokia', 1);
+    await pay(11, '2499');
+    await tapSale();
+    await typeFast('TS-77');
+    expect(screen.queryByTestId('cart-item-3')).toBeNull();
+    expect(toasts()).toEqual([]);
+    await act(async () => answer({ json: { success: 'false', message: 'Refused' } }));
+  });
 });
 
 describe('CashSale posting', () => {

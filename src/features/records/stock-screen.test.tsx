@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
@@ -108,5 +108,28 @@ describe('Item Catalog', () => {
     expect(names()).toEqual(['Abacus', 'Cord']);
     await type('zzc');
     expect(names()).toEqual([]);
+  });
+
+  it('searches the whole catalog when typed into while only its first rows are ordered', async () => {
+    let give!: (a: FakeAnswer) => void;
+    await open(new Promise<FakeAnswer>((resolve) => (give = resolve)));
+    const list = [
+      ...Array.from({ length: 40 }, (_, i) => item('Zinc', `Bolt ${String(i).padStart(2, '0')}`)),
+      item('Apples', 'Zebra crossing paint'),
+    ];
+    jest.useFakeTimers();
+    try {
+      give({ json: { list } });
+      // Let the answer in without running timers: the full ordering waits for one.
+      for (let i = 0; i < 20 && screen.queryAllByTestId('catalog-item').length === 0; i++) {
+        await act(async () => undefined);
+      }
+      expect(names()[0]).toBe('Bolt 00');
+      await type('zebra');
+      expect(names()).toEqual(['Zebra crossing paint']);
+      expect(headers()).toEqual(['Apples']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

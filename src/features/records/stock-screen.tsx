@@ -26,7 +26,10 @@ export function Stock() {
   const head = useMemo(() => (all ? null : catalogHead(list, FIRST_ROWS)), [all, list]);
   useEffect(() => {
     if (all) return;
-    const timer = setTimeout(() => setOrdered({ of: list, entries: orderCatalog(list) }), 0);
+    // A keystroke may have ordered it first: keep that order, the search refers to it.
+    const order = () =>
+      setOrdered((prev) => (prev?.of === list ? prev : { of: list, entries: orderCatalog(list) }));
+    const timer = setTimeout(order, 0);
     return () => clearTimeout(timer);
   }, [all, list]);
   const search = useSearch(all ?? NONE, 'narrow');

@@ -22,13 +22,13 @@ export function useSearch<E extends { readonly key: string }>(
   const shown = picked && picked.of === all ? picked.shown : all;
 
   const setText = useCallback(
-    (next: string) => {
+    (next: string, now: readonly E[] = all) => {
       setTextState(next);
       setPicked((prev) => {
-        const current = prev && prev.of === all ? prev.shown : all;
+        const current = prev && prev.of === now ? prev.shown : now;
         return {
-          of: all,
-          shown: rule === 'narrow' ? narrow(current, all, next) : searchAll(all, next),
+          of: now,
+          shown: rule === 'narrow' ? narrow(current, now, next) : searchAll(now, next),
         };
       });
     },

@@ -14,7 +14,7 @@ let backend: ReturnType<typeof fakeBackend>;
 function serve({
   list = () => ({ json: { list: [TILL] } }),
   save,
-}: { list?: () => FakeAnswer; save?: (req: SeenRequest) => FakeAnswer } = {}) {
+}: { list?: () => FakeAnswer; save?: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer> } = {}) {
   backend = fakeBackend((req) => {
     if (req.method === 'GET' && req.path === '/live/api/retailshoptill/list') return list();
     if (req.method === 'POST' && req.path === '/live/api/retailshoptill/save' && save)
@@ -135,5 +135,24 @@ describe('RetailOutletChannel dialog', () => {
     await fireEvent.press(screen.getByTestId('new-till-button'));
     expect((await screen.findByTestId('shop-id-input')).props.value).toBe('7');
     expect(screen.getByTestId('shop-name-input').props.value).toBe('');
+  });
+});
+
+describe('saving twice', () => {
+  it('a second tap on Save while the first is out sends nothing more', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    serve({
+      save: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await openAndFill('Counter 2', '3');
+    // The press resolves only when its save does, so the first one is left running.
+    const first = fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    answer({ json: { success: true, message: 'Till saved successfully' } });
+    await first;
+    await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
+    expect(saves()).toHaveLength(1);
   });
 });

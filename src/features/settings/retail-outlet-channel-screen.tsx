@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -22,6 +22,8 @@ export function RetailOutletChannel() {
   // The dialog's values belong to the screen, so they outlive a close and reopen.
   const [draft, setDraft] = useState<TillDraft>({});
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
   const [checked, setChecked] = useState(false);
   const errors = checked ? validateTill(draft) : {};
 
@@ -30,7 +32,17 @@ export function RetailOutletChannel() {
   async function save() {
     setChecked(true);
     if (hasErrors(validateTill(draft))) return;
-    const saved = await submitRecord(() => auth.newchannel(draft.enteredName, draft.enteredShopId));
+    // One save at a time: a second tap while the first is out would store the record twice.
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    let saved: boolean;
+    try {
+      saved = await submitRecord(() => auth.newchannel(draft.enteredName, draft.enteredShopId));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
     if (!saved) return;
     setChecked(false);
     setDialogOpen(false);
@@ -63,6 +75,7 @@ export function RetailOutletChannel() {
         visible={dialogOpen}
         onDismiss={() => setDialogOpen(false)}
         onSave={save}
+        saving={saving}
         saveGap={100}
       >
         <FieldRow label="SHOP NAME" error={errors.enteredName}>

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -33,6 +33,8 @@ export function RetailTills() {
   // The dialog's values belong to the screen, so they outlive a close and reopen.
   const [draft, setDraft] = useState<TillChannelDraft>({});
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
   const [checked, setChecked] = useState(false);
   const errors = checked ? validateTillChannel(draft) : {};
 
@@ -41,9 +43,19 @@ export function RetailTills() {
   async function save() {
     setChecked(true);
     if (hasErrors(validateTillChannel(draft))) return;
-    const saved = await submitRecord(() =>
-      auth.newTill(draft.tillId, draft.paymentMethod, draft.name, draft.cashbookId),
-    );
+    // One save at a time: a second tap while the first is out would store the record twice.
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    let saved: boolean;
+    try {
+      saved = await submitRecord(() =>
+        auth.newTill(draft.tillId, draft.paymentMethod, draft.name, draft.cashbookId),
+      );
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
     if (!saved) return;
     setChecked(false);
     setDialogOpen(false);
@@ -76,6 +88,7 @@ export function RetailTills() {
         visible={dialogOpen}
         onDismiss={() => setDialogOpen(false)}
         onSave={save}
+        saving={saving}
         saveGap={50}
       >
         <FieldRow label="Till NAME" error={errors.name}>

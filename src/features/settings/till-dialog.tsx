@@ -11,13 +11,22 @@ type TillDialogProps = {
   visible: boolean;
   onDismiss: () => void;
   onSave: () => void;
+  /** While a save is out, Save can't be pressed again. */
+  saving?: boolean;
   /** Space above the Save button. */
   saveGap: number;
   children: ReactNode;
 };
 
 /** The "CREATE NEW TILL" card over the screen; what it holds lives in the screen. */
-export function TillDialog({ visible, onDismiss, onSave, saveGap, children }: TillDialogProps) {
+export function TillDialog({
+  visible,
+  onDismiss,
+  onSave,
+  saving = false,
+  saveGap,
+  children,
+}: TillDialogProps) {
   return (
     <Portal>
       <Modal
@@ -31,7 +40,13 @@ export function TillDialog({ visible, onDismiss, onSave, saveGap, children }: Ti
           <View style={{ height: 100 }} />
           {children}
           <View style={{ height: saveGap }} />
-          <Button mode="contained" testID="till-dialog-save" onPress={onSave}>
+          <Button
+            mode="contained"
+            testID="till-dialog-save"
+            onPress={onSave}
+            disabled={saving}
+            loading={saving}
+          >
             Save
           </Button>
         </ScrollView>
