@@ -168,13 +168,32 @@ test('the customers search and entries, and the catalog search', async ({ page, 
   await expect(customers.getByTestId('client-entry-0')).toContainText(target);
   await customers.getByTestId('back-button').click();
 
+  // Two items brought to 0 and 3 on hand, for the stock warnings.
+  const [out, low] = sandbox.db
+    .prepare('SELECT id, name FROM products WHERE company_id = ? ORDER BY id DESC LIMIT 2')
+    .all(c) as { id: number; name: string }[];
+  const setOnHand = sandbox.db.prepare(
+    `UPDATE products SET qty_adjusted = ? - (SELECT coalesce(sum(s.qty), 0) FROM item_specs s
+     WHERE s.product_id = products.id AND s.sold = 0) WHERE id = ?`,
+  );
+  setOnHand.run(0, out.id);
+  setOnHand.run(3, low.id);
+
   const stock = await openTile(page, 'Item Catalog', 'stock-screen');
   await expect(stock.getByTestId('catalog-item').first()).toBeVisible();
-  const item = one(sandbox, 'SELECT name FROM products WHERE company_id = ? ORDER BY id DESC', c)
-    .name as string;
-  await stock.getByTestId('search-field').fill(item.toLowerCase());
-  await expect(stock.getByTestId('catalog-item-name').first()).toHaveText(item);
-  await page.screenshot({ path: test.info().outputPath('catalog-search.png') });
+  for (const [item, warning] of [
+    [out, 'stock-warning-out'],
+    [low, 'stock-warning-low'],
+  ] as const) {
+    await stock.getByTestId('search-field').fill(item.name.toLowerCase());
+    const card = stock.getByTestId('catalog-item').filter({
+      has: page.getByTestId('catalog-item-name').getByText(item.name, { exact: true }),
+    });
+    await expect(card).toHaveCount(1);
+    await expect(card.getByTestId(warning)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`catalog-${warning}.png`) });
+    await stock.getByTestId('search-field').fill('');
+  }
 });
 
 test('the invoices table scrolls sideways with "#" and "Description" in place', async ({

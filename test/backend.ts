@@ -56,8 +56,11 @@ export function fakeBackend(handler: Handler): { requests: SeenRequest[]; restor
     const bytes = new TextEncoder().encode(text);
     return {
       status: answer.status ?? 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
-      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+      headers: {
+        get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+      },
+      arrayBuffer: async () =>
+        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     } as unknown as Response;
   }) as typeof fetch;
   return { requests, restore: () => (transport.fetch = original) };

@@ -43,7 +43,10 @@ const ROUTES: (keyof RootStackParamList)[] = [
  * Renders one screen with the app's providers, inside a stack whose other routes are blank,
  * so a test can see where the screen navigates (`currentRoute()`).
  */
-export async function renderScreen(Screen: ComponentType<any>, { name = 'Screen', params }: Options = {}) {
+export async function renderScreen(
+  Screen: ComponentType<any>,
+  { name = 'Screen', params }: Options = {},
+) {
   const ref = createRef<NavigationContainerRef<ParamListAny>>();
   const others = ROUTES.filter((r) => r !== name);
   const utils = await render(

@@ -19,7 +19,11 @@ export const test = base.extend<{ sandbox: Sandbox }>({
     const dir = mkdtempSync(path.join(os.tmpdir(), 'duka-e2e-'));
     const staticDir = process.env.E2E_WEB_DIR;
     if (!staticDir) throw new Error('E2E_WEB_DIR is not set: run through playwright test');
-    const sandbox = await createSandbox({ dbPath: path.join(dir, 'duka.sqlite'), port: 0, staticDir });
+    const sandbox = await createSandbox({
+      dbPath: path.join(dir, 'duka.sqlite'),
+      port: 0,
+      staticDir,
+    });
     await use(sandbox);
     await sandbox.close();
     rmSync(dir, { recursive: true, force: true });

@@ -28,16 +28,36 @@ const api = new AuthService();
 describe('the endpoint table', () => {
   const table: [string, (a: AuthService) => Promise<unknown>, string][] = [
     ['storeLocations', (a) => a.storeLocations(), '/live/api/retailshop/list?companyId=7'],
-    ['itemsforSale', (a) => a.itemsforSale(), '/live/api/itemcatalogspecs/list_for_receipt?companyId=7'],
+    [
+      'itemsforSale',
+      (a) => a.itemsforSale(),
+      '/live/api/itemcatalogspecs/list_for_receipt?companyId=7',
+    ],
     ['getRetailId', (a) => a.getRetailId(3), '/live/api/retailshoptill/list?companyId=7&shopId=3'],
-    ['paymentChannels', (a) => a.paymentChannels('9'), '/live/api/retailshoptillchannel/list?tillId=9'],
-    ['paymentChannels()', (a) => a.paymentChannels(), '/live/api/retailshoptillchannel/list?tillId=42'],
+    [
+      'paymentChannels',
+      (a) => a.paymentChannels('9'),
+      '/live/api/retailshoptillchannel/list?tillId=9',
+    ],
+    [
+      'paymentChannels()',
+      (a) => a.paymentChannels(),
+      '/live/api/retailshoptillchannel/list?tillId=42',
+    ],
     ['itemSale', (a) => a.itemSale(), '/live/api/inventorycashsale/list_sale_items?companyId=7'],
     ['allSales', (a) => a.allSales(), '/live/api/inventorycashsale/list?companyId=7'],
     ['getCustomers', (a) => a.getCustomers(), '/live/api/clients/customers?companyId=7'],
     ['getVendors', (a) => a.getVendors(), '/live/api/clients/vendors?companyId=7'],
-    ['invoices', (a) => a.getinvoices('INVOICE'), '/live/api/invoices/list?companyId=7&invoiceVoucher=INVOICE'],
-    ['bills', (a) => a.getinvoices('VOUCHER'), '/live/api/invoices/list?companyId=7&invoiceVoucher=VOUCHER'],
+    [
+      'invoices',
+      (a) => a.getinvoices('INVOICE'),
+      '/live/api/invoices/list?companyId=7&invoiceVoucher=INVOICE',
+    ],
+    [
+      'bills',
+      (a) => a.getinvoices('VOUCHER'),
+      '/live/api/invoices/list?companyId=7&invoiceVoucher=VOUCHER',
+    ],
     ['receipts', (a) => a.getReceipts('IN'), '/live/api/payments/list?companyId=7&paymentCat=IN'],
     ['payments', (a) => a.getReceipts('OUT'), '/live/api/payments/list?companyId=7&paymentCat=OUT'],
     ['itemCatalog', (a) => a.itemCatalog(), '/live/api/itemcatalog/list?companyId=7'],
@@ -62,7 +82,9 @@ describe('the endpoint table', () => {
     session.set({ loginAnswer: {} });
     const seen = serve(() => ({ json: { list: [] } }));
     await api.paymentChannels();
-    expect(seen[0].url).toBe('https://shop.example/live/api/retailshoptillchannel/list?tillId=null');
+    expect(seen[0].url).toBe(
+      'https://shop.example/live/api/retailshoptillchannel/list?tillId=null',
+    );
   });
 
   it('a shop id sent as 3.0 keeps its text form', async () => {
@@ -154,7 +176,10 @@ describe('failures', () => {
   });
 
   it('customers are built in order from "list"', async () => {
-    serve(() => ({ text: '{"list":[{"name":"Ann","balance":1500.0},{"name":"Baraka"}]}', contentType: 'application/json' }));
+    serve(() => ({
+      text: '{"list":[{"name":"Ann","balance":1500.0},{"name":"Baraka"}]}',
+      contentType: 'application/json',
+    }));
     const result = await api.getCustomers();
     if (!result.ok) throw new Error(result.error);
     expect(result.value.map((c) => c.name)).toEqual(['Ann', 'Baraka']);
@@ -165,7 +190,11 @@ describe('failures', () => {
 
 describe('transport mends', () => {
   it.each([
-    ['a value holding & and # cannot add or cut parameters', 'a&b=c#d', 'https://h.example/p?companyId=a%26b%3Dc%23d'],
+    [
+      'a value holding & and # cannot add or cut parameters',
+      'a&b=c#d',
+      'https://h.example/p?companyId=a%26b%3Dc%23d',
+    ],
     ['ordinary ids read the same', '12', 'https://h.example/p?companyId=12'],
   ])('%s', (_n, value, url) => {
     expect(buildUrl('https://h.example', '/p', [['companyId', value]])).toBe(url);

@@ -46,7 +46,7 @@ export function assertSecureForLogin(base: string): void {
 export function buildUrl(
   base: string,
   path: string,
-  query: ReadonlyArray<readonly [string, string]> = [],
+  query: readonly (readonly [string, string])[] = [],
 ): string {
   parseBase(base);
   const trimmed = base.endsWith('/') ? base.slice(0, -1) : base;
@@ -64,7 +64,7 @@ export class AuthService {
     return textForm(session.get().companyId);
   }
 
-  private async get(path: string, query: ReadonlyArray<readonly [string, string]>) {
+  private async get(path: string, query: readonly (readonly [string, string])[]) {
     const { json } = await http({ method: 'GET', url: buildUrl(this.base(), path, query) });
     return json;
   }
@@ -77,7 +77,7 @@ export class AuthService {
     }
   }
 
-  private guardedGet(path: string, query: ReadonlyArray<readonly [string, string]>) {
+  private guardedGet(path: string, query: readonly (readonly [string, string])[]) {
     return this.guarded(() => this.get(path, query));
   }
 
@@ -213,13 +213,11 @@ export class AuthService {
     name: string | undefined,
     cashbookId: JsonValue | undefined,
   ): Promise<JsonValue> {
-    return this.post(this.base(), '/live/api/retailshoptill/save', tillChannelBody(
-      tillId,
-      paymentMethod,
-      name,
-      cashbookId,
-      session.get().companyId,
-    ));
+    return this.post(
+      this.base(),
+      '/live/api/retailshoptill/save',
+      tillChannelBody(tillId, paymentMethod, name, cashbookId, session.get().companyId),
+    );
   }
 
   getRetailId2() {

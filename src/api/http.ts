@@ -80,7 +80,7 @@ function utf8(bytes: Uint8Array): string {
   const out: number[] = [];
   let s = '';
   const bad = () => new RequestError('charset', 'The answer is not valid utf-8 text');
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let cp: number;
     let n: number;
@@ -102,7 +102,10 @@ function utf8(bytes: Uint8Array): string {
       if (c === undefined || (c & 0xc0) !== 0x80) throw bad();
       cp = (cp << 6) | (c & 0x3f);
     }
-    if ((n === 2 && (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))) || (n === 3 && (cp < 0x10000 || cp > 0x10ffff)))
+    if (
+      (n === 2 && (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))) ||
+      (n === 3 && (cp < 0x10000 || cp > 0x10ffff))
+    )
       throw bad();
     out.push(cp);
     i += n + 1;

@@ -187,9 +187,11 @@ export function encodeJson(value: JsonValue): string {
 //
 // JSON.parse gives a number that is not whole only for a float, so only whole (or
 // infinite) numbers need the scan's word. The walk meets them in the order of the text,
-// except in an object with integer-like keys (JS lists those first) or a repeated key;
-// the walk sees those by the first key, by the count or by a value that differs, and
-// the exact parser decodes such a text instead.
+// except in an object with integer-like keys (JS lists those first) or a repeated key
+// (the last value takes the first one's place). The walk notices the first by the first
+// key, a repeat by the count or by a float whose value differs, and hands the text to the
+// exact parser. A repeat that only swaps equal numbers of both kinds would go unnoticed;
+// JSON leaves repeated keys undefined and no back-end sends them.
 
 const OTHER = '[^"\\-0-9]*';
 const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
@@ -203,7 +205,7 @@ const PASSED = `${OTHER}(?:(?:${STRING}|${FRACTION})${OTHER}){0,512}`;
 // when the bound, which keeps the backtracking stack small, is reached).
 const SCAN = new RegExp(`${PASSED}(?:${INTEGER})?`, 'y');
 const SKIP_INTEGERS = new RegExp(
-  `${OTHER}(?:(?:${STRING}|${FRACTION}|${INTEGER})${OTHER}){0,512}`,
+  `${OTHER}(?:(?:${STRING}|${INTEGER}|${FRACTION})${OTHER}){0,512}`,
   'y',
 );
 
@@ -286,34 +288,49 @@ function scanNumbers(text: string): boolean {
   for (;;) {
     SCAN.lastIndex = from;
     SCAN.test(text);
-    const p = SCAN.lastIndex;
+    let p = SCAN.lastIndex;
     let c = text.charCodeAt(p - 1);
     if (p > from && c >= 48 && c <= 57) {
-      // it took an integer: after a fraction JSON always has a comma or a bracket
+      // it took an integer (after a fraction JSON always has a comma or a bracket)
       wholeCount++;
-      from = p;
-      continue;
+    } else {
+      if (p >= n) return true;
+      c = text.charCodeAt(p);
+      if (c !== 45 && (c < 48 || c > 57)) {
+        if (p === from) return false;
+        from = p; // the bound was reached
+        continue;
+      }
+      p = listToken(text, p);
     }
-    if (p >= n) return true;
-    c = text.charCodeAt(p);
-    if (c !== 45 && (c < 48 || c > 57)) {
-      if (p === from) return false;
-      from = p; // the bound was reached
-      continue;
+    // numbers in a row, as in [1,2,3.0], go quicker here than through the regex
+    while (text.charCodeAt(p) === 44) {
+      c = text.charCodeAt(p + 1);
+      if (c !== 45 && (c < 48 || c > 57)) break;
+      p = listToken(text, p + 1);
     }
-    // a float that may come out whole
-    let i = p + 1;
-    c = text.charCodeAt(i);
-    while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
-      c = text.charCodeAt(++i);
-    }
-    const v = floatValue(text, p, i);
-    if (Number.isInteger(v) || v - v !== 0) {
-      listFloat(v);
-      wholeCount++;
-    }
-    from = i;
+    from = p;
   }
+}
+
+/** Lists the number token at `start` when it is whole-valued; returns its end. */
+function listToken(text: string, start: number): number {
+  let i = start + 1;
+  let c = text.charCodeAt(i);
+  while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
+  if (c !== 46 && c !== 101 && c !== 69) {
+    wholeCount++;
+    return i;
+  }
+  while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+    c = text.charCodeAt(++i);
+  }
+  const v = floatValue(text, start, i);
+  if (Number.isInteger(v) || v - v !== 0) {
+    listFloat(v);
+    wholeCount++;
+  }
+  return i;
 }
 
 /** Value of the float token text[start, end): quick for 1500.0 and the like. */
@@ -425,8 +442,8 @@ export function decodeJson(text: string): JsonValue {
 }
 
 // ---------------------------------------------------------------------------
-// Decoding, exact road: a parser of its own, for texts the fast road leaves alone
-// (integer-like keys, texts that start strings with the mark) and for checking it.
+// Decoding, exact road: a parser of its own, for the texts the fast road hands over
+// (integer-like keys, repeated keys, deep nesting) and for checking it.
 
 type Frame = {
   array: JsonValue[] | null;
@@ -452,7 +469,12 @@ function setMember(frame: Frame, value: JsonValue): void {
     frame.order.push(key);
   }
   if (key === '__proto__') {
-    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+    Object.defineProperty(obj, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
   } else {
     obj[key] = value;
   }

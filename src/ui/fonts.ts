@@ -1,4 +1,9 @@
-import { Inter_300Light, Inter_400Regular, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
+import {
+  Inter_300Light,
+  Inter_400Regular,
+  Inter_600SemiBold,
+  Inter_700Bold,
+} from '@expo-google-fonts/inter';
 import { Raleway_400Regular, Raleway_700Bold } from '@expo-google-fonts/raleway';
 
 import { fontFamilies } from './theme';

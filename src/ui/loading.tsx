@@ -7,7 +7,12 @@ import { colors } from './colors';
 export function LoadingSpinCircle({ size = 'large' }: { size?: 'small' | 'large' | number }) {
   return (
     <View style={styles.center} testID="loading-spin-circle">
-      <ActivityIndicator animating color={colors.redAccent} size={size} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        animating
+        color={colors.redAccent}
+        size={size}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -8,9 +8,7 @@ import { LoadingSpinCircle } from './loading';
 
 /** Every wait ends in one of these (empty is a ready value with nothing in it). */
 export type Remote<T> =
-  | { status: 'loading' }
-  | { status: 'ready'; value: T }
-  | { status: 'failed'; error: string };
+  { status: 'loading' } | { status: 'ready'; value: T } | { status: 'failed'; error: string };
 
 /**
  * Loads once when the screen is first shown; `retry` asks again.
@@ -23,11 +21,13 @@ export function useRemote<T>(load: () => Promise<Result<T>>): {
   const [state, setState] = useState<Remote<T>>({ status: 'loading' });
   const latest = useRef(0);
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
 
-  const run = useCallback(() => {
+  // Only the answer to the newest request, on a screen still open, is kept.
+  const fetchLatest = useCallback(() => {
     const ticket = ++latest.current;
-    setState({ status: 'loading' });
     loadRef
       .current()
       .catch((e: unknown): Result<T> => ({
@@ -37,17 +37,24 @@ export function useRemote<T>(load: () => Promise<Result<T>>): {
       .then((result) => {
         if (ticket !== latest.current) return;
         setState(
-          result.ok ? { status: 'ready', value: result.value } : { status: 'failed', error: result.error },
+          result.ok
+            ? { status: 'ready', value: result.value }
+            : { status: 'failed', error: result.error },
         );
       });
   }, []);
 
   useEffect(() => {
-    run();
+    fetchLatest();
     return () => {
       latest.current = -1;
     };
-  }, [run]);
+  }, [fetchLatest]);
+
+  const run = useCallback(() => {
+    setState({ status: 'loading' });
+    fetchLatest();
+  }, [fetchLatest]);
 
   return { state, retry: run };
 }
@@ -61,7 +68,13 @@ type RemoteViewProps<T> = {
 };
 
 /** The four ends of a wait, drawn the same way on every list screen. */
-export function RemoteView<T>({ state, retry, isEmpty, emptyMessage, children }: RemoteViewProps<T>) {
+export function RemoteView<T>({
+  state,
+  retry,
+  isEmpty,
+  emptyMessage,
+  children,
+}: RemoteViewProps<T>) {
   if (state.status === 'loading') return <LoadingSpinCircle />;
   if (state.status === 'failed') return <FailedView error={state.error} onRetry={retry} />;
   if (isEmpty(state.value)) return <EmptyView message={emptyMessage} />;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { fakeBackend, type FakeAnswer, type Handler } from '../../../test/backend';
@@ -179,7 +179,7 @@ describe.each(CASES)('$route', (c) => {
     expect(requests.map((r) => [r.method, r.url.split('?')[0], r.query])).toEqual([
       ['GET', `https://duka.test${c.path}`, c.query],
     ]);
-    later.give({ json: { list: c.records } });
+    await act(async () => later.give({ json: { list: c.records } }));
     expect(await screen.findByText(c.seen)).toBeTruthy();
     expect(screen.queryByTestId('loading-spin-circle')).toBeNull();
     expect(title()).toHaveTextContent(c.titles[1]);
@@ -205,7 +205,7 @@ describe.each(CASES)('$route', (c) => {
     expect(await screen.findByTestId('failed-view')).toBeTruthy();
     expect(screen.queryByTestId('loading-spin-circle')).toBeNull();
     expect(screen.queryByTestId('empty-message')).toBeNull();
-    fireEvent.press(screen.getByTestId('retry-button'));
+    await fireEvent.press(screen.getByTestId('retry-button'));
     expect(await screen.findByText(c.seen)).toBeTruthy();
     expect(requests).toHaveLength(2);
   });

@@ -18,6 +18,8 @@ type Ordered = { of: readonly JsonValue[]; entries: readonly CatalogEntry[] };
 export function Stock() {
   const records = useRecords<JsonValue>(getitems);
   const list = recordsIn(records.state);
+  const g = globalThis as unknown as { __recordsIn?: number };
+  if (list.length > 0 && g.__recordsIn === undefined) g.__recordsIn = performance.now();
   const [ordered, setOrdered] = useState<Ordered | null>(null);
   // Ordered once per answer; a search filters the ordered list, which stays in order.
   const all = ordered && ordered.of === list ? ordered.entries : null;
@@ -29,8 +31,13 @@ export function Stock() {
     // A keystroke may have ordered it first: keep that order, the search refers to it.
     const order = () =>
       setOrdered((prev) => (prev?.of === list ? prev : { of: list, entries: orderCatalog(list) }));
-    const timer = setTimeout(order, 0);
-    return () => clearTimeout(timer);
+    // After the next frame is drawn, so the first rows show before the whole order is made.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(order, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [all, list]);
   const search = useSearch(all ?? NONE, 'narrow');
   const sections = useMemo(() => head ?? catalogSections(search.shown), [head, search.shown]);

@@ -14,7 +14,10 @@ let backend: ReturnType<typeof fakeBackend>;
 function serve({
   list = () => ({ json: { list: [TILL] } }),
   save,
-}: { list?: () => FakeAnswer; save?: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer> } = {}) {
+}: {
+  list?: () => FakeAnswer;
+  save?: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+} = {}) {
   backend = fakeBackend((req) => {
     if (req.method === 'GET' && req.path === '/live/api/retailshoptill/list') return list();
     if (req.method === 'POST' && req.path === '/live/api/retailshoptill/save' && save)
