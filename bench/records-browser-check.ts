@@ -67,7 +67,6 @@ async function signIn(page: Page, url: string) {
 // Page scripts are texts: the TypeScript loader would wrap functions in helpers the page lacks.
 const WATCH_FIRST_ROW = `
   performance.clearResourceTimings();
-  window.__recordsIn = undefined;
   window.__firstRow = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (document.querySelector('[data-testid="catalog-item"]')) {
@@ -85,7 +84,7 @@ const TIMES = `
     const entry = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('/live/api/itemcatalog/list'));
-    return { tapped: window.__tapped, firstRow, answerEnd: entry.responseEnd, recordsIn: window.__recordsIn };
+    return { tapped: window.__tapped, firstRow, answerEnd: entry.responseEnd };
   })
 `;
 
@@ -94,7 +93,6 @@ async function openCatalog(page: Page): Promise<Run> {
   const t = (await page.evaluate(TIMES)) as { tapped: number; firstRow: number; answerEnd: number };
   await page.getByTestId('back-button').click();
   await page.getByTestId('home-page').waitFor();
-  console.log('  decode+state', (t as any).recordsIn - t.answerEnd, 'records->row', t.firstRow - (t as any).recordsIn);
   return { total: t.firstRow - t.tapped, afterAnswer: t.firstRow - t.answerEnd };
 }
 

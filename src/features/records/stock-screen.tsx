@@ -18,8 +18,6 @@ type Ordered = { of: readonly JsonValue[]; entries: readonly CatalogEntry[] };
 export function Stock() {
   const records = useRecords<JsonValue>(getitems);
   const list = recordsIn(records.state);
-  const g = globalThis as unknown as { __recordsIn?: number };
-  if (list.length > 0 && g.__recordsIn === undefined) g.__recordsIn = performance.now();
   const [ordered, setOrdered] = useState<Ordered | null>(null);
   // Ordered once per answer; a search filters the ordered list, which stays in order.
   const all = ordered && ordered.of === list ? ordered.entries : null;
