@@ -4,13 +4,9 @@ import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
 type Row = Record<string, unknown>;
 
-/**
- * Opens a drop-down of the checkout and picks an entry. A Paper menu tapped during the
- * fade it runs when it first mounts (250 ms) is left shut for good, so let that pass first.
- */
+/** Opens a drop-down of the checkout and picks an entry. */
 async function pick(page: Page, dropDown: Locator, option: string) {
   await expect(dropDown).toBeVisible();
-  await page.waitForTimeout(400);
   await dropDown.click();
   await page.getByTestId(option).click();
 }

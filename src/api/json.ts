@@ -27,11 +27,12 @@ export function isJsonFloat(v: unknown): v is JsonFloat {
   return v instanceof JsonFloat;
 }
 
-/** A plain object (not an array, not a float). */
+/** A plain object: not an array, a float or any other class's instance. */
 export function isJsonObject(v: unknown): v is JsonObject {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
+  const proto: unknown = Object.getPrototypeOf(v);
+  // Object.prototype of whatever realm made it, or none
+  return proto === null || Object.getPrototypeOf(proto) === null;
 }
 
 /** The numeric value of a JSON number, whole or float; undefined for anything else. */
@@ -50,8 +51,8 @@ export function asText(v: JsonValue | undefined): string | undefined {
 
 /**
  * Shortest decimal that reads back to `n`, with at least one digit after the point.
- * Plain notation from 1e-7 up to below 1e21, exponent form outside (1.0e+21, 1.5e-8),
- * the same thresholds as the language's own number-to-text.
+ * Plain notation for magnitudes from 0.000001 to below 1e21, exponent form outside
+ * (1.0e+21, 1.5e-7): the thresholds of the language's own number-to-text.
  */
 function floatText(n: number): string {
   if (n === 0) return Object.is(n, -0) ? '-0.0' : '0.0';
@@ -61,10 +62,9 @@ function floatText(n: number): string {
   return s.lastIndexOf('.', e) === -1 ? `${s.slice(0, e)}.0${s.slice(e)}` : s;
 }
 
-/** A whole number as its decimal digits, also beyond 1e21 where String() turns to exponents. */
+/** A whole number as its decimal digits: beyond 2^53 the exact ones, not String()'s rounding. */
 function wholeText(n: number): string {
-  if (n > -1e21 && n < 1e21) return n === 0 ? '0' : String(n);
-  return BigInt(n).toString();
+  return Number.isSafeInteger(n) ? String(n) : BigInt(n).toString();
 }
 
 function numberText(n: number): string {
@@ -181,235 +181,163 @@ export function encodeJson(value: JsonValue): string {
 }
 
 // ---------------------------------------------------------------------------
-// Decoding, fast road: JSON.parse does the work on the text as it is; a scan of the text
-// lists which of its whole-valued numbers were written as floats (1500.0), and one walk
-// over the result, in text order, turns those and all fractional numbers into JsonFloat.
+// Decoding, fast road: JSON.parse builds the value from the text as it is; then one walk
+// goes through the value and the text side by side, in text order, and turns the numbers
+// written with a point or an exponent into JsonFloat. The walk reads the text only where
+// the value cannot tell: it jumps over strings by their length and reads the characters
+// of numbers and punctuation.
 //
-// JSON.parse gives a number that is not whole only for a float, so only whole (or
-// infinite) numbers need the scan's word. The walk meets them in the order of the text,
-// except in an object with integer-like keys (JS lists those first) or a repeated key
-// (the last value takes the first one's place). The walk notices the first by the first
-// key, a repeat by the count or by a float whose value differs, and hands the text to the
-// exact parser. A repeat that only swaps equal numbers of both kinds would go unnoticed;
-// JSON leaves repeated keys undefined and no back-end sends them.
-
-const OTHER = '[^"\\-0-9]*';
-const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
-// A fraction of at most 15 digits with a non-zero fraction digit is never whole (decimals
-// of 15 digits survive the trip through a double), so the scan passes it by.
-const FRACTION = '-?[0-9]{1,8}\\.(?=[0-9]*[1-9])[0-9]{1,7}(?![.eE0-9])';
-const INTEGER = '-?[0-9]+(?![.eE0-9])';
-const PASSED = `${OTHER}(?:(?:${STRING}|${FRACTION})${OTHER}){0,512}`;
-// Sticky. SCAN passes strings and fractions and takes one integer if one follows;
-// SKIP_INTEGERS passes integers too. Both stop before any other number (or before a string
-// when the bound, which keeps the backtracking stack small, is reached).
-const SCAN = new RegExp(`${PASSED}(?:${INTEGER})?`, 'y');
-const SKIP_INTEGERS = new RegExp(
-  `${OTHER}(?:(?:${STRING}|${INTEGER}|${FRACTION})${OTHER}){0,512}`,
-  'y',
-);
-
-/** End of the number token at `i` when it is a float that may come out whole, else -1. */
-function wholeFloatEnd(text: string, i: number): number {
-  let c = text.charCodeAt(i);
-  if (c === 45) c = text.charCodeAt(++i);
-  const start = i;
-  while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-  const whole = i - start;
-  if (c !== 46 && c !== 101 && c !== 69) return -1;
-  let fraction = 0;
-  let nonZero = false;
-  if (c === 46) {
-    c = text.charCodeAt(++i);
-    for (; c >= 48 && c <= 57; fraction++) {
-      if (c !== 48) nonZero = true;
-      c = text.charCodeAt(++i);
-    }
-  }
-  if (c !== 101 && c !== 69 && nonZero && whole <= 8 && fraction <= 7) return -1;
-  return i;
-}
-
-/** Whether a valid JSON text has a float that may come out whole; undefined if puzzled. */
-function hasWholeFloat(text: string): boolean | undefined {
-  const n = text.length;
-  let from = 0;
-  for (;;) {
-    SKIP_INTEGERS.lastIndex = from;
-    SKIP_INTEGERS.test(text);
-    const p = SKIP_INTEGERS.lastIndex;
-    if (p >= n) return false;
-    const c = text.charCodeAt(p);
-    if (c === 45 || (c >= 48 && c <= 57)) {
-      if (wholeFloatEnd(text, p) !== -1) return true;
-      // the bound was reached before a number that needs no word
-      let i = p + 1;
-      let d = text.charCodeAt(i);
-      while ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
-        d = text.charCodeAt(++i);
-      }
-      from = i;
-    } else if (p === from) {
-      return undefined;
-    } else {
-      from = p;
-    }
-  }
-}
-
-// The scan's list: how many whole-valued numbers the text has, and which of them (by
-// their place among those) were written as floats, with their values. Kept between calls
-// to spare the allocation.
-let wholeCount = 0;
-let floatCount = 0;
-let floatPlaces = new Int32Array(1024);
-let floatValues = new Float64Array(1024);
-
-function listFloat(value: number): void {
-  if (floatCount === floatPlaces.length) {
-    const places = new Int32Array(floatCount * 2);
-    places.set(floatPlaces);
-    floatPlaces = places;
-    const values = new Float64Array(floatCount * 2);
-    values.set(floatValues);
-    floatValues = values;
-  }
-  floatPlaces[floatCount] = wholeCount;
-  floatValues[floatCount] = value;
-  floatCount++;
-}
-
-/** Lists the whole-valued numbers of a valid JSON text; false when the text puzzles it. */
-function scanNumbers(text: string): boolean {
-  const n = text.length;
-  let from = 0;
-  wholeCount = 0;
-  floatCount = 0;
-  for (;;) {
-    SCAN.lastIndex = from;
-    SCAN.test(text);
-    let p = SCAN.lastIndex;
-    let c = text.charCodeAt(p - 1);
-    if (p > from && c >= 48 && c <= 57) {
-      // it took an integer (after a fraction JSON always has a comma or a bracket)
-      wholeCount++;
-    } else {
-      if (p >= n) return true;
-      c = text.charCodeAt(p);
-      if (c !== 45 && (c < 48 || c > 57)) {
-        if (p === from) return false;
-        from = p; // the bound was reached
-        continue;
-      }
-      p = listToken(text, p);
-    }
-    // numbers in a row, as in [1,2,3.0], go quicker here than through the regex
-    while (text.charCodeAt(p) === 44) {
-      c = text.charCodeAt(p + 1);
-      if (c !== 45 && (c < 48 || c > 57)) break;
-      p = listToken(text, p + 1);
-    }
-    from = p;
-  }
-}
-
-/** Lists the number token at `start` when it is whole-valued; returns its end. */
-function listToken(text: string, start: number): number {
-  let i = start + 1;
-  let c = text.charCodeAt(i);
-  while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-  if (c !== 46 && c !== 101 && c !== 69) {
-    wholeCount++;
-    return i;
-  }
-  while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
-    c = text.charCodeAt(++i);
-  }
-  const v = floatValue(text, start, i);
-  if (Number.isInteger(v) || v - v !== 0) {
-    listFloat(v);
-    wholeCount++;
-  }
-  return i;
-}
-
-/** Value of the float token text[start, end): quick for 1500.0 and the like. */
-function floatValue(text: string, start: number, end: number): number {
-  let i = start;
-  let c = text.charCodeAt(i);
-  const negative = c === 45;
-  if (negative) c = text.charCodeAt(++i);
-  let v = 0;
-  while (c >= 48 && c <= 57) {
-    v = v * 10 + (c - 48);
-    c = text.charCodeAt(++i);
-  }
-  if (c === 46 && i - start <= 15) {
-    c = text.charCodeAt(++i);
-    while (c === 48) c = text.charCodeAt(++i);
-    if (i === end) return negative ? -v : v;
-  }
-  return Number(text.slice(start, end));
-}
+// Text order is JS order except in an object with integer-like keys (JS lists those
+// first) or with a repeated key (the last value takes the first one's place). The walk
+// notices the first by the object's first key and the second by the text not being what
+// it expects there, and leaves such texts to the exact parser.
 
 const MAX_DEPTH = 1000; // deeper texts go to the exact parser, which has no recursion
-let listed = false; // whether the walk follows the scan's list
-let wholeSeen = 0;
-let floatSeen = 0;
-let nextFloatPlace = -1;
+
+// The walk's state: the text, where it is in it, and whether it lost its way.
+let src = '';
+let pos = 0;
 let astray = false;
 
-/** A whole-valued number met by the walk: a float when the list says so. */
-function listedFloat(e: number): JsonFloat | undefined {
-  if (wholeSeen++ !== nextFloatPlace) return undefined;
-  if (floatValues[floatSeen] !== e) astray = true;
-  floatSeen++;
-  nextFloatPlace = floatSeen < floatCount ? floatPlaces[floatSeen] : -1;
-  return new JsonFloat(e);
+/** The next character that is not JSON white space. */
+function skipSpace(c: number): number {
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+  return c;
 }
 
-function walk(v: unknown, depth: number): void {
-  if (depth > MAX_DEPTH) {
-    astray = true;
+/** Passes a string whose decoded length is `length`; at its opening quote. */
+function passString(length: number): void {
+  // without escapes the closing quote is `length` on; with escapes it is further, and a
+  // quote found there is an escaped one
+  const end = pos + length + 1;
+  if (src.charCodeAt(end) === 34 && src.charCodeAt(end - 1) !== 92) {
+    pos = end + 1;
     return;
   }
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const e: unknown = v[i];
-      if (typeof e === 'number') {
-        if (!Number.isInteger(e) && e - e === 0) {
-          v[i] = new JsonFloat(e);
-        } else if (listed) {
-          const f = listedFloat(e);
-          if (f !== undefined) v[i] = f;
-        }
-      } else if (typeof e === 'object' && e !== null) {
-        walk(e, depth + 1);
-      }
+  let i = pos + 1;
+  for (;;) {
+    const q = src.indexOf('"', i);
+    if (q === -1) {
+      astray = true;
+      pos = src.length;
+      return;
     }
-  } else {
-    const o = v as { [key: string]: unknown };
-    let first = true;
-    // for-in is the fastest walk over JSON.parse objects; they inherit no enumerable keys
-    for (const key in o) {
-      if (first) {
-        first = false;
-        const c = key.charCodeAt(0);
-        if (c >= 48 && c <= 57) astray = true;
-      }
-      const e = o[key];
-      if (typeof e === 'number') {
-        if (!Number.isInteger(e) && e - e === 0) {
-          o[key] = new JsonFloat(e);
-        } else if (listed) {
-          const f = listedFloat(e);
-          if (f !== undefined) o[key] = f;
-        }
-      } else if (typeof e === 'object' && e !== null) {
-        walk(e, depth + 1);
-      }
+    let b = q - 1;
+    while (src.charCodeAt(b) === 92) b--;
+    if ((q - b) % 2 === 1) {
+      pos = q + 1;
+      return;
     }
+    i = q + 1;
   }
+}
+
+/** Passes a number; true when it was written with a point or an exponent. */
+function passNumber(): boolean {
+  let c = src.charCodeAt(pos);
+  if (c === 45) c = src.charCodeAt(++pos);
+  while (c >= 48 && c <= 57) c = src.charCodeAt(++pos);
+  if (c !== 46 && c !== 101 && c !== 69) return false;
+  do c = src.charCodeAt(++pos);
+  while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45);
+  return true;
+}
+
+/**
+ * Passes `e`, a null, boolean, array or object whose first character `c` is at pos.
+ * Strings and numbers, the bulk of an answer, are passed in the loops below, not here.
+ */
+function passOther(e: unknown, c: number, depth: number): void {
+  if (e === null) {
+    if (c !== 110) astray = true;
+    pos += 4;
+  } else if (typeof e === 'boolean') {
+    if (c !== (e ? 116 : 102)) astray = true;
+    pos += e ? 4 : 5;
+  } else if (depth >= MAX_DEPTH) {
+    astray = true;
+  } else if (Array.isArray(e)) {
+    if (c === 91) passArray(e, depth + 1);
+    else astray = true;
+  } else if (c === 123) {
+    passObject(e as { [key: string]: unknown }, depth + 1);
+  } else {
+    astray = true;
+  }
+}
+
+function passArray(a: unknown[], depth: number): void {
+  let c = src.charCodeAt(++pos); // past '['
+  for (let i = 0; i < a.length; i++) {
+    if (i > 0) {
+      if (skipSpace(c) !== 44) {
+        astray = true;
+        return;
+      }
+      c = src.charCodeAt(++pos);
+    }
+    c = skipSpace(c);
+    const e = a[i];
+    if (typeof e === 'string') {
+      if (c === 34) passString(e.length);
+      else astray = true;
+    } else if (typeof e === 'number') {
+      if (c !== 45 && (c < 48 || c > 57)) astray = true;
+      else if (passNumber()) a[i] = new JsonFloat(e);
+    } else {
+      passOther(e, c, depth);
+    }
+    if (astray) return;
+    c = src.charCodeAt(pos);
+  }
+  if (skipSpace(c) !== 93) astray = true;
+  pos++;
+}
+
+function passObject(o: { [key: string]: unknown }, depth: number): void {
+  let c = src.charCodeAt(++pos); // past '{'
+  let first = true;
+  // for-in is the quickest way through JSON.parse objects; they inherit no enumerable keys
+  for (const key in o) {
+    if (first) {
+      first = false;
+      const k = key.charCodeAt(0);
+      if (k >= 48 && k <= 57) {
+        astray = true; // maybe integer-like: JS has listed it first
+        return;
+      }
+    } else {
+      if (skipSpace(c) !== 44) {
+        astray = true;
+        return;
+      }
+      c = src.charCodeAt(++pos);
+    }
+    if (skipSpace(c) !== 34) {
+      astray = true;
+      return;
+    }
+    passString(key.length);
+    if (skipSpace(src.charCodeAt(pos)) !== 58) {
+      astray = true;
+      return;
+    }
+    c = skipSpace(src.charCodeAt(++pos));
+    const e = o[key];
+    if (typeof e === 'string') {
+      if (c === 34) passString(e.length);
+      else astray = true;
+    } else if (typeof e === 'number') {
+      if (c !== 45 && (c < 48 || c > 57)) astray = true;
+      else if (passNumber()) o[key] = new JsonFloat(e);
+    } else {
+      passOther(e, c, depth);
+    }
+    if (astray) return;
+    c = src.charCodeAt(pos);
+  }
+  if (skipSpace(c) !== 125) astray = true;
+  pos++;
 }
 
 /**
@@ -422,21 +350,17 @@ export function decodeJson(text: string): JsonValue {
   const value: unknown = JSON.parse(source); // throws the SyntaxError for invalid text
   if (typeof value === 'number') return decodeJsonExact(source);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
+  src = source;
+  pos = 0;
+  astray = false;
   try {
-    const wholeFloats = hasWholeFloat(source);
-    listed = wholeFloats === true && scanNumbers(source);
-    if (wholeFloats !== undefined && listed === wholeFloats) {
-      wholeSeen = 0;
-      floatSeen = 0;
-      nextFloatPlace = listed && floatCount > 0 ? floatPlaces[0] : -1;
-      astray = false;
-      walk(value, 0);
-      if (!astray && (!listed || (wholeSeen === wholeCount && floatSeen === floatCount))) {
-        return value as JsonValue;
-      }
-    }
+    passOther(value, skipSpace(src.charCodeAt(0)), -1);
+    skipSpace(src.charCodeAt(pos));
+    if (!astray && pos === src.length) return value as JsonValue;
   } catch {
-    // e.g. a regular expression engine out of stack: the exact parser will do
+    // nothing is expected to throw here; the exact parser has the last word anyway
+  } finally {
+    src = ''; // keep no hold on a big text
   }
   return decodeJsonExact(source);
 }

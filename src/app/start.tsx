@@ -18,9 +18,10 @@ import { RootStack } from './navigation';
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <RootSiblingParent>{children}</RootSiblingParent>
-      </PaperProvider>
+      {/* Outside the Paper provider: toasts are drawn over its dialogs, not under them. */}
+      <RootSiblingParent>
+        <PaperProvider theme={theme}>{children}</PaperProvider>
+      </RootSiblingParent>
     </SafeAreaProvider>
   );
 }
