@@ -13,6 +13,7 @@ import {
 import { tenderedCents, typeAmount, noPayment } from '../src/features/checkout/channels';
 import { indexForSearch, pickerEntry } from '../src/features/checkout/picker';
 import { saleButton, totalsView } from '../src/features/checkout/totals';
+import { median, report, time } from './support';
 
 const BRANDS = [
   'Samsung Galaxy',
@@ -54,18 +55,6 @@ function catalogue(n: number): JsonObject[] {
       imei2: `86${String(1e12 + i * 104729)}`,
     };
   });
-}
-
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-function time(fn: () => void): number {
-  const t0 = performance.now();
-  fn();
-  return performance.now() - t0;
 }
 
 const QUERIES = [
@@ -173,19 +162,5 @@ const limits: Record<string, number> = {
 };
 
 if (require.main === module) {
-  const results = run();
-  let over = false;
-  console.log('checkout, 20,000 items for sale');
-  for (const [name, value] of Object.entries(results)) {
-    const limit = limits[name];
-    const mark =
-      limit === undefined
-        ? ''
-        : value <= limit
-          ? `  (limit ${limit}: ok)`
-          : `  (limit ${limit}: OVER)`;
-    if (limit !== undefined && value > limit) over = true;
-    console.log(`  ${name.padEnd(32)} ${value.toFixed(4)}${mark}`);
-  }
-  process.exitCode = over ? 1 : 0;
+  report('checkout, 20,000 items for sale', run(), limits);
 }

@@ -3,6 +3,7 @@
 import { parse as losslessParse } from 'lossless-json';
 
 import { decodeJson, isJsonFloat, type JsonObject } from '../src/api/json';
+import { median, time } from './support';
 
 const RECORDS = 20_000;
 const ROUNDS = 15;
@@ -41,18 +42,6 @@ function buildAnswer(): string {
   const text = `{"success":"true","message":"ok","list":[${records.join(',')}]}`;
   // as the http layer hands it over: decoded from UTF-8 bytes into one flat string
   return new TextDecoder().decode(new TextEncoder().encode(text));
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-function time(f: () => unknown): number {
-  const start = performance.now();
-  f();
-  return performance.now() - start;
 }
 
 function check(text: string): void {

@@ -9,12 +9,7 @@ import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { createSandbox, type Db } from '../sandbox/server';
 import { exportWeb } from '../scripts/export-web';
-
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
+import { median } from './support';
 
 /** Fills the manager's first company up to n catalog items. */
 function growCatalog(db: Db, n: number): void {

@@ -11,6 +11,7 @@ import {
   type CatalogEntry,
 } from '../src/features/records/catalog';
 import { narrow, searchAll, searchable } from '../src/features/records/search';
+import { median, report, time } from './support';
 
 // The list component is drawn with react-native-web's own renderer into HTML, so node can
 // measure what a first draw costs. Icons and safe-area insets are stand-ins: neither grows
@@ -89,18 +90,6 @@ function catalog(n: number): JsonObject[] {
     qtyAdjusted: 0,
   }));
   return (decodeJson(encodeJson({ list: items })) as { list: JsonObject[] }).list;
-}
-
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-function time(fn: () => void): number {
-  const t0 = performance.now();
-  fn();
-  return performance.now() - t0;
 }
 
 const QUERIES = ['samsung', 'cover 1', 'tecno 12', 'pipe', 'maize 2kg 19', 'omo'];
@@ -216,19 +205,5 @@ const limits: Record<string, number> = {
 };
 
 if (require.main === module) {
-  const results = run();
-  let over = false;
-  console.log('records browsers, 20,000 catalog items');
-  for (const [name, value] of Object.entries(results)) {
-    const limit = limits[name];
-    const mark =
-      limit === undefined
-        ? ''
-        : value <= limit
-          ? `  (limit ${limit}: ok)`
-          : `  (limit ${limit}: OVER)`;
-    if (limit !== undefined && value > limit) over = true;
-    console.log(`  ${name.padEnd(34)} ${value.toFixed(4)}${mark}`);
-  }
-  process.exitCode = over ? 1 : 0;
+  report('records browsers, 20,000 catalog items', run(), limits);
 }

@@ -2,6 +2,7 @@
 import { decodeJson, type JsonValue } from '../src/api/json';
 import { sectionLayout } from '../src/features/sales/list-layout';
 import { groupSales } from '../src/features/sales/sale-record';
+import { median } from './support';
 
 const SHOPS = ['Moi Avenue', 'Airport', 'Mall', 'Kenyatta Market', null];
 const DAY = 24 * 3600 * 1000;
@@ -25,11 +26,6 @@ function answerText(count: number): string {
     /"amountPaid":(\d+)(?=[,}])/g,
     '"amountPaid":$1.0',
   );
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function bench(count: number) {
