@@ -127,28 +127,28 @@ describe('a good sale', () => {
     expect(sale).not.toHaveProperty('retailShopName');
   });
 
-  it("goes to the company of its items when the user works for it (the app sends the sign-in's company)", async () => {
+  it.each([
+    ['the company it names', '2', 'true'],
+    ['no other company than the one it names', '1', 'false'],
+  ])('goes to %s', async (_n, companyId, success) => {
     const other = (
       (await t.get('/live/api/itemcatalogspecs/list_for_receipt?companyId=2')).body as unknown[]
     )
       .map(plainItem)
       .find((i) => i.qty > 0)!;
     const before = countSales(t.db, 2);
-    // manager (user 1) signed in with company 1 and switched to company 2, till 4 of shop 4.
+    // manager (user 1) switched to company 2, till 4 of shop 4.
     const channel = list((await t.get('/live/api/retailshoptillchannel/list?tillId=4')).body)[0];
     const answer = await t.post(
       SAVE,
       saleBody([other], [{ id: numberOf(channel.id), method: 'CASH', amount: '5000' }], {
-        companyId: '1',
+        companyId,
         userId: '1',
         retailShopId: '4',
       }),
     );
-    expect(answer.body).toMatchObject({
-      success: 'true',
-      receiptNo: expect.stringMatching(/^MWS-CS-/),
-    });
-    expect(countSales(t.db, 2)).toBe(before + 1);
+    expect(answer.body).toMatchObject({ success });
+    expect(countSales(t.db, 2)).toBe(before + (success === 'true' ? 1 : 0));
   });
 });
 

@@ -298,12 +298,11 @@ export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
     }
     return spec;
   });
-  // The app sends the company of the sign-in; a user working for another of
-  // their companies sells that company's items, so the items decide.
+  // The posted company is the one sold for: its items, shop and till.
   const itemCompanies = new Set(specs.map((s) => s.company_id));
   if (itemCompanies.size > 1) throw new SaleRefused('The items belong to more than one company');
   const companyId = specs[0].company_id;
-  if (sale.companyId !== companyId && !allowed.has(companyId)) {
+  if (sale.companyId !== companyId) {
     throw new SaleRefused(`The items are not items of company ${sale.companyId ?? 'null'}`);
   }
   if (!allowed.has(companyId)) {
