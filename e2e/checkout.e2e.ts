@@ -105,7 +105,8 @@ test('a sale rung up at a chosen shop and till is stored, listed, and lowers the
     totalCents / 100,
     1,
   ]);
-  await expect(page.getByText(sale.receipt_no).first()).toBeVisible();
+  // The new sale is in view, not somewhere up the list above the other groups.
+  await expect(page.getByText(sale.receipt_no).first()).toBeInViewport();
 
   const lines = sandbox.db
     .prepare('SELECT item_spec_id, unit_cost FROM sale_items WHERE sale_id = ? ORDER BY id')

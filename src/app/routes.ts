@@ -8,7 +8,8 @@ export type RootStackParamList = {
   Homepage: undefined;
   CashSale: undefined;
   ItemSales: undefined;
-  SaleHistory: undefined;
+  /** After a sale: the receipt number of the sale just made, to show it first. */
+  SaleHistory: { receiptNo?: string } | undefined;
   Customers: undefined;
   Vendors: undefined;
   Invoices: undefined;

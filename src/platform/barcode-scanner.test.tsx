@@ -86,6 +86,14 @@ describe('BarcodeScanner', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  it('tells a cancel at the camera from a scanner that could not run', async () => {
+    camera.request.mockResolvedValue(GRANTED);
+    const { onCancel } = await show();
+    await screen.findByTestId('camera-view');
+    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    expect(onCancel.mock.calls).toEqual([['cancelled']]);
+  });
+
   it('reads one code again at each opening', async () => {
     camera.request.mockResolvedValue(GRANTED);
     const { onScanned, setVisible } = await show();
@@ -136,7 +144,8 @@ describe('BarcodeScanner', () => {
       expect(screen.queryByTestId('camera-view')).toBeNull();
       expect(screen.queryByTestId('scanner-retry') !== null).toBe(retry);
       await fireEvent.press(screen.getByTestId('scanner-cancel'));
-      expect(onCancel).toHaveBeenCalledTimes(1);
+      // No scan was possible: not a cancelled scan.
+      expect(onCancel.mock.calls).toEqual([['unavailable']]);
       expect(onScanned).not.toHaveBeenCalled();
     },
   );

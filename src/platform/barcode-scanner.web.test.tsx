@@ -59,7 +59,7 @@ describe('web BarcodeScanner', () => {
     expect(screen.queryByTestId('scanner-retry')).toBeNull();
     expect(requestPermission).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('scanner-cancel'));
-    expect(onCancel).toHaveBeenCalled();
+    expect(onCancel.mock.calls).toEqual([['unavailable']]);
   });
 
   // One story: the reader module is loaded once per page, like in the browser.

@@ -11,7 +11,11 @@ export type BarcodeScannerProps = {
   visible: boolean;
   /** One code per scan. */
   onScanned: (code: string) => void;
-  onCancel: () => void;
+  /**
+   * Left without a code: "cancelled" by the user, or "unavailable" when the scanner could not
+   * run (no camera, no permission, no reader), which is no scan at all.
+   */
+  onCancel: (why: 'cancelled' | 'unavailable') => void;
 };
 
 /** What a platform must settle before the camera opens. */
@@ -54,25 +58,43 @@ export function ScannerModal({
   onCancel,
   prepare,
 }: BarcodeScannerProps & { prepare?: () => Promise<ScannerReadiness> }) {
+  const unavailable = useRef(false);
+  const leave = () => onCancel(unavailable.current ? 'unavailable' : 'cancelled');
+  const onProblem = useCallback((problem: boolean) => {
+    unavailable.current = problem;
+  }, []);
   return (
     <Modal
       visible={visible}
       animationType="slide"
-      onRequestClose={onCancel}
+      onRequestClose={leave}
       supportedOrientations={['portrait']}
     >
       {/* Mounted per opening, so each opening reads one code afresh. */}
-      {visible ? <ScannerBody onScanned={onScanned} onCancel={onCancel} prepare={prepare} /> : null}
+      {visible ? (
+        <ScannerBody
+          onScanned={onScanned}
+          onLeave={leave}
+          onProblem={onProblem}
+          prepare={prepare}
+        />
+      ) : null}
     </Modal>
   );
 }
 
 function ScannerBody({
   onScanned,
-  onCancel,
+  onLeave,
+  onProblem,
   prepare,
-}: Omit<BarcodeScannerProps, 'visible'> & { prepare?: () => Promise<ScannerReadiness> }) {
+}: Pick<BarcodeScannerProps, 'onScanned'> & {
+  onLeave: () => void;
+  onProblem: (problem: boolean) => void;
+  prepare?: () => Promise<ScannerReadiness>;
+}) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  useEffect(() => onProblem(phase.kind === 'problem'), [phase, onProblem]);
   const [attempt, setAttempt] = useState(0);
   const [torch, setTorch] = useState(false);
   const [done, setDone] = useState(false);
@@ -163,7 +185,7 @@ function ScannerBody({
             textColor="#FFFFFF"
             testID="scanner-cancel"
             labelStyle={styles.cancelLabel}
-            onPress={onCancel}
+            onPress={onLeave}
           >
             Cancel
           </Button>

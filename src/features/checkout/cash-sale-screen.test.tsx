@@ -25,7 +25,11 @@ jest.mock('../../platform/barcode-scanner', () => {
   };
 });
 const camera = jest.requireMock('../../platform/barcode-scanner').scanner as {
-  props?: { visible: boolean; onScanned: (c: string) => void; onCancel: () => void };
+  props?: {
+    visible: boolean;
+    onScanned: (c: string) => void;
+    onCancel: (why: 'cancelled' | 'unavailable') => void;
+  };
 };
 
 // Keys pressed anywhere on the screen, as a hardware scanner sends them.
@@ -84,12 +88,13 @@ const MANAGER = { userId: 1, companyId: 1 };
 type Serve = {
   items?: () => FakeAnswer;
   sale?: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
-  tills?: (shopId: string) => FakeAnswer;
+  tills?: (shopId: string) => FakeAnswer | Promise<FakeAnswer>;
+  channels?: (tillId: string) => FakeAnswer | Promise<FakeAnswer>;
 };
 
 let backend: ReturnType<typeof fakeBackend>;
 
-function serve({ items, sale, tills }: Serve = {}) {
+function serve({ items, sale, tills, channels }: Serve = {}) {
   backend = fakeBackend((req) => {
     switch (req.path) {
       case '/live/api/itemcatalogspecs/list_for_receipt':
@@ -99,9 +104,19 @@ function serve({ items, sale, tills }: Serve = {}) {
       case '/live/api/retailshoptill/list':
         return tills ? tills(req.query.shopId) : { json: { list: TILLS[req.query.shopId] ?? [] } };
       case '/live/api/retailshoptillchannel/list':
-        return { json: { list: CHANNELS[req.query.tillId] ?? [] } };
+        return channels
+          ? channels(req.query.tillId)
+          : { json: { list: CHANNELS[req.query.tillId] ?? [] } };
       case '/live/api/inventorycashsale/save':
-        return sale ? sale(req) : { json: { success: 'true', message: 'Sale saved BME-CS-00001' } };
+        return sale
+          ? sale(req)
+          : {
+              json: {
+                success: 'true',
+                message: 'Sale saved BME-CS-00001',
+                receiptNo: 'BME-CS-00001',
+              },
+            };
     }
     return undefined;
   });
@@ -247,6 +262,41 @@ describe('CashSale reference data', () => {
     expect(screen.queryByTestId('till-dropdown')).toBeNull();
   });
 
+  it("says the tills and a till's channels are coming, and that a till has none", async () => {
+    const held: Record<string, (a: FakeAnswer) => void> = {};
+    let releaseTills: (a: FakeAnswer) => void = () => undefined;
+    serve({
+      tills: () => new Promise<FakeAnswer>((r) => (releaseTills = r)),
+      channels: (tillId) =>
+        tillId === 'null'
+          ? { json: { list: [] } }
+          : new Promise<FakeAnswer>((r) => (held[tillId] = r)),
+    });
+    await open(MANAGER);
+    // No till yet: an empty channel list is nothing to speak of.
+    expect(screen.queryByTestId('channels-loading')).toBeNull();
+    expect(screen.queryByTestId('channels-none')).toBeNull();
+    await choose('shop-dropdown', 'Moi Avenue');
+    expect(screen.getByTestId('tills-loading')).toBeTruthy();
+    await act(async () =>
+      releaseTills({ json: { list: [...TILLS['1'], { id: 6, name: 'Express' }] } }),
+    );
+    expect(screen.queryByTestId('tills-loading')).toBeNull();
+    await choose('till-dropdown', 'Express');
+    expect(screen.getByTestId('channels-loading')).toBeTruthy();
+    expect(screen.queryByTestId('channels-none')).toBeNull();
+    await act(async () => held['6']({ json: { list: [] } }));
+    expect(screen.queryByTestId('channels-loading')).toBeNull();
+    expect(screen.getByTestId('channels-none')).toHaveTextContent(
+      /This till has no payment channels/,
+    );
+    await choose('till-dropdown', 'Till 1');
+    expect(screen.queryByTestId('channels-none')).toBeNull();
+    await act(async () => held['1']({ json: { list: CHANNELS['1'] } }));
+    expect(screen.getByTestId('channel-row-11')).toBeTruthy();
+    expect(screen.queryByTestId('channels-none')).toBeNull();
+  });
+
   it('an empty items answer: no scan or add button', async () => {
     serve({ items: () => ({ json: [] }) });
     await open(CASHIER);
@@ -356,6 +406,19 @@ describe('CashSale cart and payment', () => {
     ]);
   });
 
+  it.each<['cancelled' | 'unavailable', string[]]>([
+    ['cancelled', ['Product Not found']],
+    ['unavailable', []],
+  ])('a camera scan left %s: the cart as it was, and %j', async (why, messages) => {
+    serve();
+    await open(CASHIER);
+    await fireEvent.press(screen.getByTestId('scan-button'));
+    await act(async () => camera.props!.onCancel(why));
+    expect(camera.props?.visible).toBe(false);
+    expect(screen.queryByTestId(/^cart-item-/)).toBeNull();
+    expect(toasts().map((t) => t.message)).toEqual(messages);
+  });
+
   it('takes a keyboard-wedge scan, undoing what it typed into a focused amount field', async () => {
     serve();
     await open(CASHIER);
@@ -438,6 +501,10 @@ describe('CashSale posting', () => {
     await tapSale();
     await waitFor(() => expect(utils.currentRoute()).toBe('SaleHistory'));
     expect(utils.routeNames()).toEqual(['SaleHistory']);
+    // The history is told which sale was just made, to show that one.
+    expect(utils.navigation.current?.getCurrentRoute()?.params).toEqual({
+      receiptNo: 'BME-CS-00001',
+    });
     expect(posts()).toHaveLength(1);
     const [req] = posts();
     expect(req.headers['Idempotency-Key']).toBe('sale-key-1');

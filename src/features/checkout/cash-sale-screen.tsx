@@ -81,6 +81,9 @@ const toastWhiteOn = (background: string) => (message: string) =>
 
 const unexpected = 'The answer came in an unexpected shape';
 
+const NO_CHANNELS =
+  'This till has no payment channels. Choose another till, or add a channel in Settings.';
+
 export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
   const [auth] = useState(() => new AuthService());
   const [saleDate] = useState(() => new Date());
@@ -100,6 +103,10 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
 
   const [itemsLoading, setItemsLoading] = useState(true);
   const [problems, setProblems] = useState<Partial<Record<Load, Problem>>>({});
+  // Tills and channels can take a while; until they come the user is told they are on the way.
+  const [waiting, setWaiting] = useState<Partial<Record<Load, boolean>>>({});
+  // A chosen or preset till whose channels have come: an empty list is then worth saying.
+  const [channelsCame, setChannelsCame] = useState(false);
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
   const [scanning, setScanning] = useState(false);
@@ -117,13 +124,19 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
   const begin = (kind: Load) => {
     const ticket = ++tickets.current[kind];
     setProblems((p) => ({ ...p, [kind]: undefined }));
-    return () => alive.current && tickets.current[kind] === ticket;
+    setWaiting((w) => ({ ...w, [kind]: true }));
+    return () => {
+      const fresh = alive.current && tickets.current[kind] === ticket;
+      if (fresh) setWaiting((w) => ({ ...w, [kind]: false }));
+      return fresh;
+    };
   };
   const fail = (kind: Load, error: string, retry: () => void) =>
     setProblems((p) => ({ ...p, [kind]: { error, retry } }));
   const drop = (kind: Load) => {
     tickets.current[kind]++;
     setProblems((p) => ({ ...p, [kind]: undefined }));
+    setWaiting((w) => ({ ...w, [kind]: false }));
   };
 
   const getitems = async () => {
@@ -172,6 +185,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
   };
 
   const getPayments = async (tillId: string | undefined) => {
+    setChannelsCame(false);
     const fresh = begin('channels');
     const result = await auth.paymentChannels(tillId);
     if (!fresh()) return;
@@ -181,6 +195,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
       return;
     }
     setPlace((p) => ({ ...p, tillChannels: list }));
+    setChannelsCame(true);
   };
 
   useEffect(() => {
@@ -196,6 +211,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
   const onChooseShop = (shop: JsonObject) => {
     setPlace((p) => chooseShop(p, shop));
     drop('channels');
+    setChannelsCame(false);
     // The amounts were for the earlier till's channels.
     update((d) => ({ ...d, payment: noPayment }));
     void getShopTills(shop.id ?? undefined);
@@ -278,7 +294,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
       if (outcome.message !== undefined) toastWhiteOn(colors.green)(outcome.message);
       setPosting(false);
       // Stays marked as posting: this checkout is done.
-      navigation.replace('SaleHistory');
+      navigation.replace('SaleHistory', { receiptNo: outcome.receiptNo });
       return;
     }
     postingRef.current = false;
@@ -380,6 +396,9 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
                 />
               </>
             ) : null}
+            {waiting.tills ? (
+              <ActivityIndicator color={colors.redAccent} testID="tills-loading" />
+            ) : null}
             <LoadProblem kind="tills" problem={problems.tills} />
           </View>
         </View>
@@ -427,6 +446,8 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
             update((d) => ({ ...d, payment: typeAmount(d.payment, channel, text) }))
           }
           editable={editable}
+          loading={!!waiting.channels && till !== null}
+          noneMessage={channelsCame && till !== null ? NO_CHANNELS : undefined}
         />
         <LoadProblem kind="channels" problem={problems.channels} />
 
@@ -450,10 +471,11 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
           closeScanner();
           applyScan(draftRef.current, code);
         }}
-        onCancel={() => {
-          // A cancelled scan finds nothing, as a code matching no serial would.
+        onCancel={(why) => {
           closeScanner();
-          applyScan(draftRef.current, '');
+          // A cancelled scan finds nothing, as a code matching no serial would; a scanner
+          // that could not run scanned nothing, and says nothing more.
+          if (why === 'cancelled') applyScan(draftRef.current, '');
         }}
       />
       <LoadingDialog visible={posting} />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
@@ -12,12 +12,29 @@ type ChannelRowsProps = {
   payment: PaymentState;
   onAmount: (channel: JsonObject, text: string) => void;
   editable: boolean;
+  /** The till's channels are on their way. */
+  loading?: boolean;
+  /** Said in place of the rows when the till has no channels. */
+  noneMessage?: string;
 };
 
 /** One row per payment channel of the till: its name and the amount that came in over it. */
-export function ChannelRows({ channels, payment, onAmount, editable }: ChannelRowsProps) {
+export function ChannelRows({
+  channels,
+  payment,
+  onAmount,
+  editable,
+  loading = false,
+  noneMessage,
+}: ChannelRowsProps) {
   return (
     <View testID="channel-box">
+      {loading ? <ActivityIndicator color={colors.redAccent} testID="channels-loading" /> : null}
+      {!loading && channels.length === 0 && noneMessage ? (
+        <Text style={styles.none} testID="channels-none">
+          {noneMessage}
+        </Text>
+      ) : null}
       {channels.map((channel, index) => {
         const id = channelKey(channel);
         const invalid = payment.invalid.includes(id);
@@ -95,6 +112,7 @@ export function SaleButtonView({ state, onPress }: { state: SaleButton; onPress:
 const styles = StyleSheet.create({
   channel: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 4 },
   channelName: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 14 },
+  none: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.grey, paddingVertical: 4 },
   amount: {
     width: 120,
     minHeight: 36,

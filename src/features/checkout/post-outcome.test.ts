@@ -7,10 +7,21 @@ describe('the answer to a sale post', () => {
   it.each([
     [
       '{"success":"true","message":"Sale saved BME-CS-00012"}',
-      { kind: 'saved', message: 'Sale saved BME-CS-00012' },
+      { kind: 'saved', message: 'Sale saved BME-CS-00012', receiptNo: undefined },
     ],
-    ['{"success":true,"message":"Saved"}', { kind: 'saved', message: 'Saved' }],
-    ['{"success":"true"}', { kind: 'saved', message: undefined }],
+    [
+      '{"success":"true","message":"Saved","receiptNo":"BME-CS-00012"}',
+      { kind: 'saved', message: 'Saved', receiptNo: 'BME-CS-00012' },
+    ],
+    [
+      '{"success":"true","message":"Saved","receiptNo":null}',
+      { kind: 'saved', message: 'Saved', receiptNo: undefined },
+    ],
+    [
+      '{"success":true,"message":"Saved"}',
+      { kind: 'saved', message: 'Saved', receiptNo: undefined },
+    ],
+    ['{"success":"true"}', { kind: 'saved', message: undefined, receiptNo: undefined }],
     [
       '{"success":"false","message":"Samsung A15 is already sold"}',
       { kind: 'refused', message: 'Samsung A15 is already sold' },

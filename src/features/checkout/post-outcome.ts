@@ -2,8 +2,8 @@ import { isJsonObject, textForm, type JsonValue } from '../../api/json';
 import { RequestError } from '../../api/http';
 
 export type PostOutcome =
-  /** The back-end recorded the sale. */
-  | { kind: 'saved'; message: string | undefined }
+  /** The back-end recorded the sale, under the receipt number its answer names, if any. */
+  | { kind: 'saved'; message: string | undefined; receiptNo: string | undefined }
   /** The back-end answered and did not record it; its own words. */
   | { kind: 'refused'; message: string }
   /** No usable answer; `message` says whether the sale may have been recorded. */
@@ -18,7 +18,11 @@ export function judgeAnswer(answer: JsonValue): PostOutcome {
     return { kind: 'failed', message: 'The server sent no usable answer to the sale.' };
   }
   const message = typeof answer.message === 'string' ? answer.message : undefined;
-  if (textForm(answer.success) === 'true') return { kind: 'saved', message };
+  if (textForm(answer.success) === 'true') {
+    const receipt = answer.receiptNo;
+    const receiptNo = typeof receipt === 'string' && receipt !== '' ? receipt : undefined;
+    return { kind: 'saved', message, receiptNo };
+  }
   if (message === undefined) {
     return { kind: 'failed', message: 'The server sent no usable answer to the sale.' };
   }

@@ -17,6 +17,14 @@ describe('sectionLayout', () => {
     expect(layout.at(index)).toEqual({ index, offset, length });
   });
 
+  it.each([
+    [0, 0, 1],
+    [0, 1, 2],
+    [1, 0, 5],
+  ])('puts section %i card %i in row %i', (section, card, row) => {
+    expect(layout.rowOf(section, card)).toBe(row);
+  });
+
   it('counts every row and the whole height', () => {
     expect(layout.count).toBe(7);
     expect(layout.height).toBe(2 * H + 3 * C);

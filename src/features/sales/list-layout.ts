@@ -19,9 +19,15 @@ export function sectionLayout(sizes: readonly number[]) {
     offsets[i + 1] = offsets[i];
     i += 1;
   }
+  const firsts: number[] = [];
+  for (let s = 0, at = 0; s < sizes.length; at += sizes[s] + 2, s++) firsts.push(at);
   return {
     count,
     height: offsets[count],
+    /** The row of a section's card, counting the headers and footers before it. */
+    rowOf(sectionIndex: number, cardIndex: number): number {
+      return firsts[sectionIndex] + 1 + cardIndex;
+    },
     at(index: number): RowLayout {
       const k = Math.max(0, Math.min(index, count - 1));
       return { index, offset: offsets[k], length: offsets[k + 1] - offsets[k] };

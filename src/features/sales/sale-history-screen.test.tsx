@@ -8,6 +8,7 @@ import {
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
+import { SectionList } from 'react-native';
 
 import type { JsonObject } from '../../api/json';
 import { printPdf } from '../../platform/print';
@@ -17,6 +18,7 @@ import { session } from '../../session/session';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';
+import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import { SaleHistory } from './sale-history-screen';
 
 const mockFont = readFileSync(
@@ -142,6 +144,44 @@ describe('SaleHistory: the list', () => {
     await fireEvent.press(await screen.findByTestId('retry-button'));
     expect(await screen.findByText('M-1')).toBeTruthy();
     expect(requests).toHaveLength(2);
+  });
+});
+
+describe('SaleHistory: where the list opens', () => {
+  const VIEW = 300;
+
+  /** Opens the screen and lays the list out; returns the moves asked of its scroller. */
+  async function opened(params?: object) {
+    const scroller = { scrollTo: jest.fn(), scrollToEnd: jest.fn() };
+    jest.spyOn(SectionList.prototype, 'getScrollResponder').mockReturnValue(scroller as never);
+    answer = () => salesAnswer(SALES);
+    await renderScreen(SaleHistory, { name: 'SaleHistory', params });
+    await screen.findByText('A-1');
+    const list = screen.getByTestId('sale-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: VIEW } },
+    });
+    await fireEvent(list, 'contentSizeChange', 412, 3 * HEADER_HEIGHT + 3 * CARD_HEIGHT);
+    return scroller;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['from the grid', undefined],
+    ['after a sale the list does not hold', { receiptNo: 'X-9' }],
+  ])('opens at its bottom end %s', async (_, params) => {
+    const scroller = await opened(params);
+    expect(scroller.scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(scroller.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('opened after a sale, shows that sale at the bottom of the view, above other groups', async () => {
+    // Mall, then Airport with A-1, then the day of D-1 at the bottom end.
+    const scroller = await opened({ receiptNo: 'A-1' });
+    const bottomOfA1 = 2 * HEADER_HEIGHT + 2 * CARD_HEIGHT;
+    expect(scroller.scrollTo).toHaveBeenCalledTimes(1);
+    expect(scroller.scrollTo).toHaveBeenCalledWith({ y: bottomOfA1 - VIEW, animated: false });
+    expect(scroller.scrollToEnd).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Result } from '../../api/auth-service';
 import { AuthService } from '../../api/auth-service';
 import { isJsonObject } from '../../api/json';
+import type { ScreenProps } from '../../app/routes';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
@@ -12,7 +13,15 @@ import { sectionLayout } from './list-layout';
 import { printDoc, shareReceipt } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
 import { GroupHeader, SaleCardView } from './sale-card';
-import { companiesOf, groupSales, type Sale, type SaleCard, type SaleSection } from './sale-record';
+import {
+  companiesOf,
+  findReceipt,
+  groupSales,
+  type CardPlace,
+  type Sale,
+  type SaleCard,
+  type SaleSection,
+} from './sale-record';
 
 /** Rows drawn first: enough to fill a tall phone from the bottom up. */
 const FIRST_ROWS = 12;
@@ -20,21 +29,52 @@ const FIRST_ROWS = 12;
 function SaleList({
   sections,
   onOpen,
+  receiptNo,
 }: {
   sections: SaleSection[];
   onOpen: (card: SaleCard) => void;
+  /** The sale to show at the bottom of the view in place of the list's bottom end. */
+  receiptNo: string | undefined;
 }) {
   const layout = useMemo(() => sectionLayout(sections.map((s) => s.data.length)), [sections]);
+  const focus = useMemo<CardPlace | undefined>(
+    () => (receiptNo === undefined ? undefined : findReceipt(sections, receiptNo)),
+    [sections, receiptNo],
+  );
   const list = useRef<SectionList<SaleCard, SaleSection>>(null);
-  const atBottom = useRef(false);
+  const placed = useRef(false);
+  const sized = useRef(false);
+  const viewHeight = useRef(0);
   const getItemLayout = useCallback((_: unknown, index: number) => layout.at(index), [layout]);
+  const lastRow = focus ? layout.rowOf(focus.sectionIndex, focus.cardIndex) : layout.count - 1;
 
-  // Opens at its bottom end: start drawing there, then move the view down to it once laid out.
+  // Opens at its bottom end, or with the card asked for at the bottom of the view: start
+  // drawing there, then move the view once the list and its content are laid out.
+  const place = useCallback(() => {
+    if (placed.current || !sized.current) return;
+    const scroller = list.current?.getScrollResponder();
+    if (!focus) {
+      placed.current = true;
+      scroller?.scrollToEnd({ animated: false });
+      return;
+    }
+    if (viewHeight.current === 0) return;
+    placed.current = true;
+    const card = layout.at(lastRow);
+    const y = Math.max(0, card.offset + card.length - viewHeight.current);
+    scroller?.scrollTo({ y, animated: false });
+  }, [focus, layout, lastRow]);
   const onContentSizeChange = useCallback(() => {
-    if (atBottom.current) return;
-    atBottom.current = true;
-    list.current?.getScrollResponder()?.scrollToEnd({ animated: false });
-  }, []);
+    sized.current = true;
+    place();
+  }, [place]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      viewHeight.current = e.nativeEvent.layout.height;
+      place();
+    },
+    [place],
+  );
 
   return (
     <SectionList
@@ -47,15 +87,20 @@ function SaleList({
       stickySectionHeadersEnabled
       getItemLayout={getItemLayout}
       initialNumToRender={FIRST_ROWS}
-      initialScrollIndex={Math.max(0, layout.count - FIRST_ROWS)}
+      initialScrollIndex={Math.max(0, lastRow + 1 - FIRST_ROWS)}
       onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       style={styles.list}
     />
   );
 }
 
-/** Every direct sale of the company, grouped by shop or day; a tap opens its receipt. */
-export function SaleHistory() {
+/**
+ * Every direct sale of the company, grouped by shop or day; a tap opens its receipt. Opened
+ * after a sale, it shows that sale, wherever its group lies.
+ */
+export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
+  const receiptNo = route.params?.receiptNo;
   // The company entry is settled when the screen is made, as the Session stood then.
   const [companies] = useState(() => {
     const { loginAnswer, companyName } = session.get();
@@ -88,7 +133,7 @@ export function SaleHistory() {
         isEmpty={(sections) => sections.length === 0}
         emptyMessage="No direct sales yet"
       >
-        {(sections) => <SaleList sections={sections} onOpen={onOpen} />}
+        {(sections) => <SaleList sections={sections} onOpen={onOpen} receiptNo={receiptNo} />}
       </RemoteView>
       <ReceiptDialog
         sale={open}

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { decodeJson, type JsonObject, type JsonValue } from '../../api/json';
-import { companiesOf, groupSales } from './sale-record';
+import { companiesOf, findReceipt, groupSales } from './sale-record';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 
@@ -125,5 +125,25 @@ describe('companiesOf', () => {
   it('finds none when the answer has no companies', () => {
     expect(companiesOf({}, 'Baraka')).toEqual([]);
     expect(companiesOf(undefined, 'Baraka')).toEqual([]);
+  });
+});
+
+describe('findReceipt', () => {
+  const sections = groupSales([
+    { receiptNo: 'M1', retailShopName: 'Mall', issueDate: at(2024, 3, 5) },
+    { receiptNo: 'A1', retailShopName: 'Airport', issueDate: at(2024, 3, 5) },
+    { receiptNo: 'A2', retailShopName: 'Airport', issueDate: at(2024, 3, 6) },
+    { receiptNo: 'twice', issueDate: at(2024, 3, 6, 9) },
+    { receiptNo: 'twice', issueDate: at(2024, 3, 6, 10) },
+  ]);
+
+  it.each([
+    ['M1', { sectionIndex: 0, cardIndex: 0 }],
+    ['A2', { sectionIndex: 1, cardIndex: 1 }],
+    ['twice', { sectionIndex: 2, cardIndex: 1 }],
+    ['none', undefined],
+    ['', undefined],
+  ])('finds %p at %p', (receiptNo, place) => {
+    expect(findReceipt(sections, receiptNo)).toEqual(place);
   });
 });

@@ -153,3 +153,20 @@ export function groupSales(list: readonly JsonValue[]): SaleSection[] {
   }
   return sections;
 }
+
+/** A card's place in the list: its section and its place among the section's cards. */
+export type CardPlace = { sectionIndex: number; cardIndex: number };
+
+/** Where the card of a receipt number lies; the lowest one should two share it. */
+export function findReceipt(
+  sections: readonly SaleSection[],
+  receiptNo: string,
+): CardPlace | undefined {
+  for (let s = sections.length - 1; s >= 0; s--) {
+    const cards = sections[s].data;
+    for (let c = cards.length - 1; c >= 0; c--) {
+      if (cards[c].receiptNo === receiptNo) return { sectionIndex: s, cardIndex: c };
+    }
+  }
+  return undefined;
+}
