@@ -185,7 +185,16 @@ export async function buildApp(
   if (options.staticDir) {
     // Loaded only when needed: it pulls in ES modules that plain require cannot load everywhere.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      prefix: '/',
+      // Bundles and assets carry a content hash in their names: keep them.
+      setHeaders(reply, filePath) {
+        if (/[\\/](_expo|assets)[\\/]/.test(filePath)) {
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
