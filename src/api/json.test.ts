@@ -284,10 +284,13 @@ describe('textForm', () => {
 
   it('of any whole number is its decimal digits', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.maxSafeInteger(), fc.double({ min: -1e300, max: 1e300 })), (x) => {
-        const n = Math.trunc(x);
-        expect(textForm(n)).toBe(BigInt(n).toString());
-      }),
+      fc.property(
+        fc.oneof(fc.maxSafeInteger(), fc.double({ min: -1e300, max: 1e300, noNaN: true })),
+        (x) => {
+          const n = Math.trunc(x);
+          expect(textForm(n)).toBe(BigInt(n).toString());
+        },
+      ),
     );
   });
 });

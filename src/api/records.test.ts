@@ -1,6 +1,12 @@
 /** @jest-environment node */
-import { decodeJson, encodeJson, type JsonObject } from './json';
-import { Customerscls, ItemCategoryCls, recordsOf } from './records';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from './json';
+import {
+  Customerscls,
+  ItemCategoryCls,
+  listOrFailure,
+  objectsUnderList,
+  recordsOf,
+} from './records';
 
 describe('Customerscls', () => {
   const text =
@@ -72,5 +78,43 @@ describe('recordsOf', () => {
     ['a bare array', [{ name: 'A' }]],
   ])('fails on %s', (_, answer) => {
     expect(() => recordsOf(answer as JsonObject, Customerscls.fromJson)).toThrow();
+  });
+});
+
+describe('objectsUnderList', () => {
+  it.each<[string, string, JsonObject[] | undefined]>([
+    ['the records under "list"', '{"list":[{"id":1},{"id":2}]}', [{ id: 1 }, { id: 2 }]],
+    ['an empty list', '{"list":[]}', []],
+    ['entries that are no records are left out', '{"list":[{"id":1},7,null,"x"]}', [{ id: 1 }]],
+    ['no "list"', '{"message":"Company not found"}', undefined],
+    ['a "list" that is no array', '{"list":{"id":1}}', undefined],
+    ['a bare array', '[{"id":1}]', undefined],
+    ['a text', '"Could not reach the server"', undefined],
+  ])('%s', (_, text, expected) => {
+    expect(objectsUnderList(decodeJson(text))).toEqual(expected);
+  });
+});
+
+describe('listOrFailure', () => {
+  const missing = 'No list came';
+
+  it.each<[string, JsonValue, boolean]>([
+    ['an object with a list', { list: [1, { a: 2 }] }, true],
+    ['an empty list', { list: [] }, true],
+    ['no list', { message: 'x' }, false],
+    ['a list that is not an array', { list: { a: 1 } }, false],
+    ['a bare array', [{ a: 1 }], false],
+    ['a text', 'oops', false],
+  ])('takes the entries of %s as they came', (_, answer, ok) => {
+    const result = listOrFailure({ ok: true, value: answer }, missing);
+    expect(result).toEqual(
+      ok ? { ok, value: (answer as { list: JsonValue[] }).list } : { ok, error: missing },
+    );
+    if (result.ok) expect(result.value).toBe((answer as { list: JsonValue[] }).list);
+  });
+
+  it('passes a failure on unchanged', () => {
+    const failed = { ok: false as const, error: 'Could not reach the server' };
+    expect(listOrFailure(failed, missing)).toBe(failed);
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import type { Result } from './auth-service';
 
 /** A field as received: a text, a number, or nothing when absent or null. */
 export type Field = JsonValue | undefined;
@@ -99,4 +100,21 @@ export function recordsOf<T>(answer: JsonValue, make: (json: JsonObject) => T): 
     if (!isJsonObject(entry)) throw new Error(`Entry ${i} of "list" is not an object`);
     return make(entry);
   });
+}
+
+/** The objects under "list" (other entries dropped); undefined when the answer holds no list. */
+export function objectsUnderList(answer: JsonValue): JsonObject[] | undefined {
+  if (!isJsonObject(answer) || !Array.isArray(answer.list)) return undefined;
+  return answer.list.filter(isJsonObject);
+}
+
+/**
+ * The entries under "list" of a guarded call's answer, as they came; for screens that show an
+ * answer without a list as a failure, with `missing` as its message, rather than as no records.
+ */
+export function listOrFailure(answer: Result<JsonValue>, missing: string): Result<JsonValue[]> {
+  if (!answer.ok) return answer;
+  const list = isJsonObject(answer.value) ? answer.value.list : undefined;
+  if (!Array.isArray(list)) return { ok: false, error: missing };
+  return { ok: true, value: list };
 }

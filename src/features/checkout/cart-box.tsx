@@ -8,7 +8,7 @@ import { colors } from '../../ui/colors';
 import { formatCurrency } from '../../ui/format';
 import { iconColor, textButton } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
-import { rowKey } from './cart';
+import { belowMinimum, rowKey } from './cart';
 import type { SaleableItem } from './picker';
 
 type Props = {
@@ -91,17 +91,24 @@ const CartEntry = memo(function CartEntry({
         <Text style={[textButton, styles.price]} testID={`cart-price-${key}`}>
           {formatCurrency(item.salePrice)}
         </Text>
-        <TextInput
-          testID={`cart-price-field-${key}`}
-          accessibilityLabel={`Change Selling Price of ${name}`}
-          value={priceText}
-          onChangeText={(text) => onPrice(key, text)}
-          placeholder="Change Selling Price"
-          placeholderTextColor={colors.grey}
-          keyboardType="number-pad"
-          editable={editable}
-          style={styles.priceField}
-        />
+        <View style={styles.priceColumn}>
+          <TextInput
+            testID={`cart-price-field-${key}`}
+            accessibilityLabel={`Change Selling Price of ${name}`}
+            value={priceText}
+            onChangeText={(text) => onPrice(key, text)}
+            placeholder="Change Selling Price"
+            placeholderTextColor={colors.grey}
+            keyboardType="number-pad"
+            editable={editable}
+            style={styles.priceField}
+          />
+          {belowMinimum(item, priceText) ? (
+            <Text style={styles.low} testID={`cart-price-low-${key}`}>
+              {`Lowest price: ${formatCurrency(item.minSellPrice)}`}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -125,9 +132,8 @@ const styles = StyleSheet.create({
   small: { fontFamily: fontFamilies.interLight, fontSize: 11, color: colors.black },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingLeft: 30 },
   price: { fontSize: 15, minWidth: 100 },
+  priceColumn: { flex: 1, marginLeft: 12 },
   priceField: {
-    flex: 1,
-    marginLeft: 12,
     minHeight: 36,
     paddingHorizontal: 8,
     borderBottomWidth: 1,
@@ -135,5 +141,11 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.inter,
     fontSize: 14,
     color: colors.black,
+  },
+  low: {
+    marginTop: 2,
+    fontFamily: fontFamilies.inter,
+    fontSize: 12,
+    color: colors.red,
   },
 });

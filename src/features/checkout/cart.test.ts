@@ -2,6 +2,7 @@
 import { textForm } from '../../api/json';
 import {
   addToCart,
+  belowMinimum,
   emptyCart,
   openPicker,
   pick,
@@ -137,6 +138,18 @@ describe('price change', () => {
     const state = typePrice(addToCart(loaded(a), a), rowKey(a), text);
     expect(prices(state)).toEqual(['1500.0']);
     expect(state.priceTexts[rowKey(a)]).toBe(text);
+  });
+
+  it.each([
+    ['a whole number under the minimum', '"minSellPrice":900.0', '899', true],
+    ['a fraction under the minimum', '"minSellPrice":900.0', '899.5', true],
+    ['the minimum itself', '"minSellPrice":900.0', '900', false],
+    ['a price above the minimum', '"minSellPrice":900.0', '1000', false],
+    ['an empty field', '"minSellPrice":900.0', '', false],
+    ['a text that is no number', '"minSellPrice":900.0', '1k', false],
+    ['an item without a minimum', '"minSellPrice":null', '1', false],
+  ])('tells %s as below the minimum: %s', (_, fields, text, below) => {
+    expect(belowMinimum(item(fields), text)).toBe(below);
   });
 
   it('carries a changed price into the line and the sub total', () => {

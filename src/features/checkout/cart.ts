@@ -1,5 +1,5 @@
 import { float, numberOf, textForm, type JsonValue } from '../../api/json';
-import { centsOf } from './money';
+import { centsOf } from '../../ui/money';
 import { searchItems, type SaleableItem } from './picker';
 import { makeSaleLine, type SaleLine } from './sale-line';
 
@@ -125,6 +125,14 @@ export function typePrice(state: CartState, key: string, text: string): CartStat
     return copy;
   };
   return { ...next, items: swap(state.items), saleable: swap(state.saleable) };
+}
+
+/** Whether a price field's text is a number under the item's minimum, which the field refuses. */
+export function belowMinimum(item: SaleableItem, text: string): boolean {
+  const min = numberOf(item.minSellPrice);
+  if (min === undefined || text.trim() === '') return false;
+  const price = Number(text);
+  return Number.isFinite(price) && price < min;
 }
 
 /** Sum of the cart's sale prices, in cents. */

@@ -368,6 +368,19 @@ describe('CashSale cart and payment', () => {
     ]);
   });
 
+  it('says the lowest price while the typed price is below it, and keeps the price', async () => {
+    serve();
+    await open(CASHIER);
+    await pickBySearch('tecno', 3);
+    await fireEvent.changeText(screen.getByTestId('cart-price-field-3'), '14999');
+    expect(text('cart-price-low-3')).toBe('Lowest price: 15,000.00');
+    expect(text('cart-price-3')).toBe('15,999.20');
+    expect(text('total-sub-value')).toBe('15,999.20');
+    await fireEvent.changeText(screen.getByTestId('cart-price-field-3'), '15000');
+    expect(screen.queryByTestId('cart-price-low-3')).toBeNull();
+    expect(text('cart-price-3')).toBe('15,000.00');
+  });
+
   it('shows amounts against the sub total and greens the button once covered', async () => {
     serve();
     await open(CASHIER);

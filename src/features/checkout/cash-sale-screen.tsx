@@ -6,11 +6,13 @@ import { Button, Divider, IconButton, Text } from 'react-native-paper';
 
 import { AuthService } from '../../api/auth-service';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import { objectsUnderList } from '../../api/records';
 import type { ScreenProps } from '../../app/routes';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
+import { DropDown } from '../../ui/drop-down';
 import { LoadingDialog } from '../../ui/loading';
 import { showToast, toastErrorAccent, toastMessage } from '../../ui/toast';
 import { fontFamilies } from '../../ui/theme';
@@ -30,7 +32,6 @@ import {
   type CartState,
 } from './cart';
 import { noPayment, tenderedCents, typeAmount, type PaymentState } from './channels';
-import { DropDown } from './drop-down';
 import { ItemPicker } from './item-picker';
 import { ChannelRows, SaleButtonView, TotalsBlock } from './payment-parts';
 import { indexForSearch, type SaleableItem } from './picker';
@@ -42,7 +43,6 @@ import {
   chooseShop,
   chooseTill,
   initialShopTill,
-  listOf,
   NO_TILLS,
   presetTillToLoad,
   shopSection,
@@ -160,7 +160,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
     const fresh = begin('shops');
     const result = await auth.storeLocations();
     if (!fresh()) return;
-    const list = result.ok ? listOf(result.value) : undefined;
+    const list = result.ok ? objectsUnderList(result.value) : undefined;
     if (!list) {
       fail('shops', result.ok ? unexpected : result.error, () => void getLocals());
       return;
@@ -172,7 +172,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
     const fresh = begin('tills');
     const result = await auth.getRetailId(shopId);
     if (!fresh()) return;
-    const list = result.ok ? listOf(result.value) : undefined;
+    const list = result.ok ? objectsUnderList(result.value) : undefined;
     if (!list) {
       fail('tills', result.ok ? unexpected : result.error, () => void getShopTills(shopId));
       return;
@@ -189,7 +189,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
     const fresh = begin('channels');
     const result = await auth.paymentChannels(tillId);
     if (!fresh()) return;
-    const list = result.ok ? listOf(result.value) : undefined;
+    const list = result.ok ? objectsUnderList(result.value) : undefined;
     if (!list) {
       fail('channels', result.ok ? unexpected : result.error, () => void getPayments(tillId));
       return;
@@ -359,6 +359,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
                   face={shop.face}
                   options={place.shops.map((s, i) => ({ key: String(i), label: textForm(s.name) }))}
                   onSelect={(key) => onChooseShop(place.shops[Number(key)])}
+                  look="line"
                   disabled={!editable}
                 />
               </>
@@ -392,6 +393,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
                   face={till.face}
                   options={till.tills.map((t, i) => ({ key: String(i), label: textForm(t.name) }))}
                   onSelect={(key) => onChooseTill(till.tills[Number(key)])}
+                  look="line"
                   disabled={!editable}
                 />
               </>

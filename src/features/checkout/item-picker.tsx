@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Modal, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
 import { screen } from '../../ui/screen';
+import { SearchField } from '../../ui/search-field';
 import { purchasePrice, textButton } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
 import { rowKey } from './cart';
@@ -33,20 +33,14 @@ export function ItemPicker({ visible, items, searchText, onSearch, onPick, onClo
         contentContainerStyle={[styles.dialog, { height: screen.height * 0.75 }]}
       >
         <View style={styles.body} testID="item-picker">
-          <View style={styles.search}>
-            <TextInput
-              testID="picker-search"
-              accessibilityLabel="Search for product"
-              value={searchText}
-              onChangeText={onSearch}
-              placeholder="Search for product"
-              placeholderTextColor={colors.grey}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.searchInput}
-            />
-            <MaterialIcons name="search" size={24} color={colors.grey} />
-          </View>
+          <SearchField
+            testID="picker-search"
+            look="plain"
+            value={searchText}
+            onChangeText={onSearch}
+            placeholder="Search for product"
+            inputStyle={styles.searchInput}
+          />
           <Divider />
           <FlatList
             testID="picker-list"
@@ -122,15 +116,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { flex: 1 },
-  search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  searchInput: {
-    flex: 1,
-    fontFamily: fontFamilies.raleway,
-    fontSize: 16,
-    color: colors.black,
-    paddingVertical: 0,
-    outlineStyle: 'none',
-  } as object,
+  // A size below the lists' search fields.
+  searchInput: { fontSize: 16 },
   list: { flex: 1 },
   row: {
     paddingHorizontal: 16,

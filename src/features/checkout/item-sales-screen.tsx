@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AuthService, type Result } from '../../api/auth-service';
+import { objectsUnderList } from '../../api/records';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { formatCurrency } from '../../ui/format';
@@ -21,7 +22,6 @@ import {
   groupByDay,
   saleDateText,
   sectionedLayout,
-  soldItemsOf,
   textOrEmpty,
   type DaySection,
   type SoldItem,
@@ -36,7 +36,7 @@ export function ItemSales() {
   const { state, retry } = useRemote(async (): Promise<Result<DaySection[]>> => {
     const answer = await service.itemSale();
     if (!answer.ok) return answer;
-    const items = soldItemsOf(answer.value);
+    const items = objectsUnderList(answer.value);
     if (!items) return { ok: false, error: 'The server sent no list of sold items.' };
     return { ok: true, value: groupByDay(items) };
   });

@@ -1,5 +1,5 @@
 import { float, type JsonObject, type JsonValue } from '../../api/json';
-import { groupByDay, sectionedLayout, soldItemsOf, UNDATED_TITLE } from './item-sales';
+import { groupByDay, sectionedLayout, UNDATED_TITLE } from './item-sales';
 
 /** Local time, so the days are the same in every time zone the tests run in. */
 const at = (y: number, m: number, d: number, h = 12, min = 0) =>
@@ -88,19 +88,6 @@ describe('groupByDay', () => {
       sale('c', at(2025, 3, 9)),
     ]).map((s) => s.key);
     expect(new Set(keys).size).toBe(3);
-  });
-});
-
-describe('soldItemsOf', () => {
-  it.each<[string, JsonValue, JsonObject[] | undefined]>([
-    ['the records under "list"', { list: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
-    ['an empty list', { list: [] }, []],
-    ['entries that are no records are left out', { list: [{ id: 1 }, 7, null, 'x'] }, [{ id: 1 }]],
-    ['no "list"', { message: 'Company not found' }, undefined],
-    ['a "list" that is no array', { list: { id: 1 } }, undefined],
-    ['a bare array', [{ id: 1 }], undefined],
-  ])('%s', (_, answer, expected) => {
-    expect(soldItemsOf(answer)).toEqual(expected);
   });
 });
 

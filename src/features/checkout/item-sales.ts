@@ -1,4 +1,4 @@
-import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import { numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
 import { f } from '../../ui/format';
 
 export type SoldItem = JsonObject;
@@ -13,14 +13,6 @@ export type DaySection = {
 
 /** Records without a usable sale date are kept, above every dated day. */
 export const UNDATED_TITLE = 'No date';
-
-/** The sold-item records of an answer, or undefined when it holds no "list" array. */
-export function soldItemsOf(answer: JsonValue): SoldItem[] | undefined {
-  if (!isJsonObject(answer)) return undefined;
-  const list = answer.list;
-  if (!Array.isArray(list)) return undefined;
-  return list.filter(isJsonObject);
-}
 
 function issueTime(item: SoldItem): number | undefined {
   const n = numberOf(item.issueDate);

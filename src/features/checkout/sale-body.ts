@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { float, textForm, type JsonObject, type JsonValue } from '../../api/json';
 import { f } from '../../ui/format';
 import type { ChannelEntry } from './channels';
-import { amountOf } from './money';
+import { amountOf } from '../../ui/money';
 import type { SaleLine } from './sale-line';
 
 export type SaleInput = {

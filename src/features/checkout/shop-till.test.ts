@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import { decodeJson } from '../../api/json';
 import {
   changeShop,
   chooseShop,
   chooseTill,
   initialShopTill,
-  listOf,
   presetTillToLoad,
   shopSection,
   tillSection,
@@ -109,17 +107,5 @@ describe('till section', () => {
       [],
       'Till 1',
     ]);
-  });
-});
-
-describe('lists in answers', () => {
-  it.each([
-    ['{"list":[{"id":1},2,{"id":3}]}', [{ id: 1 }, { id: 3 }]],
-    ['{"list":[]}', []],
-    ['{"items":[]}', undefined],
-    ['[{"id":1}]', undefined],
-    ['"Could not reach the server"', undefined],
-  ])('%s', (text, list) => {
-    expect(listOf(decodeJson(text))).toEqual(list);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import { textForm, type JsonObject, type JsonValue } from '../../api/json';
 
 /** Where the sale is made: the shop and till choices and the lists they come from. */
 export type ShopTill = {
@@ -31,12 +31,6 @@ export function initialShopTill(loginAnswer: JsonObject | undefined): ShopTill {
 /** A preset till of "null" names no till: its channels are not asked for. */
 export function presetTillToLoad(state: ShopTill): { tillId: string | undefined } | null {
   return state.retailTillid === 'null' ? null : { tillId: state.retailTillid };
-}
-
-/** The records under "list" that are objects; none for an answer of another shape. */
-export function listOf(answer: JsonValue): JsonObject[] | undefined {
-  if (!isJsonObject(answer) || !Array.isArray(answer.list)) return undefined;
-  return answer.list.filter(isJsonObject);
 }
 
 const same = (a: JsonValue | undefined, b: JsonValue | undefined) =>

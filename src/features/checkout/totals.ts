@@ -1,6 +1,6 @@
 import { colors } from '../../ui/colors';
 import { formatCurrency } from '../../ui/format';
-import { amountOf } from './money';
+import { amountOf } from '../../ui/money';
 
 export type TotalRow = { label: string; value: string; color: string };
 

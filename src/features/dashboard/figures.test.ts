@@ -1,23 +1,9 @@
 /** @jest-environment node */
 import { decodeJson } from '../../api/json';
-import { arrearsOf, profitOfDay, salesOfDay, toCents } from './figures';
+import { arrearsOf, profitOfDay, salesOfDay } from './figures';
 
 const day = new Date(2025, 2, 5, 15, 30);
 const at = (h: number, m = 0, d = 5) => new Date(2025, 2, d, h, m).getTime();
-
-describe('toCents', () => {
-  it.each([
-    ['a whole number', '1500', 150000],
-    ['a float written 1500.0', '1500.0', 150000],
-    ['0.1', '0.1', 10],
-    ['a half cent, which rounds up', '1.005', 101],
-    ['a negative amount', '-2.5', -250],
-    ['a text of digits', '"12"', 0],
-    ['null', 'null', 0],
-  ])('of %s', (_, text, cents) => {
-    expect(toCents(decodeJson(text))).toBe(cents);
-  });
-});
 
 describe('the day figures', () => {
   const sales = decodeJson(

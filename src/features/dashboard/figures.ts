@@ -1,18 +1,6 @@
-import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../api/json';
-
-/** Whole cents of an amount; the product is cut to 15 digits so 1.005 counts as 101 cents. */
-export function toCents(value: JsonValue | undefined): number {
-  const n = numberOf(value);
-  if (n === undefined || !Number.isFinite(n)) return 0;
-  const scaled = Number((n * 100).toPrecision(15));
-  return Math.sign(scaled) * Math.round(Math.abs(scaled));
-}
-
-/** The records under "list", or undefined when the answer holds none. */
-export function listOf(answer: JsonValue): JsonObject[] | undefined {
-  if (!isJsonObject(answer) || !Array.isArray(answer.list)) return undefined;
-  return answer.list.filter(isJsonObject);
-}
+import { numberOf, type JsonObject, type JsonValue } from '../../api/json';
+import { objectsUnderList } from '../../api/records';
+import { centsOf } from '../../ui/money';
 
 export function sameLocalDay(millis: number, day: Date): boolean {
   const d = new Date(millis);
@@ -29,12 +17,12 @@ function issuedOn(record: JsonObject, day: Date): boolean {
 }
 
 function sumCents(records: readonly JsonObject[], key: string): number {
-  return records.reduce((total, r) => total + toCents(r[key]), 0);
+  return records.reduce((total, r) => total + (centsOf(r[key]) ?? 0), 0);
 }
 
 /** Amount paid over the day's direct sales, in cents. */
 export function salesOfDay(answer: JsonValue, day: Date): number | undefined {
-  const list = listOf(answer);
+  const list = objectsUnderList(answer);
   return (
     list &&
     sumCents(
@@ -46,7 +34,7 @@ export function salesOfDay(answer: JsonValue, day: Date): number | undefined {
 
 /** Profit over the day's sold items, in cents. */
 export function profitOfDay(answer: JsonValue, day: Date): number | undefined {
-  const list = listOf(answer);
+  const list = objectsUnderList(answer);
   return (
     list &&
     sumCents(
@@ -58,6 +46,6 @@ export function profitOfDay(answer: JsonValue, day: Date): number | undefined {
 
 /** What the company's invoices still have due, in cents. */
 export function arrearsOf(answer: JsonValue): number | undefined {
-  const list = listOf(answer);
+  const list = objectsUnderList(answer);
   return list && sumCents(list, 'dueAmnt');
 }

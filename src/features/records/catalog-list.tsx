@@ -6,7 +6,7 @@ import type { JsonValue } from '../../api/json';
 import { colors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/theme';
 import { stockWarning, type CatalogEntry, type CatalogSection } from './catalog';
-import { CameraPlaceholder, EmptyLine } from './parts';
+import { CameraPlaceholder, EmptyLine, raised } from './parts';
 import { moneyText, shownText } from './values';
 
 // Plain texts: every style names its font, and the list stays cheap to draw.
@@ -120,11 +120,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.14,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raised,
   },
   pressed: { backgroundColor: colors.grey100 },
   top: { flexDirection: 'row' },

@@ -8,11 +8,11 @@ import { colors } from '../../ui/colors';
 import { formatCurrency, getInitials } from '../../ui/format';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
+import { SearchField } from '../../ui/search-field';
 import { randomAvatarColor, toggleOpen } from './clients';
 import type { Fetch } from './fetch';
 import { RecordScreen, recordsIn, useRecords } from './record-screen';
 import { searchable, type Searchable } from './search';
-import { SearchField } from './search-field';
 import { useSearch } from './use-search';
 import { shownText } from './values';
 

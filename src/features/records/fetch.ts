@@ -1,7 +1,9 @@
 import type { AuthService, Result } from '../../api/auth-service';
 import type { JsonValue } from '../../api/json';
-import type { Customerscls, ItemCategoryCls } from '../../api/records';
-import { listOf } from './values';
+import { listOrFailure, type Customerscls, type ItemCategoryCls } from '../../api/records';
+
+const NO_LIST = 'The answer holds no list of records';
+const listOf = (answer: Result<JsonValue>) => listOrFailure(answer, NO_LIST);
 
 /** Each screen's one fetch: the records it lists, or why there are none. */
 export type Fetch<T> = (api: AuthService) => Promise<Result<readonly T[]>>;

@@ -6,7 +6,7 @@ import { colors } from '../../ui/colors';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { getBatch } from './fetch';
-import { CameraPlaceholder, EmptyLine } from './parts';
+import { CameraPlaceholder, EmptyLine, raised } from './parts';
 import { RecordScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf, shownText } from './values';
 
@@ -106,11 +106,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.14,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raised,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: {

@@ -4,11 +4,12 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { ItemCategoryCls } from '../../api/records';
 import { colors } from '../../ui/colors';
+import { SearchField } from '../../ui/search-field';
 import { fontFamilies } from '../../ui/theme';
 import { getCategories } from './fetch';
+import { raised } from './parts';
 import { RecordScreen, recordsIn, useRecords } from './record-screen';
 import { searchable, type Searchable } from './search';
-import { SearchField } from './search-field';
 import { useSearch } from './use-search';
 import { shownText } from './values';
 
@@ -22,7 +23,10 @@ export function ItemCategory() {
   return (
     <RecordScreen
       testID="item-category-screen"
-      title={`Categories (${search.shown.length})`}
+      // No count before the categories are in: a "(0)" would read as a company without any.
+      title={
+        records.state.status === 'ready' ? `Categories (${search.shown.length})` : 'Categories'
+      }
       records={records}
       emptyMessage="No categories found"
       top={
@@ -83,11 +87,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     borderRadius: 6,
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.14,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raised,
   },
   edge: { width: 2, backgroundColor: colors.grey300, marginVertical: 8, marginLeft: 8 },
   body: { flex: 1, padding: 12 },

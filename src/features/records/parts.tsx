@@ -4,6 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 
+/** The lift of the lists' cards, spread into each card's style. */
+export const raised = {
+  elevation: 2,
+  shadowColor: colors.black,
+  shadowOpacity: 0.14,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
 /** The height of one empty line of body text. */
 export function EmptyLine({ lines = 1 }: { lines?: number }) {
   return <View style={{ height: 18 * lines }} />;

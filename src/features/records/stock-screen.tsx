@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { JsonValue } from '../../api/json';
+import { SearchField } from '../../ui/search-field';
 import { catalogHead, catalogSections, orderCatalog, type CatalogEntry } from './catalog';
 import { CatalogList } from './catalog-list';
 import { getitems } from './fetch';
 import { RecordScreen, recordsIn, useRecords } from './record-screen';
-import { SearchField } from './search-field';
 import { useSearch } from './use-search';
 
 // More than a phone's screen holds, so the first draw is full.

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { decodeJson, type JsonValue } from '../../api/json';
-import { dateText, listOf, recordOf, shownText } from './values';
+import { dateText, recordOf, shownText } from './values';
 
 const decoded = (text: string) => (decodeJson(`{"v":${text}}`) as { v: JsonValue }).v;
 // 5 March 2024, noon UTC: the same calendar day in every time zone from -11 to +11.
@@ -37,25 +37,5 @@ describe('values shown in lists', () => {
     for (const odd of [null, 'x', 3, [1, 2], true]) expect(recordOf(odd)).toEqual({});
     const rec = { a: 1 };
     expect(recordOf(rec)).toBe(rec);
-  });
-
-  it.each<[string, JsonValue, boolean]>([
-    ['an object with a list', { list: [1, { a: 2 }] }, true],
-    ['an empty list', { list: [] }, true],
-    ['no list', { message: 'x' }, false],
-    ['a list that is not an array', { list: { a: 1 } }, false],
-    ['a bare array', [{ a: 1 }], false],
-    ['a text', 'oops', false],
-  ])('takes the records of %s', (_, answer, ok) => {
-    const result = listOf({ ok: true, value: answer });
-    expect(result.ok).toBe(ok);
-    if (result.ok) expect(result.value).toBe((answer as { list: JsonValue[] }).list);
-  });
-
-  it('passes a failure on unchanged', () => {
-    expect(listOf({ ok: false, error: 'Could not reach the server' })).toEqual({
-      ok: false,
-      error: 'Could not reach the server',
-    });
   });
 });

@@ -1,5 +1,4 @@
 import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
-import type { Result } from '../../api/auth-service';
 import { f, formatCurrency } from '../../ui/format';
 
 const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
@@ -30,12 +29,4 @@ export function dateText(value: JsonValue | undefined): string {
   const date = new Date(ms);
   if (Number.isNaN(date.getTime())) return '';
   return f.format(date);
-}
-
-/** The array under "list" of an answer; an answer without one is a failure. */
-export function listOf(answer: Result<JsonValue>): Result<JsonValue[]> {
-  if (!answer.ok) return answer;
-  const list = isJsonObject(answer.value) ? answer.value.list : undefined;
-  if (!Array.isArray(list)) return { ok: false, error: 'The answer holds no list of records' };
-  return { ok: true, value: list };
 }

@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-nat
 
 import type { Result } from '../../api/auth-service';
 import { AuthService } from '../../api/auth-service';
-import { isJsonObject } from '../../api/json';
+import { listOrFailure } from '../../api/records';
 import type { ScreenProps } from '../../app/routes';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
@@ -111,11 +111,9 @@ export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
 
   const allSales = useCallback(async (): Promise<Result<SaleSection[]>> => {
     const answer = await service.allSales();
-    if (!answer.ok) return answer;
-    const list = isJsonObject(answer.value) ? answer.value.list : undefined;
-    if (!Array.isArray(list)) return { ok: false, error: 'The answer holds no list of sales' };
+    const list = listOrFailure(answer, 'The answer holds no list of sales');
     // Grouped and ordered once per answer, not once per frame.
-    return { ok: true, value: groupSales(list) };
+    return list.ok ? { ok: true, value: groupSales(list.value) } : list;
   }, [service]);
   const { state, retry } = useRemote(allSales);
 

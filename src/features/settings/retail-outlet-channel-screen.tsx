@@ -4,20 +4,21 @@ import { Text } from 'react-native-paper';
 
 import { AuthService } from '../../api/auth-service';
 import type { JsonValue } from '../../api/json';
+import { listOrFailure } from '../../api/records';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { fontFamilies } from '../../ui/theme';
 import { NewTillButton } from './new-till-button';
 import { submitRecord } from './submit-record';
-import { listOf, tillCard } from './till-cards';
+import { NO_LIST, tillCard } from './till-cards';
 import { DialogTextField, FieldRow, TillDialog } from './till-dialog';
 import { hasErrors, storedText, validateTill, type TillDraft } from './till-forms';
 
 /** The company's shop tills, and the dialog that creates one. */
 export function RetailOutletChannel() {
   const [auth] = useState(() => new AuthService());
-  const tills = useRemote(async () => listOf(await auth.getRetailId2()));
+  const tills = useRemote(async () => listOrFailure(await auth.getRetailId2(), NO_LIST));
 
   // The dialog's values belong to the screen, so they outlive a close and reopen.
   const [draft, setDraft] = useState<TillDraft>({});

@@ -5,14 +5,16 @@ import { Text } from 'react-native-paper';
 
 import { AuthService } from '../../api/auth-service';
 import type { JsonValue } from '../../api/json';
+import { listOrFailure } from '../../api/records';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
+import { DropDown } from '../../ui/drop-down';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { placeholderfont } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
 import { submitRecord } from './submit-record';
-import { arrayOf, cashbookChoices, listOf, tillChannelCard, type CardRow } from './till-cards';
-import { DialogTextField, DropDown, FieldRow, TillDialog } from './till-dialog';
+import { arrayOf, cashbookChoices, NO_LIST, tillChannelCard, type CardRow } from './till-cards';
+import { DialogTextField, FieldRow, TillDialog } from './till-dialog';
 import {
   hasErrors,
   PAYMENT_METHODS,
@@ -25,7 +27,7 @@ import { NewTillButton } from './new-till-button';
 /** The company's till channels, and the dialog that creates one. */
 export function RetailTills() {
   const [auth] = useState(() => new AuthService());
-  const channels = useRemote(async () => listOf(await auth.retailShops()));
+  const channels = useRemote(async () => listOrFailure(await auth.retailShops(), NO_LIST));
   const cashbooks = useRemote(async () => arrayOf(await auth.cashbooks()));
   const cashbookList =
     cashbooks.state.status === 'ready' ? cashbookChoices(cashbooks.state.value) : [];
@@ -112,7 +114,9 @@ export function RetailTills() {
         <FieldRow label="PAYMENT METHOD" gap={50} error={errors.paymentMethod}>
           <DropDown
             testID="payment-method-dropdown"
-            label="PAYMENT METHOD"
+            accessibilityLabel="PAYMENT METHOD"
+            look="box"
+            emptyText="Nothing to choose"
             face={draft.paymentMethod ?? ''}
             options={PAYMENT_METHODS.map((m) => ({ key: m, label: m }))}
             onSelect={(key) => change({ paymentMethod: PAYMENT_METHODS.find((m) => m === key) })}
@@ -121,7 +125,9 @@ export function RetailTills() {
         <FieldRow label="CASH BOOK" gap={50} error={errors.cashbook}>
           <DropDown
             testID="cashbook-dropdown"
-            label="CASH BOOK"
+            accessibilityLabel="CASH BOOK"
+            look="box"
+            emptyText="Nothing to choose"
             face={draft.cashbookName ?? ''}
             maxHeight={200}
             options={cashbookList.map((c, i) => ({ key: String(i), label: c.name }))}

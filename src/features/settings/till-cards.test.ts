@@ -1,13 +1,6 @@
 /** @jest-environment node */
 import { decodeJson, type JsonValue } from '../../api/json';
-import {
-  arrayOf,
-  cashbookChoices,
-  listOf,
-  shownText,
-  tillCard,
-  tillChannelCard,
-} from './till-cards';
+import { arrayOf, cashbookChoices, shownText, tillCard, tillChannelCard } from './till-cards';
 
 const record = (extra: string) =>
   decodeJson(
@@ -82,19 +75,8 @@ describe('till card', () => {
 });
 
 describe('answers', () => {
-  it.each<[string, JsonValue, boolean]>([
-    ['a list under "list"', { list: [{ a: 1 }] }, true],
-    ['an empty list', { list: [] }, true],
-    ['no "list"', { message: 'no' }, false],
-    ['"list" not an array', { list: 'x' }, false],
-    ['a bare array', [], false],
-  ])('listOf: %s', (_, value, ok) => {
-    expect(listOf({ ok: true, value }).ok).toBe(ok);
-  });
-
-  it('listOf and arrayOf pass a failure on unchanged', () => {
+  it('arrayOf passes a failure on unchanged', () => {
     const failed = { ok: false as const, error: 'Could not reach the server' };
-    expect(listOf(failed)).toBe(failed);
     expect(arrayOf(failed)).toBe(failed);
   });
 

@@ -52,18 +52,13 @@ export function tillCard(record: JsonValue): { name: string; shopName: string } 
   return { name: shownText(r.name), shopName: shownText(r.shopName) };
 }
 
-/** The records under "list" of an answer; an answer without one is a failure, not an empty list. */
-export function listOf(result: Result<JsonValue>): Result<JsonValue[]> {
-  if (!result.ok) return result;
-  const list = isJsonObject(result.value) ? result.value.list : undefined;
-  if (!Array.isArray(list)) return { ok: false, error: 'The server sent no list' };
-  return { ok: true, value: list };
-}
+/** What a till screen shows for an answer that holds no list. */
+export const NO_LIST = 'The server sent no list';
 
 /** The cash books answer is a bare list. */
 export function arrayOf(result: Result<JsonValue>): Result<JsonValue[]> {
   if (!result.ok) return result;
-  if (!Array.isArray(result.value)) return { ok: false, error: 'The server sent no list' };
+  if (!Array.isArray(result.value)) return { ok: false, error: NO_LIST };
   return { ok: true, value: result.value };
 }
 

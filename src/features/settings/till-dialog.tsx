@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, HelperText, Modal, Portal, Surface, Text } from 'react-native-paper';
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Button, HelperText, Modal, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
 import { screen } from '../../ui/screen';
@@ -108,78 +107,6 @@ export function DialogTextField({
   );
 }
 
-export type DropDownOption = { key: string; label: string };
-
-/**
- * A closed face showing `face`; tapped, its choices open in a list right under it.
- * The list lives inside the dialog's card, so it needs no second layer over the dialog.
- */
-export function DropDown({
-  face,
-  options,
-  onSelect,
-  testID,
-  label,
-  maxHeight,
-}: {
-  face: string;
-  options: readonly DropDownOption[];
-  onSelect: (key: string) => void;
-  testID: string;
-  label: string;
-  maxHeight?: number;
-}) {
-  const [open, setOpen] = useState(false);
-  const width = screen.width / 2;
-  return (
-    <View>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={[styles.control, { width }, styles.face]}
-      >
-        <Text numberOfLines={1} style={styles.faceText} testID={`${testID}-face`}>
-          {face}
-        </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.grey} />
-      </Pressable>
-      {open ? (
-        <Surface elevation={3} style={[styles.menu, { width }]} testID={`${testID}-menu`}>
-          <ScrollView
-            style={[styles.menuList, maxHeight === undefined ? undefined : { maxHeight }]}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-          >
-            {options.length === 0 ? (
-              <Text style={styles.none} testID={`${testID}-none`}>
-                Nothing to choose
-              </Text>
-            ) : (
-              options.map((o) => (
-                <Pressable
-                  key={o.key}
-                  accessibilityRole="menuitem"
-                  testID={`${testID}-option-${o.label}`}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelect(o.key);
-                  }}
-                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-                >
-                  <Text numberOfLines={2}>{o.label}</Text>
-                </Pressable>
-              ))
-            )}
-          </ScrollView>
-        </Surface>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
@@ -200,13 +127,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { color: colors.black, fontSize: 14 },
-  face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  faceText: { flex: 1, color: colors.black },
-  // Web gives a ScrollView flex 1 by default; in a menu of no set height it would collapse.
-  menuList: { flexGrow: 0 },
-  menu: { marginTop: 4, borderRadius: 6, backgroundColor: colors.white },
-  option: { paddingHorizontal: 12, paddingVertical: 10 },
-  optionPressed: { backgroundColor: colors.grey200 },
-  none: { paddingHorizontal: 12, paddingVertical: 10, color: colors.grey },
   error: { textAlign: 'right', paddingRight: 0 },
 });

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { fontFamilies } from '../../ui/theme';
+import { colors } from './colors';
+import { fontFamilies } from './theme';
 
 type Props = {
   value: string;
@@ -10,13 +10,23 @@ type Props = {
   placeholder: string;
   /** "box": the rounded grey box of the client lists; "plain": borderless with a search icon. */
   look: 'box' | 'plain';
+  testID?: string;
+  /** Put over the text's own style, e.g. a smaller size in a dialog. */
+  inputStyle?: StyleProp<TextStyle>;
 };
 
-export function SearchField({ value, onChangeText, placeholder, look }: Props) {
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  look,
+  testID = 'search-field',
+  inputStyle,
+}: Props) {
   return (
     <View style={look === 'box' ? styles.box : styles.plain}>
       <TextInput
-        testID="search-field"
+        testID={testID}
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -24,7 +34,7 @@ export function SearchField({ value, onChangeText, placeholder, look }: Props) {
         placeholderTextColor={colors.grey}
         autoCorrect={false}
         autoCapitalize="none"
-        style={[styles.input, look === 'plain' && styles.plainInput]}
+        style={[styles.input, look === 'plain' && styles.plainInput, inputStyle]}
       />
       {look === 'plain' ? <MaterialIcons name="search" size={24} color={colors.grey} /> : null}
     </View>

@@ -1,0 +1,130 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
+
+import { colors } from './colors';
+import { screen } from './screen';
+import { fontFamilies } from './theme';
+
+export type DropDownOption = { key: string; label: string };
+
+type Props = {
+  face: string;
+  options: readonly DropDownOption[];
+  onSelect: (key: string) => void;
+  testID: string;
+  accessibilityLabel: string;
+  /** "line": a full-width face over a thin line; "box": a grey rounded box half the screen wide. */
+  look: 'line' | 'box';
+  disabled?: boolean;
+  /** Height the open list stops at before it scrolls; the "line" look stops at 220. */
+  maxHeight?: number;
+  /** Shown in the open list when there are no choices; without it the list is empty. */
+  emptyText?: string;
+};
+
+/**
+ * A closed face; tapped, its choices open in a list right under it, so it needs no second layer
+ * over a dialog. No entry is marked as chosen: the face says what it says.
+ */
+export function DropDown({
+  face,
+  options,
+  onSelect,
+  testID,
+  accessibilityLabel,
+  look,
+  disabled,
+  maxHeight,
+  emptyText,
+}: Props) {
+  const [open, setOpen] = useState(false);
+  const box = look === 'box';
+  const width = box ? { width: screen.width / 2 } : undefined;
+  const height = maxHeight ?? (box ? undefined : 220);
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={
+          disabled === undefined ? { expanded: open } : { expanded: open, disabled }
+        }
+        disabled={disabled}
+        onPress={() => setOpen((o) => !o)}
+        style={[styles.face, box ? [styles.boxFace, width] : styles.lineFace]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.faceText, !box && styles.lineText]}
+          testID={`${testID}-face`}
+        >
+          {face}
+        </Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.grey} />
+      </Pressable>
+      {open && !disabled ? (
+        <Surface
+          elevation={3}
+          style={[styles.menu, box ? [styles.boxMenu, width] : styles.lineMenu]}
+          testID={`${testID}-menu`}
+        >
+          <ScrollView
+            style={[
+              box && styles.boxList,
+              height === undefined ? undefined : { maxHeight: height },
+            ]}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+          >
+            {options.length === 0 && emptyText !== undefined ? (
+              <Text style={styles.none} testID={`${testID}-none`}>
+                {emptyText}
+              </Text>
+            ) : (
+              options.map((o) => (
+                <Pressable
+                  key={o.key}
+                  accessibilityRole="menuitem"
+                  testID={`${testID}-option-${o.label}`}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(o.key);
+                  }}
+                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                >
+                  <Text numberOfLines={2} style={box ? undefined : styles.lineText}>
+                    {o.label}
+                  </Text>
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+        </Surface>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
+  lineFace: { borderBottomWidth: 1, borderBottomColor: colors.grey, paddingHorizontal: 4 },
+  boxFace: {
+    borderRadius: 10,
+    backgroundColor: colors.grey200,
+    paddingHorizontal: 12,
+    justifyContent: 'space-between',
+  },
+  faceText: { flex: 1, color: colors.black },
+  lineText: { fontFamily: fontFamilies.raleway, fontSize: 15 },
+  menu: { borderRadius: 6, backgroundColor: colors.white },
+  lineMenu: { marginTop: 2 },
+  boxMenu: { marginTop: 4 },
+  // Web gives a ScrollView flex 1 by default; in a menu of no set height it would collapse.
+  boxList: { flexGrow: 0 },
+  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  pressed: { backgroundColor: colors.grey200 },
+  none: { paddingHorizontal: 12, paddingVertical: 10, color: colors.grey },
+});

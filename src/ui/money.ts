@@ -1,0 +1,18 @@
+import { numberOf, type JsonValue } from '../api/json';
+
+/**
+ * Money is summed in whole cents: adding the floating-point amounts themselves gives totals
+ * like 0.30000000000000004. The product is cut to 15 digits so 1.005 counts as 101 cents.
+ * Undefined for no value or a value that is no number.
+ */
+export function centsOf(value: JsonValue | undefined): number | undefined {
+  const n = numberOf(value);
+  if (n === undefined || !Number.isFinite(n)) return undefined;
+  const scaled = Number((n * 100).toPrecision(15));
+  return Math.sign(scaled) * Math.round(Math.abs(scaled));
+}
+
+/** The amount of a number of cents, as close as a floating-point number gets. */
+export function amountOf(cents: number): number {
+  return cents / 100;
+}
