@@ -23,10 +23,7 @@ export function ItemCategory() {
   return (
     <RecordScreen
       testID="item-category-screen"
-      // No count before the categories are in: a "(0)" would read as a company without any.
-      title={
-        records.state.status === 'ready' ? `Categories (${search.shown.length})` : 'Categories'
-      }
+      title={`Categories (${search.shown.length})`}
       records={records}
       emptyMessage="No categories found"
       top={

@@ -32,10 +32,8 @@ type Case = {
   testID: string;
   path: string;
   query: Record<string, string>;
-  /** Title with no records in, and once two records are in. */
+  /** Title while loading, and once two records are in. */
   titles: [string, string];
-  /** Title while loading, where it differs from the first of `titles`. */
-  loadingTitle?: string;
   empty: string;
   /** Two records and a text that only the list of them shows. */
   records: object[];
@@ -154,7 +152,6 @@ const CASES: Case[] = [
     path: '/live/api/invitemgroup/list',
     query: { companyId: '7' },
     titles: ['Categories (0)', 'Categories (2)'],
-    loadingTitle: 'Categories',
     empty: 'No categories found',
     records: two({ name: 'Phones', itemGroupType: 'GOODS' }, { name: 'Repairs' }),
     seen: 'Repairs',
@@ -178,7 +175,7 @@ describe.each(CASES)('$route', (c) => {
     await open();
     expect(screen.getByTestId(c.testID)).toBeTruthy();
     expect(screen.getByTestId('loading-spin-circle')).toBeTruthy();
-    expect(title()).toHaveTextContent(c.loadingTitle ?? c.titles[0]);
+    expect(title()).toHaveTextContent(c.titles[0]);
     expect(requests.map((r) => [r.method, r.url.split('?')[0], r.query])).toEqual([
       ['GET', `https://duka.test${c.path}`, c.query],
     ]);
