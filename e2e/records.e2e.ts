@@ -234,3 +234,29 @@ test('the invoices table scrolls sideways with "#" and "Description" in place', 
   await expect.poll(async () => (await box('invoice-row-0')).y).toBeLessThan(before.number.y - 100);
   await page.screenshot({ path: test.info().outputPath('invoices-down.png') });
 });
+
+test('the invoices table shows long issue dates whole', async ({ page, sandbox }) => {
+  // Noon UTC keeps the local day the 30th in any time zone; September is the longest month.
+  const issued = Date.UTC(2026, 8, 30, 12);
+  const list = Array.from({ length: 3 }, (_, i) => ({
+    invNumber: `INV-${i}`,
+    issueDate: issued,
+    descr: 'Goods',
+    totalAmnt: 100,
+    dueDate: Date.UTC(2026, 4, 1, 12),
+  }));
+  await page.route('**/live/api/invoices/list**', (route) =>
+    route.fulfill({ json: { success: 'true', list } }),
+  );
+  await signIn(page, sandbox, DEMO.manager);
+  const screen = await openTile(page, 'Invoices', 'invoices-screen');
+  const date = screen.getByText('30 September , 2026', { exact: true }).first();
+  await expect(date).toBeVisible();
+  // The text's own width against its cell's: a cut date ends in an ellipsis.
+  const [text, cell] = await date.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return [range.getBoundingClientRect().width, e.getBoundingClientRect().width];
+  });
+  expect(text).toBeLessThanOrEqual(cell);
+});

@@ -4,7 +4,8 @@ import { dateText, moneyText, shownText } from './values';
 
 /** Columns that stay in place while the money columns scroll sideways. */
 export const FIXED_COLUMNS = [
-  { label: '#', width: 120 },
+  // Wide enough for the longest date in small type ("30 September , 2026"), with room to spare.
+  { label: '#', width: 136 },
   { label: 'Description', width: 100 },
 ] as const;
 export const FIXED_GAP = 8;
