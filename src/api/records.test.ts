@@ -101,7 +101,7 @@ describe('listOrFailure', () => {
   it.each<[string, JsonValue, boolean]>([
     ['an object with a list', { list: [1, { a: 2 }] }, true],
     ['an empty list', { list: [] }, true],
-    ['no list', { message: 'x' }, false],
+    ['no list', { success: 'true' }, false],
     ['a list that is not an array', { list: { a: 1 } }, false],
     ['a bare array', [{ a: 1 }], false],
     ['a text', 'oops', false],
@@ -111,6 +111,17 @@ describe('listOrFailure', () => {
       ok ? { ok, value: (answer as { list: JsonValue[] }).list } : { ok, error: missing },
     );
     if (result.ok) expect(result.value).toBe((answer as { list: JsonValue[] }).list);
+  });
+
+  it.each([
+    [
+      'adds the back-end message where it gives one',
+      { message: 'Internal Server Error' },
+      `${missing}: Internal Server Error`,
+    ],
+    ['ignores a blank message', { message: '  ' }, missing],
+  ])('%s', (_, answer, error) => {
+    expect(listOrFailure({ ok: true, value: answer }, missing)).toEqual({ ok: false, error });
   });
 
   it('passes a failure on unchanged', () => {

@@ -114,7 +114,10 @@ export function objectsUnderList(answer: JsonValue): JsonObject[] | undefined {
  */
 export function listOrFailure(answer: Result<JsonValue>, missing: string): Result<JsonValue[]> {
   if (!answer.ok) return answer;
-  const list = isJsonObject(answer.value) ? answer.value.list : undefined;
-  if (!Array.isArray(list)) return { ok: false, error: missing };
-  return { ok: true, value: list };
+  const value = answer.value;
+  const list = isJsonObject(value) ? value.list : undefined;
+  if (Array.isArray(list)) return { ok: true, value: list };
+  // The back-end's own words, where it says why there is no list.
+  const said = isJsonObject(value) && typeof value.message === 'string' ? value.message.trim() : '';
+  return { ok: false, error: said ? `${missing}: ${said}` : missing };
 }
