@@ -1,6 +1,7 @@
 // Grouping and ordering of the sale history, done once per answer: 100 vs 10,000 sales.
 import { decodeJson, type JsonValue } from '../src/api/json';
-import { sectionLayout } from '../src/features/sales/list-layout';
+import { CARD_HEIGHT, HEADER_HEIGHT } from '../src/features/sales/list-layout';
+import { sectionLayout } from '../src/ui/section-layout';
 import { groupSales } from '../src/features/sales/sale-record';
 import { median } from './support';
 
@@ -36,7 +37,11 @@ function bench(count: number) {
   for (let r = 0; r < runs; r++) {
     const t = performance.now();
     const sections = groupSales(list);
-    rows = sectionLayout(sections.map((s) => s.data.length)).count;
+    rows = sectionLayout(
+      sections.map((s) => s.data.length),
+      HEADER_HEIGHT,
+      CARD_HEIGHT,
+    ).count;
     times.push(performance.now() - t);
   }
   console.log(

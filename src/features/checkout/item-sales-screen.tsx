@@ -16,12 +16,12 @@ import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { formatCurrency } from '../../ui/format';
 import { RemoteView, useRemote } from '../../ui/remote';
+import { sectionLayout } from '../../ui/section-layout';
 import { placeholderfont, textButton } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
 import {
   groupByDay,
   saleDateText,
-  sectionedLayout,
   textOrEmpty,
   type DaySection,
   type SoldItem,
@@ -61,7 +61,7 @@ function SoldItemsList({ sections }: { sections: DaySection[] }) {
   const opened = useRef(false);
   const layout = useMemo(
     () =>
-      sectionedLayout(
+      sectionLayout(
         sections.map((s) => s.data.length),
         HEADER_HEIGHT,
         ITEM_HEIGHT,

@@ -1,5 +1,5 @@
 import { float, type JsonObject, type JsonValue } from '../../api/json';
-import { groupByDay, sectionedLayout, UNDATED_TITLE } from './item-sales';
+import { groupByDay, UNDATED_TITLE } from './item-sales';
 
 /** Local time, so the days are the same in every time zone the tests run in. */
 const at = (y: number, m: number, d: number, h = 12, min = 0) =>
@@ -88,28 +88,5 @@ describe('groupByDay', () => {
       sale('c', at(2025, 3, 9)),
     ]).map((s) => s.key);
     expect(new Set(keys).size).toBe(3);
-  });
-});
-
-describe('sectionedLayout', () => {
-  // sizes 2, 0, 1 with header 10 and entry 100; flat index: header, entries, footer per section
-  const { total, at: row } = sectionedLayout([2, 0, 1], 10, 100);
-  it.each([
-    [0, 0, 10],
-    [1, 10, 100],
-    [2, 110, 100],
-    [3, 210, 0],
-    [4, 210, 10],
-    [5, 220, 0],
-    [6, 220, 10],
-    [7, 230, 100],
-    [8, 330, 0],
-  ])('row %i starts at %i and is %i high', (index, offset, length) => {
-    expect(row(index)).toEqual({ index, offset, length });
-  });
-
-  it('ends where the last row ends', () => {
-    expect(total).toBe(330);
-    expect(sectionedLayout([], 10, 100).total).toBe(0);
   });
 });

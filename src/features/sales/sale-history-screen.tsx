@@ -9,7 +9,8 @@ import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { RemoteView, useRemote } from '../../ui/remote';
-import { sectionLayout } from './list-layout';
+import { sectionLayout } from '../../ui/section-layout';
+import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import { printDoc, shareReceipt } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
 import { GroupHeader, SaleCardView } from './sale-card';
@@ -36,7 +37,15 @@ function SaleList({
   /** The sale to show at the bottom of the view in place of the list's bottom end. */
   receiptNo: string | undefined;
 }) {
-  const layout = useMemo(() => sectionLayout(sections.map((s) => s.data.length)), [sections]);
+  const layout = useMemo(
+    () =>
+      sectionLayout(
+        sections.map((s) => s.data.length),
+        HEADER_HEIGHT,
+        CARD_HEIGHT,
+      ),
+    [sections],
+  );
   const focus = useMemo<CardPlace | undefined>(
     () => (receiptNo === undefined ? undefined : findReceipt(sections, receiptNo)),
     [sections, receiptNo],
