@@ -101,10 +101,11 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
     setDraft(draftRef.current);
   }, []);
 
-  const [itemsLoading, setItemsLoading] = useState(true);
   const [problems, setProblems] = useState<Partial<Record<Load, Problem>>>({});
   // Tills and channels can take a while; until they come the user is told they are on the way.
   const [waiting, setWaiting] = useState<Partial<Record<Load, boolean>>>({});
+  // The items are asked for as the screen opens.
+  const itemsLoading = waiting.items ?? true;
   // A chosen or preset till whose channels have come: an empty list is then worth saying.
   const [channelsCame, setChannelsCame] = useState(false);
   const [posting, setPosting] = useState(false);
@@ -141,10 +142,8 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
 
   const getitems = async () => {
     const fresh = begin('items');
-    setItemsLoading(true);
     const result = await auth.itemsforSale();
     if (!fresh()) return;
-    setItemsLoading(false);
     if (!result.ok || !Array.isArray(result.value)) {
       fail('items', result.ok ? unexpected : result.error, () => void getitems());
       return;
