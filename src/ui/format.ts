@@ -1,6 +1,6 @@
 import { format as formatPattern } from 'date-fns';
 
-import { numberOf, type JsonValue } from '../api/json';
+import { numberOf, textForm, type JsonValue } from '../api/json';
 import { locale } from './locale';
 
 const money = new Intl.NumberFormat(locale, {
@@ -21,6 +21,11 @@ export function formatCurrency(value: JsonValue | undefined): string {
   }
   if (n === undefined || !Number.isFinite(n)) return '0';
   return money.format(n === 0 ? 0 : n);
+}
+
+/** A value as shown to the user: its text form, or the empty text when it is missing. */
+export function shownText(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : textForm(value);
 }
 
 /** The shared date format: 5 March , 2024. */

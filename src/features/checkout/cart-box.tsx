@@ -3,9 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { textForm } from '../../api/json';
 import { colors } from '../../ui/colors';
-import { formatCurrency } from '../../ui/format';
+import { formatCurrency, shownText } from '../../ui/format';
 import { iconColor, textButton } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
 import { belowMinimum, rowKey } from './cart';
@@ -67,7 +66,7 @@ const CartEntry = memo(function CartEntry({
   onRemove: (key: string) => void;
   editable: boolean;
 }) {
-  const name = item.itemName === undefined || item.itemName === null ? '' : textForm(item.itemName);
+  const name = shownText(item.itemName);
   return (
     <View style={styles.entry} testID={`cart-item-${key}`}>
       <View style={styles.top}>

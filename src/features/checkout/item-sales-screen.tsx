@@ -14,18 +14,12 @@ import { AuthService, type Result } from '../../api/auth-service';
 import { objectsUnderList } from '../../api/records';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
-import { formatCurrency } from '../../ui/format';
+import { formatCurrency, shownText } from '../../ui/format';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { placeholderfont, textButton } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
-import {
-  groupByDay,
-  saleDateText,
-  textOrEmpty,
-  type DaySection,
-  type SoldItem,
-} from './item-sales';
+import { groupByDay, saleDateText, type DaySection, type SoldItem } from './item-sales';
 
 // Fixed heights let the list place any row without measuring, so it can open at its end.
 const HEADER_HEIGHT = 36;
@@ -93,7 +87,7 @@ function SoldItemsList({ sections }: { sections: DaySection[] }) {
 }
 
 function keyOf(item: SoldItem, index: number): string {
-  return `${textOrEmpty(item.id)}:${index}`;
+  return `${shownText(item.id)}:${index}`;
 }
 
 function renderItem({ item }: { item: SoldItem }) {
@@ -111,7 +105,7 @@ function renderHeader({ section }: { section: SectionListData<SoldItem, DaySecti
 }
 
 const SoldItemEntry = memo(function SoldItemEntry({ item }: { item: SoldItem }) {
-  const receiptNo = textOrEmpty(item.receiptNo);
+  const receiptNo = shownText(item.receiptNo);
   return (
     <View style={styles.entry} testID="item-sales-entry">
       <View style={styles.card}>
@@ -120,18 +114,18 @@ const SoldItemEntry = memo(function SoldItemEntry({ item }: { item: SoldItem }) 
         </View>
         <View style={styles.details}>
           <Row
-            left={textOrEmpty(item.itemName)}
+            left={shownText(item.itemName)}
             leftStyle={styles.name}
             right={formatCurrency(item.unitCost)}
             rightStyle={textButton}
           />
           <Row
-            left={textOrEmpty(item.retailShop)}
+            left={shownText(item.retailShop)}
             right={saleDateText(item)}
             rightStyle={placeholderfont}
           />
           <Row
-            left={`Quantity: ${textOrEmpty(item.qty)}`}
+            left={`Quantity: ${shownText(item.qty)}`}
             right={receiptNo}
             rightStyle={styles.receipt}
           />

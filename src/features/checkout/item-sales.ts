@@ -1,4 +1,4 @@
-import { numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import { numberOf, type JsonObject } from '../../api/json';
 import { f } from '../../ui/format';
 
 export type SoldItem = JsonObject;
@@ -57,10 +57,6 @@ export function groupByDay(items: readonly SoldItem[]): DaySection[] {
 }
 
 /** A record's text field: its text form, or the empty text when it has none. */
-export function textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** The date line of an entry; empty when the record has no usable date. */
 export function saleDateText(item: SoldItem): string {
   const time = issueTime(item);

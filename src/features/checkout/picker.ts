@@ -1,5 +1,5 @@
 import { numberOf, textForm, type JsonObject } from '../../api/json';
-import { formatCurrency } from '../../ui/format';
+import { formatCurrency, shownText } from '../../ui/format';
 
 export type SaleableItem = JsonObject;
 
@@ -55,9 +55,6 @@ export type PickerEntry =
       serial: string | null;
     };
 
-const plain = (value: JsonObject[string] | undefined) =>
-  value === undefined || value === null ? '' : textForm(value);
-
 export function pickerEntry(item: SaleableItem): PickerEntry {
   const qty = numberOf(item.qty);
   if (qty !== undefined && qty < 1) return { blank: true };
@@ -67,10 +64,12 @@ export function pickerEntry(item: SaleableItem): PickerEntry {
     name: name === undefined || name === null || name === '' ? '-' : textForm(name),
     purchasePrice: formatCurrency(item.purchasePrice),
     salePrice: formatCurrency(item.salePrice),
-    stock: plain(item.qty),
+    stock: shownText(item.qty),
     // A missing value's text form is "null", which is not empty: its rows show, empty.
     imei:
-      textForm(item.imei1) !== '' ? { imei1: plain(item.imei1), imei2: plain(item.imei2) } : null,
-    serial: textForm(item.serialNo) !== '' ? plain(item.serialNo) : null,
+      textForm(item.imei1) !== ''
+        ? { imei1: shownText(item.imei1), imei2: shownText(item.imei2) }
+        : null,
+    serial: textForm(item.serialNo) !== '' ? shownText(item.serialNo) : null,
   };
 }

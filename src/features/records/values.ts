@@ -1,5 +1,5 @@
-import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
-import { f, formatCurrency } from '../../ui/format';
+import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../api/json';
+import { f, formatCurrency, shownText as plainText } from '../../ui/format';
 
 const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
 
@@ -10,10 +10,9 @@ export function recordOf(value: unknown): JsonObject {
 
 /** A value as shown in a list: its text form, or the empty text when it is missing. */
 export function shownText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
   // Objects and arrays have no text of their own to show in a field.
-  if (typeof value === 'object' && numberOf(value) === undefined) return '';
-  return textForm(value);
+  if (typeof value === 'object' && value !== null && numberOf(value) === undefined) return '';
+  return plainText(value);
 }
 
 /** Money through the shared formatter ("0" when missing). */

@@ -1,5 +1,5 @@
-import { getInitials } from '../../ui/format';
-import { issueDateText, textOf, type CompanyEntry, type Sale } from './sale-record';
+import { getInitials, shownText } from '../../ui/format';
+import { issueDateText, type CompanyEntry, type Sale } from './sale-record';
 
 // Page geometry in points (1 mm = 72 / 25.4 pt).
 const MM = 72 / 25.4;
@@ -52,15 +52,15 @@ export type ReceiptDocument = {
 };
 
 /** An amount as the back-end wrote it (150 stays 150, 150.0 stays 150.0); empty when missing. */
-const asDecoded = textOf;
+const asDecoded = shownText;
 
 function companyLines(company: CompanyEntry | undefined) {
   const c = company ?? {};
-  const name = textOf(c.companyName);
-  const addr = textOf(c.companyAddr);
-  const road = textOf(c.companyRoad);
-  const town = textOf(c.companyTown);
-  const email = textOf(c.companyEmail);
+  const name = shownText(c.companyName);
+  const addr = shownText(c.companyAddr);
+  const road = shownText(c.companyRoad);
+  const town = shownText(c.companyTown);
+  const email = shownText(c.companyEmail);
   return { name, addr, road, town, email };
 }
 
@@ -83,11 +83,11 @@ export const receiptLabels = {
 
 function detailRows(sale: Sale): Pair[] {
   return [
-    { label: receiptLabels.receiptNo, value: textOf(sale.receiptNo), bold: true },
-    { label: receiptLabels.customer, value: textOf(sale.issuedTo) },
+    { label: receiptLabels.receiptNo, value: shownText(sale.receiptNo), bold: true },
+    { label: receiptLabels.customer, value: shownText(sale.issuedTo) },
     { label: receiptLabels.date, value: issueDateText(sale) },
-    { label: receiptLabels.refNo, value: textOf(sale.refNo) },
-    { label: receiptLabels.paymentMethod, value: textOf(sale.paymentMethod) },
+    { label: receiptLabels.refNo, value: shownText(sale.refNo) },
+    { label: receiptLabels.paymentMethod, value: shownText(sale.paymentMethod) },
   ];
 }
 
@@ -101,7 +101,7 @@ function totals(sale: Sale): Pair[] {
 }
 
 function closing(sale: Sale, size: number): Block[] {
-  const user = textOf(sale.userName);
+  const user = shownText(sale.userName);
   const blocks: Block[] = [
     { kind: 'text', text: receiptLabels.thanks, size, bold: true, align: 'center' },
   ];
@@ -118,7 +118,7 @@ function closing(sale: Sale, size: number): Block[] {
 }
 
 function fileTitle(sale: Sale): string {
-  const number = textOf(sale.receiptNo);
+  const number = shownText(sale.receiptNo);
   return number ? `Receipt ${number}` : 'Receipt';
 }
 
@@ -141,7 +141,7 @@ export function sharedReceipt(sale: Sale, company: CompanyEntry | undefined): Re
     { kind: 'pairs', rows: detailRows(sale), columns: 1, size: 10, labelSize: 8.5 },
     { kind: 'rule' },
     { kind: 'text', text: receiptLabels.extraInfo, size: 8.5, tone: 'muted' },
-    { kind: 'text', text: textOf(sale.notes), size: 10, maxLines: 3 },
+    { kind: 'text', text: shownText(sale.notes), size: 10, maxLines: 3 },
     { kind: 'rule' },
     { kind: 'pairs', rows: totals(sale), columns: 1, size: 10, labelSize: 8.5 },
     { kind: 'rule' },
@@ -190,7 +190,7 @@ export function printedReceipt(sale: Sale, company: CompanyEntry | undefined): R
         place: 'center',
         lines: [
           { text: receiptLabels.extraInfo, size: 9, tone: 'muted', align: 'left' },
-          { text: textOf(sale.notes), size: 11, align: 'left', maxLines: 2 },
+          { text: shownText(sale.notes), size: 11, align: 'left', maxLines: 2 },
         ],
       },
       { kind: 'rule' },

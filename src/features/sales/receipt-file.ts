@@ -1,4 +1,5 @@
-import { textOf, type Sale } from './sale-record';
+import { shownText } from '../../ui/format';
+import { type Sale } from './sale-record';
 
 const UNSAFE = /[^A-Za-z0-9._-]+/g;
 const MAX_NUMBER_LENGTH = 60;
@@ -19,7 +20,7 @@ export function safeFilePart(text: string): string {
  */
 export function receiptFileName(sale: Sale, now: Date): string {
   const time = [now.getHours(), now.getMinutes(), now.getSeconds()].join('-');
-  const number = safeFilePart(textOf(sale.receiptNo));
+  const number = safeFilePart(shownText(sale.receiptNo));
   return number ? `receipt-${number}-${time}.pdf` : `receipt-${time}.pdf`;
 }
 

@@ -1,5 +1,5 @@
-import { formatCurrency } from '../../ui/format';
-import { issueDateText, textOf, type CompanyEntry, type Sale } from './sale-record';
+import { formatCurrency, shownText } from '../../ui/format';
+import { issueDateText, type CompanyEntry, type Sale } from './sale-record';
 
 /** The receipt dialog's texts, top to bottom; a missing value shows as empty text. */
 export type ReceiptView = {
@@ -30,16 +30,16 @@ export const dialogLabels = {
 export function receiptView(sale: Sale, company: CompanyEntry | undefined): ReceiptView {
   const c = company ?? {};
   return {
-    companyName: textOf(c.companyName),
-    companyAddr: textOf(c.companyAddr),
-    roadTown: `${textOf(c.companyRoad)} ${textOf(c.companyTown)}`,
-    companyEmail: textOf(c.companyEmail),
-    receiptNo: textOf(sale.receiptNo),
-    refNo: textOf(sale.refNo),
-    notes: textOf(sale.notes),
+    companyName: shownText(c.companyName),
+    companyAddr: shownText(c.companyAddr),
+    roadTown: `${shownText(c.companyRoad)} ${shownText(c.companyTown)}`,
+    companyEmail: shownText(c.companyEmail),
+    receiptNo: shownText(sale.receiptNo),
+    refNo: shownText(sale.refNo),
+    notes: shownText(sale.notes),
     totalCost: formatCurrency(sale.subTotal),
     amountPaid: formatCurrency(sale.amountPaid),
-    userName: textOf(sale.userName),
+    userName: shownText(sale.userName),
     date: issueDateText(sale),
   };
 }

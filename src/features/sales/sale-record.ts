@@ -1,5 +1,5 @@
-import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
-import { f, formatCurrency } from '../../ui/format';
+import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../api/json';
+import { f, formatCurrency, shownText } from '../../ui/format';
 
 /** A sale as the back-end lists it, read by key where it is shown. */
 export type Sale = JsonObject;
@@ -7,10 +7,6 @@ export type Sale = JsonObject;
 export type CompanyEntry = JsonObject;
 
 /** The text of a value; empty for a missing value or null. */
-export function textOf(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 function present(value: JsonValue | undefined): boolean {
   return value !== undefined && value !== null;
 }
@@ -40,7 +36,7 @@ export function companiesOf(
     (entry): entry is CompanyEntry =>
       isJsonObject(entry) &&
       present(entry.companyName) &&
-      textOf(entry.companyName) === companyName,
+      shownText(entry.companyName) === companyName,
   );
 }
 
@@ -117,7 +113,7 @@ export function groupSales(list: readonly JsonValue[]): SaleSection[] {
       dayTexts.set(day, date);
     }
     const shop = present(item.retailShopName);
-    const shopName = textOf(item.retailShopName);
+    const shopName = shownText(item.retailShopName);
     entries.push({
       shop,
       key: shop ? shopName : date,
@@ -126,8 +122,8 @@ export function groupSales(list: readonly JsonValue[]): SaleSection[] {
       card: {
         id: String(index),
         sale: item,
-        receiptNo: textOf(item.receiptNo),
-        issuedTo: present(item.issuedTo) ? textOf(item.issuedTo) : '-',
+        receiptNo: shownText(item.receiptNo),
+        issuedTo: present(item.issuedTo) ? shownText(item.issuedTo) : '-',
         date,
         shop: shopName,
         amount: formatCurrency(item.amountPaid),

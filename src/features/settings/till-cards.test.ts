@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { decodeJson, type JsonValue } from '../../api/json';
-import { arrayOf, cashbookChoices, shownText, tillCard, tillChannelCard } from './till-cards';
+import { shownText } from '../../ui/format';
+import { arrayOf, cashbookChoices, tillCard, tillChannelCard } from './till-cards';
 
 const record = (extra: string) =>
   decodeJson(

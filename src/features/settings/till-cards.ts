@@ -1,11 +1,8 @@
 import type { Result } from '../../api/auth-service';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import { shownText } from '../../ui/format';
 
 /** A value as a card shows it: absent (or null) is the empty text. */
-export function shownText(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 export type CardRow = { kind: 'row'; label: string; value: string } | { kind: 'blank' };
 
 export type TillChannelCard = { heading: string; rows: CardRow[] };
