@@ -23,7 +23,7 @@ beforeEach(() => {
 
 afterEach(() => backend?.restore());
 
-const api = new AuthService();
+const api = new AuthService(() => session.get());
 
 describe('the endpoint table', () => {
   const table: [string, (a: AuthService) => Promise<unknown>, string][] = [

@@ -1,19 +1,12 @@
-import { session } from '../session/session';
 import { http, RequestError } from './http';
 import { encodeJson, textForm, type JsonObject, type JsonValue } from './json';
-import { Customerscls, ItemCategoryCls, recordsOf } from './records';
-
-/** What a guarded call gives: an answer, or a failure no answer can be mistaken for. */
-export type Result<T> = { ok: true; value: T } | { ok: false; error: string };
+import { readList } from './list';
+import { Customerscls, ItemCategoryCls } from './records';
+import { guard, type Result } from './result';
 
 export type PaymentMethod = 'CASH' | 'MPESA' | 'CHEQUE';
 
 const POST_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' };
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
-}
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -54,14 +47,23 @@ export function buildUrl(
   return trimmed + path + (qs ? `?${qs}` : '');
 }
 
-/** The one client of the back-end. Stateless: reads the Session at each call. */
+/** What the client reads of the signed-in state at each call. */
+export type Standing = {
+  readonly serverUrl: string | undefined;
+  readonly companyId: string | undefined;
+  readonly loginAnswer: JsonObject | undefined;
+};
+
+/** The one client of the back-end. Stateless: reads the standing at each call. */
 export class AuthService {
+  constructor(private readonly standing: () => Standing) {}
+
   private base(): string {
-    return session.get().serverUrl ?? '';
+    return this.standing().serverUrl ?? '';
   }
 
   private company(): string {
-    return textForm(session.get().companyId);
+    return textForm(this.standing().companyId);
   }
 
   private async get(path: string, query: readonly (readonly [string, string])[]) {
@@ -69,16 +71,16 @@ export class AuthService {
     return json;
   }
 
-  private async guarded<T>(run: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return { ok: true, value: await run() };
-    } catch (e) {
-      return { ok: false, error: errorText(e) };
-    }
+  private guardedGet(path: string, query: readonly (readonly [string, string])[]) {
+    return guard(() => this.get(path, query));
   }
 
-  private guardedGet(path: string, query: readonly (readonly [string, string])[]) {
-    return this.guarded(() => this.get(path, query));
+  /** Every entry of "list" an object, each made into a record; anything else fails. */
+  private async records<T>(path: string, make: (json: JsonObject) => T): Promise<Result<T[]>> {
+    const list = readList(await this.guardedGet(path, [['companyId', this.company()]]), {
+      others: 'fail',
+    });
+    return list.ok ? { ok: true, value: list.value.map(make) } : list;
   }
 
   private async post(
@@ -122,7 +124,7 @@ export class AuthService {
 
   /** Without a till, the login answer's "retailTillId". */
   paymentChannels(tillId?: string | null) {
-    const till = tillId ?? textForm(session.get().loginAnswer?.retailTillId);
+    const till = tillId ?? textForm(this.standing().loginAnswer?.retailTillId);
     return this.guardedGet('/live/api/retailshoptillchannel/list', [['tillId', till]]);
   }
 
@@ -144,21 +146,11 @@ export class AuthService {
   }
 
   getCustomers(): Promise<Result<Customerscls[]>> {
-    return this.guarded(async () =>
-      recordsOf(
-        await this.get('/live/api/clients/customers', [['companyId', this.company()]]),
-        Customerscls.fromJson,
-      ),
-    );
+    return this.records('/live/api/clients/customers', Customerscls.fromJson);
   }
 
   getVendors(): Promise<Result<Customerscls[]>> {
-    return this.guarded(async () =>
-      recordsOf(
-        await this.get('/live/api/clients/vendors', [['companyId', this.company()]]),
-        Customerscls.fromJson,
-      ),
-    );
+    return this.records('/live/api/clients/vendors', Customerscls.fromJson);
   }
 
   getinvoices(kind: 'INVOICE' | 'VOUCHER') {
@@ -191,10 +183,9 @@ export class AuthService {
 
   /** Unguarded: a failure reaches the caller. */
   async itemCategory(): Promise<ItemCategoryCls[]> {
-    return recordsOf(
-      await this.get('/live/api/invitemgroup/list', [['companyId', this.company()]]),
-      ItemCategoryCls.fromJson,
-    );
+    const result = await this.records('/live/api/invitemgroup/list', ItemCategoryCls.fromJson);
+    if (!result.ok) throw new Error(result.error);
+    return result.value;
   }
 
   cashbooks() {
@@ -216,7 +207,7 @@ export class AuthService {
     return this.post(
       this.base(),
       '/live/api/retailshoptill/save',
-      tillChannelBody(tillId, paymentMethod, name, cashbookId, session.get().companyId),
+      tillChannelBody(tillId, paymentMethod, name, cashbookId, this.standing().companyId),
     );
   }
 

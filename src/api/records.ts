@@ -1,5 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
-import type { Result } from './auth-service';
+import type { JsonObject, JsonValue } from './json';
 
 /** A field as received: a text, a number, or nothing when absent or null. */
 export type Field = JsonValue | undefined;
@@ -89,35 +88,4 @@ export class ItemCategoryCls {
       qtySold: v(this.qtySold),
     };
   }
-}
-
-/** The records under "list", each an object; anything else is a failure. */
-export function recordsOf<T>(answer: JsonValue, make: (json: JsonObject) => T): T[] {
-  if (!isJsonObject(answer)) throw new Error('The answer is not a JSON object');
-  const list = answer.list;
-  if (!Array.isArray(list)) throw new Error('The answer has no "list"');
-  return list.map((entry, i) => {
-    if (!isJsonObject(entry)) throw new Error(`Entry ${i} of "list" is not an object`);
-    return make(entry);
-  });
-}
-
-/** The objects under "list" (other entries dropped); undefined when the answer holds no list. */
-export function objectsUnderList(answer: JsonValue): JsonObject[] | undefined {
-  if (!isJsonObject(answer) || !Array.isArray(answer.list)) return undefined;
-  return answer.list.filter(isJsonObject);
-}
-
-/**
- * The entries under "list" of a guarded call's answer, as they came; for screens that show an
- * answer without a list as a failure, with `missing` as its message, rather than as no records.
- */
-export function listOrFailure(answer: Result<JsonValue>, missing: string): Result<JsonValue[]> {
-  if (!answer.ok) return answer;
-  const value = answer.value;
-  const list = isJsonObject(value) ? value.list : undefined;
-  if (Array.isArray(list)) return { ok: true, value: list };
-  // The back-end's own words, where it says why there is no list.
-  const said = isJsonObject(value) && typeof value.message === 'string' ? value.message.trim() : '';
-  return { ok: false, error: said ? `${missing}: ${said}` : missing };
 }

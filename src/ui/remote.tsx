@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { Result } from '../api/auth-service';
+import { errorText, type Result } from '../api/result';
 import { colors } from './colors';
 import { LoadingSpinCircle } from './loading';
 
@@ -10,32 +10,58 @@ import { LoadingSpinCircle } from './loading';
 export type Remote<T> =
   { status: 'loading' } | { status: 'ready'; value: T } | { status: 'failed'; error: string };
 
-/**
- * Loads once when the screen is first shown; `retry` asks again.
- * An answer that arrives after the screen was closed, or after a newer request, changes nothing.
- */
-export function useRemote<T>(load: () => Promise<Result<T>>): {
-  state: Remote<T>;
-  retry: () => void;
-} {
-  const [state, setState] = useState<Remote<T>>({ status: 'loading' });
-  const latest = useRef(0);
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
+/** A request asked on demand: nothing asked yet (or the last one given up), or a wait. */
+export type Asked<T> = { status: 'idle' } | Remote<T>;
 
-  // Only the answer to the newest request, on a screen still open, is kept.
-  const fetchLatest = useCallback(() => {
+type AskOptions<T> = {
+  /** Called with each answer that counts, as it lands. */
+  onReady?: (value: T) => void;
+  initial?: Asked<T>;
+};
+
+export type Ask<A, T> = {
+  state: Asked<T>;
+  /** Asks (again) for `arg`; only the answer to the newest ask counts. */
+  ask: (arg: A) => void;
+  /** Asks again for the last argument asked for. */
+  retry: () => void;
+  /** Gives up the request out: its answer, when it comes, changes nothing. */
+  drop: () => void;
+};
+
+/**
+ * A request keyed by a choice. An answer that arrives after the screen was closed, or after a
+ * newer ask or a drop, changes nothing.
+ */
+export function useAsk<A, T>(
+  load: (arg: A) => Promise<Result<T>>,
+  { onReady, initial = { status: 'idle' } }: AskOptions<T> = {},
+): Ask<A, T> {
+  const [state, setState] = useState<Asked<T>>(initial);
+  const latest = useRef(0);
+  const alive = useRef(true);
+  const asked = useRef<{ arg: A } | null>(null);
+  const handlers = useRef({ load, onReady });
+  useLayoutEffect(() => {
+    handlers.current = { load, onReady };
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const ask = useCallback((arg: A) => {
     const ticket = ++latest.current;
-    loadRef
-      .current()
-      .catch((e: unknown): Result<T> => ({
-        ok: false,
-        error: e instanceof Error ? e.message : String(e),
-      }))
+    asked.current = { arg };
+    setState({ status: 'loading' });
+    handlers.current
+      .load(arg)
+      .catch((e: unknown): Result<T> => ({ ok: false, error: errorText(e) }))
       .then((result) => {
-        if (ticket !== latest.current) return;
+        if (!alive.current || ticket !== latest.current) return;
+        if (result.ok) handlers.current.onReady?.(result.value);
         setState(
           result.ok
             ? { status: 'ready', value: result.value }
@@ -44,19 +70,30 @@ export function useRemote<T>(load: () => Promise<Result<T>>): {
       });
   }, []);
 
-  useEffect(() => {
-    fetchLatest();
-    return () => {
-      latest.current = -1;
-    };
-  }, [fetchLatest]);
+  const retry = useCallback(() => {
+    if (asked.current) ask(asked.current.arg);
+  }, [ask]);
 
-  const run = useCallback(() => {
-    setState({ status: 'loading' });
-    fetchLatest();
-  }, [fetchLatest]);
+  const drop = useCallback(() => {
+    latest.current++;
+    setState({ status: 'idle' });
+  }, []);
 
-  return { state, retry: run };
+  return { state, ask, retry, drop };
+}
+
+const LOADING = { status: 'loading' } as const;
+
+/** Loads once when the screen is first shown; `retry` asks again. */
+export function useRemote<T>(load: () => Promise<Result<T>>): {
+  state: Remote<T>;
+  retry: () => void;
+} {
+  const { state, ask } = useAsk<void, T>(load, { initial: LOADING });
+  useEffect(() => ask(), [ask]);
+  const retry = useCallback(() => ask(), [ask]);
+  // Asked from the first render on and never dropped, so never idle.
+  return { state: state.status === 'idle' ? LOADING : state, retry };
 }
 
 type RemoteViewProps<T> = {

@@ -10,8 +10,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AuthService, type Result } from '../../api/auth-service';
-import { objectsUnderList } from '../../api/records';
+import { readList } from '../../api/list';
+import type { Result } from '../../api/result';
+import { api } from '../../session/api';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { formatCurrency, shownText } from '../../ui/format';
@@ -26,13 +27,9 @@ const HEADER_HEIGHT = 36;
 const ITEM_HEIGHT = 112;
 
 export function ItemSales() {
-  const service = useMemo(() => new AuthService(), []);
   const { state, retry } = useRemote(async (): Promise<Result<DaySection[]>> => {
-    const answer = await service.itemSale();
-    if (!answer.ok) return answer;
-    const items = objectsUnderList(answer.value);
-    if (!items) return { ok: false, error: 'The server sent no list of sold items.' };
-    return { ok: true, value: groupByDay(items) };
+    const items = readList(await api.itemSale());
+    return items.ok ? { ok: true, value: groupByDay(items.value) } : items;
   });
 
   return (

@@ -1,9 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
-import { AuthService } from '../../api/auth-service';
 import type { JsonValue } from '../../api/json';
+import { api } from '../../session/api';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { f, formatCurrency } from '../../ui/format';
@@ -42,11 +42,10 @@ function Figure({ caption, testID, state, cents }: FigureProps) {
 
 /** Today's figures of the company, fetched each time the tab is shown. */
 export function Dashboard() {
-  const service = useRef(new AuthService()).current;
   const [today] = useState(() => new Date());
-  const sales = useRemote(() => service.allSales());
-  const items = useRemote(() => service.itemSale());
-  const invoices = useRemote(() => service.getinvoices('INVOICE'));
+  const sales = useRemote(() => api.allSales());
+  const items = useRemote(() => api.itemSale());
+  const invoices = useRemote(() => api.getinvoices('INVOICE'));
 
   return (
     <View style={styles.page} testID="dashboard-screen">

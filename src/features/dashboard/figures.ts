@@ -1,5 +1,5 @@
 import { numberOf, type JsonObject, type JsonValue } from '../../api/json';
-import { objectsUnderList } from '../../api/records';
+import { readList } from '../../api/list';
 import { centsOf } from '../../ui/money';
 
 export function sameLocalDay(millis: number, day: Date): boolean {
@@ -20,9 +20,15 @@ function sumCents(records: readonly JsonObject[], key: string): number {
   return records.reduce((total, r) => total + (centsOf(r[key]) ?? 0), 0);
 }
 
+/** The records of the answer, or undefined when it holds no list. */
+function recordsIn(answer: JsonValue): JsonObject[] | undefined {
+  const list = readList({ ok: true, value: answer });
+  return list.ok ? list.value : undefined;
+}
+
 /** Amount paid over the day's direct sales, in cents. */
 export function salesOfDay(answer: JsonValue, day: Date): number | undefined {
-  const list = objectsUnderList(answer);
+  const list = recordsIn(answer);
   return (
     list &&
     sumCents(
@@ -34,7 +40,7 @@ export function salesOfDay(answer: JsonValue, day: Date): number | undefined {
 
 /** Profit over the day's sold items, in cents. */
 export function profitOfDay(answer: JsonValue, day: Date): number | undefined {
-  const list = objectsUnderList(answer);
+  const list = recordsIn(answer);
   return (
     list &&
     sumCents(
@@ -46,6 +52,6 @@ export function profitOfDay(answer: JsonValue, day: Date): number | undefined {
 
 /** What the company's invoices still have due, in cents. */
 export function arrearsOf(answer: JsonValue): number | undefined {
-  const list = objectsUnderList(answer);
+  const list = recordsIn(answer);
   return list && sumCents(list, 'dueAmnt');
 }

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AuthService } from '../../api/auth-service';
+import { errorText } from '../../api/result';
 import type { ScreenProps } from '../../app/routes';
+import { api } from '../../session/api';
 import { storeLoginData } from '../../session/gate';
 import { loginServerUrl } from '../../session/login-server';
 import { colors } from '../../ui/colors';
@@ -13,10 +14,6 @@ import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { toastError, toastMessage, toastSuccess } from '../../ui/toast';
 import { judgeSignIn, validateSignIn, type FieldErrors } from './sign-in';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** Stands where the login picture goes: a warehouse with stock around it. */
 function InventoryPicture() {
@@ -35,7 +32,6 @@ function InventoryPicture() {
 }
 
 export function Login({ navigation }: ScreenProps<'Login'>) {
-  const service = useRef(new AuthService()).current;
   const [enteredUsername, setEnteredUsername] = useState('');
   const [enteredPassword, setEnteredPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -66,9 +62,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     setBusy(true);
     const serverUrl = loginServerUrl.get();
     try {
-      const verdict = judgeSignIn(
-        await service.SignIn(enteredUsername, enteredPassword, serverUrl),
-      );
+      const verdict = judgeSignIn(await api.SignIn(enteredUsername, enteredPassword, serverUrl));
       if (verdict.kind === 'rejected') {
         setBusy(false);
         toastMessage(verdict.message);

@@ -1,19 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthService, type Result } from '../../api/auth-service';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { RemoteView, useRemote, type Remote } from '../../ui/remote';
+import type { Fetch } from './fetch';
 
 export type Records<T> = { state: Remote<readonly T[]>; retry: () => void };
 
-/** The screen's own client, asked once when the screen is first shown (and on "Retry"). */
-export function useRecords<T>(
-  load: (api: AuthService) => Promise<Result<readonly T[]>>,
-): Records<T> {
-  const [api] = useState(() => new AuthService());
-  return useRemote(() => load(api));
+/** Asked once when the screen is first shown (and on "Retry"). */
+export function useRecords<T>(load: Fetch<T>): Records<T> {
+  return useRemote(load);
 }
 
 const NONE: readonly never[] = [];

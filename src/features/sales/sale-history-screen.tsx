@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Result } from '../../api/auth-service';
-import { AuthService } from '../../api/auth-service';
-import { listOrFailure } from '../../api/records';
+import { readList } from '../../api/list';
+import type { Result } from '../../api/result';
+import { api } from '../../session/api';
 import type { ScreenProps } from '../../app/routes';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
@@ -115,15 +115,13 @@ export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
     const { loginAnswer, companyName } = session.get();
     return companiesOf(loginAnswer, companyName);
   });
-  const [service] = useState(() => new AuthService());
   const [open, setOpen] = useState<Sale | undefined>(undefined);
 
   const allSales = useCallback(async (): Promise<Result<SaleSection[]>> => {
-    const answer = await service.allSales();
-    const list = listOrFailure(answer, 'The answer holds no list of sales');
+    const list = readList(await api.allSales(), { others: 'keep' });
     // Grouped and ordered once per answer, not once per frame.
     return list.ok ? { ok: true, value: groupSales(list.value) } : list;
-  }, [service]);
+  }, []);
   const { state, retry } = useRemote(allSales);
 
   const company = companies[0];

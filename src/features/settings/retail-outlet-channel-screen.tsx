@@ -1,59 +1,33 @@
-import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AuthService } from '../../api/auth-service';
 import type { JsonValue } from '../../api/json';
-import { listOrFailure } from '../../api/records';
+import { readList } from '../../api/list';
+import { api } from '../../session/api';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { fontFamilies } from '../../ui/theme';
 import { NewTillButton } from './new-till-button';
-import { submitRecord } from './submit-record';
-import { NO_LIST, tillCard } from './till-cards';
+import { tillCard } from './till-cards';
 import { DialogTextField, FieldRow, TillDialog } from './till-dialog';
-import { hasErrors, storedText, validateTill, type TillDraft } from './till-forms';
+import { storedText, validateTill, type TillDraft } from './till-forms';
+import { useSaveDialog } from './use-save-dialog';
 
 /** The company's shop tills, and the dialog that creates one. */
 export function RetailOutletChannel() {
-  const [auth] = useState(() => new AuthService());
-  const tills = useRemote(async () => listOrFailure(await auth.getRetailId2(), NO_LIST));
-
-  // The dialog's values belong to the screen, so they outlive a close and reopen.
-  const [draft, setDraft] = useState<TillDraft>({});
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const [checked, setChecked] = useState(false);
-  const errors = checked ? validateTill(draft) : {};
-
-  const change = (patch: Partial<TillDraft>) => setDraft((d) => ({ ...d, ...patch }));
-
-  async function save() {
-    setChecked(true);
-    if (hasErrors(validateTill(draft))) return;
-    // One save at a time: a second tap while the first is out would store the record twice.
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    let saved: boolean;
-    try {
-      saved = await submitRecord(() => auth.newchannel(draft.enteredName, draft.enteredShopId));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-    if (!saved) return;
-    setChecked(false);
-    setDialogOpen(false);
-    tills.retry();
-  }
+  const tills = useRemote(async () => readList(await api.getRetailId2(), { others: 'keep' }));
+  const dialog = useSaveDialog({
+    validate: validateTill,
+    send: (d: TillDraft) => api.newchannel(d.enteredName, d.enteredShopId),
+    onSaved: tills.retry,
+  });
+  const { draft, change, errors } = dialog;
 
   return (
     <View style={styles.screen} testID="retail-outlet-channel-screen">
       <AppBar title="Retail Shop Till Channels" back={true} />
-      <NewTillButton onPress={() => setDialogOpen(true)} />
+      <NewTillButton onPress={dialog.show} />
       <View style={styles.body}>
         <RemoteView
           state={tills.state}
@@ -73,10 +47,10 @@ export function RetailOutletChannel() {
         </RemoteView>
       </View>
       <TillDialog
-        visible={dialogOpen}
-        onDismiss={() => setDialogOpen(false)}
-        onSave={save}
-        saving={saving}
+        visible={dialog.open}
+        onDismiss={dialog.hide}
+        onSave={dialog.save}
+        saving={dialog.saving}
         saveGap={100}
       >
         <FieldRow label="SHOP NAME" error={errors.enteredName}>

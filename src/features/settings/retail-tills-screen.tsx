@@ -1,73 +1,47 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AuthService } from '../../api/auth-service';
 import type { JsonValue } from '../../api/json';
-import { listOrFailure } from '../../api/records';
+import { readList } from '../../api/list';
+import { api } from '../../session/api';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { DropDown } from '../../ui/drop-down';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { placeholderfont } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
-import { submitRecord } from './submit-record';
-import { arrayOf, cashbookChoices, NO_LIST, tillChannelCard, type CardRow } from './till-cards';
+import { cashbookChoices, tillChannelCard, type CardRow } from './till-cards';
 import { DialogTextField, FieldRow, TillDialog } from './till-dialog';
 import {
-  hasErrors,
   PAYMENT_METHODS,
   storedText,
   validateTillChannel,
   type TillChannelDraft,
 } from './till-forms';
 import { NewTillButton } from './new-till-button';
+import { useSaveDialog } from './use-save-dialog';
 
 /** The company's till channels, and the dialog that creates one. */
 export function RetailTills() {
-  const [auth] = useState(() => new AuthService());
-  const channels = useRemote(async () => listOrFailure(await auth.retailShops(), NO_LIST));
-  const cashbooks = useRemote(async () => arrayOf(await auth.cashbooks()));
+  const channels = useRemote(async () => readList(await api.retailShops(), { others: 'keep' }));
+  // The cash books come as a bare array.
+  const cashbooks = useRemote(async () =>
+    readList(await api.cashbooks(), { at: 'bare', others: 'keep' }),
+  );
   const cashbookList =
     cashbooks.state.status === 'ready' ? cashbookChoices(cashbooks.state.value) : [];
-
-  // The dialog's values belong to the screen, so they outlive a close and reopen.
-  const [draft, setDraft] = useState<TillChannelDraft>({});
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const [checked, setChecked] = useState(false);
-  const errors = checked ? validateTillChannel(draft) : {};
-
-  const change = (patch: Partial<TillChannelDraft>) => setDraft((d) => ({ ...d, ...patch }));
-
-  async function save() {
-    setChecked(true);
-    if (hasErrors(validateTillChannel(draft))) return;
-    // One save at a time: a second tap while the first is out would store the record twice.
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    let saved: boolean;
-    try {
-      saved = await submitRecord(() =>
-        auth.newTill(draft.tillId, draft.paymentMethod, draft.name, draft.cashbookId),
-      );
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-    if (!saved) return;
-    setChecked(false);
-    setDialogOpen(false);
-    channels.retry();
-  }
+  const dialog = useSaveDialog({
+    validate: validateTillChannel,
+    send: (d: TillChannelDraft) => api.newTill(d.tillId, d.paymentMethod, d.name, d.cashbookId),
+    onSaved: channels.retry,
+  });
+  const { draft, change, errors } = dialog;
 
   return (
     <View style={styles.screen} testID="retail-tills-screen">
       <AppBar title="Retail  Tills" back={true} />
-      <NewTillButton onPress={() => setDialogOpen(true)} />
+      <NewTillButton onPress={dialog.show} />
       <View style={styles.body}>
         <RemoteView
           state={channels.state}
@@ -87,10 +61,10 @@ export function RetailTills() {
         </RemoteView>
       </View>
       <TillDialog
-        visible={dialogOpen}
-        onDismiss={() => setDialogOpen(false)}
-        onSave={save}
-        saving={saving}
+        visible={dialog.open}
+        onDismiss={dialog.hide}
+        onSave={dialog.save}
+        saving={dialog.saving}
         saveGap={50}
       >
         <FieldRow label="Till NAME" error={errors.name}>

@@ -1,3 +1,4 @@
+import { errorText } from '../../api/result';
 import { isJsonObject, textForm, type JsonValue } from '../../api/json';
 
 /**
@@ -20,6 +21,5 @@ export function judgeSave(answer: JsonValue): SaveOutcome {
 
 /** The text of an error that ended a save before any answer came. */
 export function failureText(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  return 'The record could not be sent';
+  return errorText(e, 'The record could not be sent');
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { decodeJson, type JsonValue } from '../../api/json';
 import { shownText } from '../../ui/format';
-import { arrayOf, cashbookChoices, tillCard, tillChannelCard } from './till-cards';
+import { cashbookChoices, tillCard, tillChannelCard } from './till-cards';
 
 const record = (extra: string) =>
   decodeJson(
@@ -76,16 +76,6 @@ describe('till card', () => {
 });
 
 describe('answers', () => {
-  it('arrayOf passes a failure on unchanged', () => {
-    const failed = { ok: false as const, error: 'Could not reach the server' };
-    expect(arrayOf(failed)).toBe(failed);
-  });
-
-  it('arrayOf takes a bare array only', () => {
-    expect(arrayOf({ ok: true, value: [1] })).toEqual({ ok: true, value: [1] });
-    expect(arrayOf({ ok: true, value: { list: [] } }).ok).toBe(false);
-  });
-
   it('cash book choices keep the id as it came', () => {
     const list = decodeJson(
       '[{"id":3,"name":"Cash at Hand"},{"id":"CB-9","name":"Bank"},{"name":"No id"},7]',

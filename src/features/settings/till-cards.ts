@@ -1,4 +1,3 @@
-import type { Result } from '../../api/auth-service';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../api/json';
 import { shownText } from '../../ui/format';
 
@@ -47,16 +46,6 @@ export function tillChannelCard(record: JsonValue): TillChannelCard {
 export function tillCard(record: JsonValue): { name: string; shopName: string } {
   const r: JsonObject = isJsonObject(record) ? record : {};
   return { name: shownText(r.name), shopName: shownText(r.shopName) };
-}
-
-/** What a till screen shows for an answer that holds no list. */
-export const NO_LIST = 'The server sent no list';
-
-/** The cash books answer is a bare list. */
-export function arrayOf(result: Result<JsonValue>): Result<JsonValue[]> {
-  if (!result.ok) return result;
-  if (!Array.isArray(result.value)) return { ok: false, error: NO_LIST };
-  return { ok: true, value: result.value };
 }
 
 export type CashbookChoice = { id: JsonValue; name: string };

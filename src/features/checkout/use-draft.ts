@@ -1,0 +1,98 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { JsonObject } from '../../api/json';
+import { toastMessage } from '../../ui/toast';
+import { scanned, startDraft, withItems, type Draft } from './draft';
+import { useKeyWedge } from './use-key-wedge';
+
+export type DraftControl = {
+  draft: Draft;
+  /** The draft as it stands now, between renders too. */
+  current: () => Draft;
+  update: (change: (d: Draft) => Draft) => void;
+  /** The items for sale came: into the draft, and into the one a scan may roll back to. */
+  loadItems: (items: readonly JsonObject[]) => void;
+  /** A scanned code into the cart of `base`. */
+  applyScan: (base: Draft, code: string) => void;
+  /** Keys that may be a hardware scan begin: remember the draft before them. */
+  markScanStart: () => void;
+  /** The draft a hardware scan applies to: as it was before the scanner's keys. */
+  takeScanBase: () => Draft;
+};
+
+/** The cart and payments, wired to the pure modules. */
+export function useDraft(): DraftControl {
+  const [draft, setDraft] = useState<Draft>(startDraft);
+  const draftRef = useRef(draft);
+  const snapshot = useRef<Draft | null>(null);
+  const update = useCallback((change: (d: Draft) => Draft) => {
+    draftRef.current = change(draftRef.current);
+    setDraft(draftRef.current);
+  }, []);
+  const loadItems = useCallback(
+    (items: readonly JsonObject[]) => {
+      const load = withItems(items);
+      update(load);
+      if (snapshot.current) snapshot.current = load(snapshot.current);
+    },
+    [update],
+  );
+  const applyScan = useCallback(
+    (base: Draft, code: string) => {
+      const out = scanned(base, code);
+      update(() => out.draft);
+      toastMessage(out.message);
+    },
+    [update],
+  );
+  const markScanStart = () => {
+    snapshot.current = draftRef.current;
+  };
+  const takeScanBase = () => {
+    const base = snapshot.current ?? draftRef.current;
+    snapshot.current = null;
+    return base;
+  };
+  return {
+    draft,
+    current: () => draftRef.current,
+    update,
+    loadItems,
+    applyScan,
+    markScanStart,
+    takeScanBase,
+  };
+}
+
+/** The camera scanner and the hardware one; neither takes a scan while the sale is posting. */
+export function useScanning(control: DraftControl, isPosting: () => boolean) {
+  const [scanning, setScanning] = useState(false);
+  const scanningRef = useRef(false);
+  const { current, applyScan, markScanStart, takeScanBase } = control;
+
+  useKeyWedge({
+    enabled: () => !isPosting() && !scanningRef.current,
+    onMaybeStart: markScanStart,
+    // Whatever the scanner typed into a field is undone: it is no price, amount or name.
+    onScan: (code) => applyScan(takeScanBase(), code),
+  });
+
+  const show = (on: boolean) => {
+    scanningRef.current = on;
+    setScanning(on);
+  };
+  return {
+    scanning,
+    openScanner: () => show(true),
+    onScanned: (code: string) => {
+      show(false);
+      applyScan(current(), code);
+    },
+    onCancel: (why: string) => {
+      show(false);
+      // A cancelled scan finds nothing, as a code matching no serial would; a scanner
+      // that could not run scanned nothing, and says nothing more.
+      if (why === 'cancelled') applyScan(current(), '');
+    },
+  };
+}
