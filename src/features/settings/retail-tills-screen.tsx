@@ -1,25 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../api/json';
 import { readList } from '../../api/list';
 import { api } from '../../session/api';
-import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { DropDown } from '../../ui/drop-down';
-import { RemoteView, useRemote } from '../../ui/remote';
+import { useRemote } from '../../ui/remote';
 import { placeholderfont } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
 import { cashbookChoices, tillChannelCard, type CardRow } from './till-cards';
-import { DialogTextField, FieldRow, TillDialog } from './till-dialog';
-import {
-  PAYMENT_METHODS,
-  storedText,
-  validateTillChannel,
-  type TillChannelDraft,
-} from './till-forms';
-import { NewTillButton } from './new-till-button';
+import { FieldRow, TextFieldRow } from './till-dialog';
+import { PAYMENT_METHODS, validateTillChannel, type TillChannelDraft } from './till-forms';
+import { tillCardSurface, TillListScreen } from './till-list-screen';
 import { useSaveDialog } from './use-save-dialog';
 
 /** The company's till channels, and the dialog that creates one. */
@@ -39,80 +33,60 @@ export function RetailTills() {
   const { draft, change, errors } = dialog;
 
   return (
-    <View style={styles.screen} testID="retail-tills-screen">
-      <AppBar title="Retail  Tills" back={true} />
-      <NewTillButton onPress={dialog.show} />
-      <View style={styles.body}>
-        <RemoteView
-          state={channels.state}
-          retry={channels.retry}
-          isEmpty={(list) => list.length === 0}
-          emptyMessage="No tills found"
-        >
-          {(list) => (
-            <FlatList
-              testID="till-channel-list"
-              data={list}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item, index }) => <ChannelCard record={item} index={index} />}
-              contentContainerStyle={styles.listContent}
-            />
-          )}
-        </RemoteView>
-      </View>
-      <TillDialog
-        visible={dialog.open}
-        onDismiss={dialog.hide}
-        onSave={dialog.save}
-        saving={dialog.saving}
-        saveGap={50}
-      >
-        <FieldRow label="Till NAME" error={errors.name}>
-          <DialogTextField
-            testID="till-name-input"
-            label="Till NAME"
-            placeholder="Till name"
-            value={draft.name}
-            onChangeText={(t) => change({ name: storedText(t) })}
-          />
-        </FieldRow>
-        <FieldRow label="Till ID" gap={50} error={errors.tillId}>
-          <DialogTextField
-            testID="till-id-input"
-            label="Till ID"
-            placeholder="Till id"
-            value={draft.tillId}
-            onChangeText={(t) => change({ tillId: storedText(t) })}
-          />
-        </FieldRow>
-        <FieldRow label="PAYMENT METHOD" gap={50} error={errors.paymentMethod}>
-          <DropDown
-            testID="payment-method-dropdown"
-            accessibilityLabel="PAYMENT METHOD"
-            look="box"
-            emptyText="Nothing to choose"
-            face={draft.paymentMethod ?? ''}
-            options={PAYMENT_METHODS.map((m) => ({ key: m, label: m }))}
-            onSelect={(key) => change({ paymentMethod: PAYMENT_METHODS.find((m) => m === key) })}
-          />
-        </FieldRow>
-        <FieldRow label="CASH BOOK" gap={50} error={errors.cashbook}>
-          <DropDown
-            testID="cashbook-dropdown"
-            accessibilityLabel="CASH BOOK"
-            look="box"
-            emptyText="Nothing to choose"
-            face={draft.cashbookName ?? ''}
-            maxHeight={200}
-            options={cashbookList.map((c, i) => ({ key: String(i), label: c.name }))}
-            onSelect={(key) => {
-              const chosen = cashbookList[Number(key)];
-              if (chosen) change({ cashbookId: chosen.id, cashbookName: chosen.name });
-            }}
-          />
-        </FieldRow>
-      </TillDialog>
-    </View>
+    <TillListScreen
+      testID="retail-tills-screen"
+      title="Retail  Tills"
+      list={channels}
+      emptyMessage="No tills found"
+      listTestID="till-channel-list"
+      card={(record, index) => <ChannelCard record={record} index={index} />}
+      dialog={dialog}
+      saveGap={50}
+    >
+      <TextFieldRow
+        label="Till NAME"
+        error={errors.name}
+        testID="till-name-input"
+        placeholder="Till name"
+        value={draft.name}
+        onChange={(name) => change({ name })}
+      />
+      <TextFieldRow
+        label="Till ID"
+        gap={50}
+        error={errors.tillId}
+        testID="till-id-input"
+        placeholder="Till id"
+        value={draft.tillId}
+        onChange={(tillId) => change({ tillId })}
+      />
+      <FieldRow label="PAYMENT METHOD" gap={50} error={errors.paymentMethod}>
+        <DropDown
+          testID="payment-method-dropdown"
+          accessibilityLabel="PAYMENT METHOD"
+          look="box"
+          emptyText="Nothing to choose"
+          face={draft.paymentMethod ?? ''}
+          options={PAYMENT_METHODS.map((m) => ({ key: m, label: m }))}
+          onSelect={(key) => change({ paymentMethod: PAYMENT_METHODS.find((m) => m === key) })}
+        />
+      </FieldRow>
+      <FieldRow label="CASH BOOK" gap={50} error={errors.cashbook}>
+        <DropDown
+          testID="cashbook-dropdown"
+          accessibilityLabel="CASH BOOK"
+          look="box"
+          emptyText="Nothing to choose"
+          face={draft.cashbookName ?? ''}
+          maxHeight={200}
+          options={cashbookList.map((c, i) => ({ key: String(i), label: c.name }))}
+          onSelect={(key) => {
+            const chosen = cashbookList[Number(key)];
+            if (chosen) change({ cashbookId: chosen.id, cashbookName: chosen.name });
+          }}
+        />
+      </FieldRow>
+    </TillListScreen>
   );
 }
 
@@ -145,23 +119,7 @@ function Row({ row }: { row: CardRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 24 },
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 12,
-    marginVertical: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey300,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...tillCardSurface, flexDirection: 'row', padding: 12 },
   icon: { marginRight: 12, marginTop: 2 },
   cardBody: { flex: 1 },
   heading: { fontFamily: fontFamilies.interSemiBold, fontSize: 16 },

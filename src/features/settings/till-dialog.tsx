@@ -5,6 +5,7 @@ import { Button, HelperText, Modal, Portal, Text } from 'react-native-paper';
 import { colors } from '../../ui/colors';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
+import { storedText } from './till-forms';
 
 type TillDialogProps = {
   visible: boolean;
@@ -104,6 +105,37 @@ export function DialogTextField({
       placeholderTextColor={colors.grey}
       style={[styles.control, { width: screen.width / 2 }, styles.input]}
     />
+  );
+}
+
+/** A labelled text field of the dialog; an emptied field stores nothing. */
+export function TextFieldRow({
+  label,
+  gap,
+  error,
+  testID,
+  placeholder,
+  value,
+  onChange,
+}: {
+  label: string;
+  gap?: number;
+  error: string | undefined;
+  testID: string;
+  placeholder: string;
+  value: string | undefined;
+  onChange: (stored: string | undefined) => void;
+}) {
+  return (
+    <FieldRow label={label} gap={gap} error={error}>
+      <DialogTextField
+        testID={testID}
+        label={label}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={(t) => onChange(storedText(t))}
+      />
+    </FieldRow>
   );
 }
 

@@ -13,6 +13,16 @@ type SaveDialogSetup<D, E extends Errors> = {
   onSaved: () => void;
 };
 
+export type SaveDialog<D> = {
+  draft: D;
+  change: (patch: Partial<D>) => void;
+  saving: boolean;
+  save: () => Promise<void>;
+  open: boolean;
+  show: () => void;
+  hide: () => void;
+};
+
 /**
  * The dialog that creates one record: its values, its field check once Save was tried, one
  * save at a time, and a close only when the record was saved (a refusal keeps what was typed).
@@ -21,7 +31,7 @@ export function useSaveDialog<D extends object, E extends Errors>({
   validate,
   send,
   onSaved,
-}: SaveDialogSetup<D, E>) {
+}: SaveDialogSetup<D, E>): SaveDialog<D> & { errors: Partial<E> } {
   // The dialog's values belong to the screen, so they outlive a close and reopen.
   const [draft, setDraft] = useState<D>({} as D);
   const [open, setOpen] = useState(false);
