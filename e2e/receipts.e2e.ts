@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
 
-import { hasPdftotext, pdfLines } from '../src/features/sales/pdf-inspect';
+import { hasPdftotext, pdfLines } from '../test/pdf-inspect';
 import { DEMO, expect, signIn, test } from './support/fixtures';
 
 test('a past sale: the list opens at its end, its receipt is shared as a PDF and printed', async ({

@@ -8,10 +8,6 @@ type Pick = CompanyPair & { nameBefore: string | undefined };
 // The company picked in the sheet and not yet switched to; none at process start.
 let pending: Pick | undefined;
 
-export function pendingCompany(): CompanyPair | undefined {
-  return pending && { id: pending.id, name: pending.name };
-}
-
 /** A pick shows its name at once; the company itself changes only on Proceed. */
 export function pickCompany(entry: JsonObject): void {
   const nameBefore = pending ? pending.nameBefore : session.get().companyName;

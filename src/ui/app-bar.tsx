@@ -20,8 +20,6 @@ export function BackButton() {
   );
 }
 
-export const backButton = () => <BackButton />;
-
 type AppBarProps = {
   title: string;
   /** Tabs have none; opened screens have one. */
@@ -54,9 +52,6 @@ export function AppBar({
     </View>
   );
 }
-
-/** The bar of every screen opened from the grid or the settings. */
-export const buildAppBar = (title: string) => <AppBar title={title} />;
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },

@@ -23,9 +23,14 @@ export function formatCurrency(value: JsonValue | undefined): string {
   return money.format(n === 0 ? 0 : n);
 }
 
-/** A value as shown to the user: its text form, or the empty text when it is missing. */
+/**
+ * A value as shown to the user: its text form; the empty text when it is missing, and for
+ * objects and arrays, which have no text of their own to show in a field.
+ */
 export function shownText(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object' && numberOf(value) === undefined) return '';
+  return textForm(value);
 }
 
 /** The shared date format: 5 March , 2024. */

@@ -16,7 +16,7 @@ import {
   withItemsForSale,
   type CartState,
 } from './cart';
-import { item } from './test-items';
+import { item } from '../../../test/sale-items';
 
 const loaded = (...items: ReturnType<typeof item>[]) => withItemsForSale(emptyCart, items);
 const names = (list: readonly { itemName?: unknown }[]) => list.map((i) => i.itemName);

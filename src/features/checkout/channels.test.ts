@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { noPayment, parseAmount, tenderedCents, typeAmount, type PaymentState } from './channels';
-import { json } from './test-items';
+import { json } from '../../../test/sale-items';
 
 const cash = json('{"id":11,"name":"Cash","paymentMethod":"CASH"}');
 const mpesa = json('{"id":12,"name":"M-PESA","paymentMethod":"MPESA"}');

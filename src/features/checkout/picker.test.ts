@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { emptyCart, openPicker, pickerItems, search, withItemsForSale } from './cart';
 import { pickerEntry, searchItems } from './picker';
-import { drop, item } from './test-items';
+import { drop, item } from '../../../test/sale-items';
 
 describe('search', () => {
   const nokia = item('"itemName":"Nokia 105","serialNo":"NK-001","imei1":"3501","imei2":"8601"');

@@ -2,7 +2,7 @@
 import { encodeJson } from '../../api/json';
 import { makeSaleBody, noteTime, type SaleInput } from './sale-body';
 import { makeSaleLine } from './sale-line';
-import { item, json } from './test-items';
+import { item, json } from '../../../test/sale-items';
 
 const line = makeSaleLine(
   item('"itemName":"Nokia 105","id":12,"itemSpecId":340,"salePrice":2499.0'),

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { emptyCart, openPicker, pick, search, withItemsForSale, type CartState } from './cart';
 import { PRODUCT_FOUND, PRODUCT_NOT_FOUND, scanIntoCart } from './scan';
-import { item } from './test-items';
+import { item } from '../../../test/sale-items';
 
 type Step = [code: string, message: string, cartAfter: unknown[]];
 

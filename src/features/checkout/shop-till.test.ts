@@ -9,7 +9,7 @@ import {
   tillSection,
   type ShopTill,
 } from './shop-till';
-import { json } from './test-items';
+import { json } from '../../../test/sale-items';
 
 const moi = json('{"id":1,"name":"Moi Avenue"}');
 const sarit = json('{"id":2,"name":"Sarit"}');

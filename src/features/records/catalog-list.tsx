@@ -5,9 +5,10 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { JsonValue } from '../../api/json';
 import { colors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/theme';
+import { shownText } from '../../ui/format';
 import { stockWarning, type CatalogEntry, type CatalogSection } from './catalog';
 import { CameraPlaceholder, EmptyLine, raised } from './parts';
-import { moneyText, shownText } from './values';
+import { moneyText } from './values';
 
 // Plain texts: every style names its font, and the list stays cheap to draw.
 

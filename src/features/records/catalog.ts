@@ -1,6 +1,7 @@
 import { numberOf, type JsonObject, type JsonValue } from '../../api/json';
+import { shownText } from '../../ui/format';
 import type { Searchable } from './search';
-import { recordOf, shownText } from './values';
+import { recordOf } from './values';
 
 /** One catalog item, with the keys its ordering and search need worked out once. */
 export type CatalogEntry = Searchable<JsonObject> & {

@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { Customerscls } from '../../api/records';
 import { colors } from '../../ui/colors';
-import { formatCurrency, getInitials } from '../../ui/format';
+import { formatCurrency, getInitials, shownText } from '../../ui/format';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { SearchField } from '../../ui/search-field';
@@ -14,7 +14,6 @@ import type { Fetch } from './fetch';
 import { RecordScreen, recordsIn, useRecords } from './record-screen';
 import { searchable, type Searchable } from './search';
 import { useSearch } from './use-search';
-import { shownText } from './values';
 
 type Icon =
   | { set: 'mi'; name: ComponentProps<typeof MaterialIcons>['name'] }

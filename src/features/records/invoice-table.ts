@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../api/json';
 import { colors } from '../../ui/colors';
-import { dateText, moneyText, shownText } from './values';
+import { shownText } from '../../ui/format';
+import { dateText, moneyText } from './values';
 
 /** Columns that stay in place while the money columns scroll sideways. */
 export const FIXED_COLUMNS = [

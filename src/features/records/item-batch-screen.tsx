@@ -5,10 +5,11 @@ import type { JsonObject, JsonValue } from '../../api/json';
 import { colors } from '../../ui/colors';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
+import { shownText } from '../../ui/format';
 import { getBatch } from './fetch';
 import { CameraPlaceholder, EmptyLine, raised } from './parts';
 import { RecordScreen, useRecords } from './record-screen';
-import { dateText, moneyText, recordOf, shownText } from './values';
+import { dateText, moneyText, recordOf } from './values';
 
 const LIGHT_BLUE = '#03A9F4';
 

@@ -6,12 +6,12 @@ import type { ItemCategoryCls } from '../../api/records';
 import { colors } from '../../ui/colors';
 import { SearchField } from '../../ui/search-field';
 import { fontFamilies } from '../../ui/theme';
+import { shownText } from '../../ui/format';
 import { getCategories } from './fetch';
 import { raised } from './parts';
 import { RecordScreen, recordsIn, useRecords } from './record-screen';
 import { searchable, type Searchable } from './search';
 import { useSearch } from './use-search';
-import { shownText } from './values';
 
 /** Item categories with their counts; the title counts the categories shown. */
 export function ItemCategory() {

@@ -7,10 +7,11 @@ import type { JsonObject, JsonValue } from '../../api/json';
 import { colors } from '../../ui/colors';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
+import { shownText } from '../../ui/format';
 import { getSerials } from './fetch';
 import { CameraPlaceholder, EmptyLine } from './parts';
 import { RecordScreen, recordsIn, useRecords } from './record-screen';
-import { recordOf, shownText } from './values';
+import { recordOf } from './values';
 
 const ROWS: {
   icon: ComponentProps<typeof MaterialIcons>['name'];

@@ -5,10 +5,11 @@ import { Text } from 'react-native-paper';
 import type { JsonObject, JsonValue } from '../../api/json';
 import { colors } from '../../ui/colors';
 import { fontFamilies } from '../../ui/theme';
+import { shownText } from '../../ui/format';
 import type { Fetch } from './fetch';
 import { DottedDivider, EmptyLine } from './parts';
 import { RecordScreen, useRecords } from './record-screen';
-import { dateText, moneyText, recordOf, shownText } from './values';
+import { dateText, moneyText, recordOf } from './values';
 
 type Props = {
   testID: string;

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { decodeJson, type JsonValue } from '../../api/json';
-import { dateText, recordOf, shownText } from './values';
+import { shownText } from '../../ui/format';
+import { dateText, recordOf } from './values';
 
 const decoded = (text: string) => (decodeJson(`{"v":${text}}`) as { v: JsonValue }).v;
 // 5 March 2024, noon UTC: the same calendar day in every time zone from -11 to +11.

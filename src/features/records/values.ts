@@ -1,18 +1,11 @@
 import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../api/json';
-import { f, formatCurrency, shownText as plainText } from '../../ui/format';
+import { f, formatCurrency } from '../../ui/format';
 
 const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
 
 /** A list element as a record; anything that is not an object reads as one with no keys. */
 export function recordOf(value: unknown): JsonObject {
   return isJsonObject(value) ? value : NOTHING;
-}
-
-/** A value as shown in a list: its text form, or the empty text when it is missing. */
-export function shownText(value: JsonValue | undefined): string {
-  // Objects and arrays have no text of their own to show in a field.
-  if (typeof value === 'object' && value !== null && numberOf(value) === undefined) return '';
-  return plainText(value);
 }
 
 /** Money through the shared formatter ("0" when missing). */

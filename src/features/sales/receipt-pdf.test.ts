@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { decodeJson, type JsonObject } from '../../api/json';
-import { hasPdftotext, pdfLines, pdfShape, pdfWords } from './pdf-inspect';
+import { hasPdftotext, pdfLines, pdfShape, pdfWords } from '../../../test/pdf-inspect';
 import { MARGIN, PRINT_TITLE, printedReceipt, sharedReceipt } from './receipt-document';
 import { buildReceiptPdf, printable } from './receipt-pdf';
 

@@ -1,5 +1,5 @@
-// Items as the back-end sends them, for the checkout's tests and benchmark.
-import { decodeJson, isJsonObject, type JsonObject } from '../../api/json';
+// Items as the back-end sends them, for the checkout's tests.
+import { decodeJson, isJsonObject, type JsonObject } from '../src/api/json';
 
 /** Decodes one JSON object text, so numbers written 1500.0 arrive as floats. */
 export function json(text: string): JsonObject {
