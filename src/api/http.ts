@@ -75,40 +75,39 @@ function latin1(bytes: Uint8Array, asciiOnly: boolean): string {
   return s;
 }
 
+/** A lead byte's own bits and how many continuation bytes follow it; undefined when invalid. */
+function utf8Lead(b: number): { cp: number; n: number } | undefined {
+  if (b < 0x80) return { cp: b, n: 0 };
+  if (b >= 0xc2 && b < 0xe0) return { cp: b & 0x1f, n: 1 };
+  if (b >= 0xe0 && b < 0xf0) return { cp: b & 0x0f, n: 2 };
+  if (b >= 0xf0 && b < 0xf5) return { cp: b & 0x07, n: 3 };
+  return undefined;
+}
+
+/** Overlong forms, surrogates and code points past U+10FFFF are not UTF-8. */
+function outOfRange(n: number, cp: number): boolean {
+  if (n === 2) return cp < 0x800 || (cp >= 0xd800 && cp < 0xe000);
+  if (n === 3) return cp < 0x10000 || cp > 0x10ffff;
+  return false;
+}
+
 // Strict UTF-8 for engines without TextDecoder.
 function utf8(bytes: Uint8Array): string {
   const out: number[] = [];
   let s = '';
   const bad = () => new RequestError('charset', 'The answer is not valid utf-8 text');
   for (let i = 0; i < bytes.length;) {
-    const b = bytes[i];
-    let cp: number;
-    let n: number;
-    if (b < 0x80) {
-      cp = b;
-      n = 0;
-    } else if (b >= 0xc2 && b < 0xe0) {
-      cp = b & 0x1f;
-      n = 1;
-    } else if (b >= 0xe0 && b < 0xf0) {
-      cp = b & 0x0f;
-      n = 2;
-    } else if (b >= 0xf0 && b < 0xf5) {
-      cp = b & 0x07;
-      n = 3;
-    } else throw bad();
-    for (let k = 1; k <= n; k++) {
+    const lead = utf8Lead(bytes[i]);
+    if (!lead) throw bad();
+    let { cp } = lead;
+    for (let k = 1; k <= lead.n; k++) {
       const c = bytes[i + k];
       if (c === undefined || (c & 0xc0) !== 0x80) throw bad();
       cp = (cp << 6) | (c & 0x3f);
     }
-    if (
-      (n === 2 && (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))) ||
-      (n === 3 && (cp < 0x10000 || cp > 0x10ffff))
-    )
-      throw bad();
+    if (outOfRange(lead.n, cp)) throw bad();
     out.push(cp);
-    i += n + 1;
+    i += lead.n + 1;
     if (out.length >= 8192) {
       s += String.fromCodePoint(...out);
       out.length = 0;

@@ -147,51 +147,77 @@ function ScannerBody({
           {phase.kind === 'starting' ? <ActivityIndicator size="large" color="#FFFFFF" /> : null}
           {ready ? <ScanWindow /> : null}
           {phase.kind === 'problem' ? (
-            <View style={styles.problem}>
-              <Ionicons name="camera-outline" size={48} color="#FFFFFF" />
-              <Text style={styles.message} testID="scanner-message">
-                {phase.message}
-              </Text>
-              {phase.canRetry ? (
-                <Button
-                  mode="outlined"
-                  textColor="#FFFFFF"
-                  style={styles.retry}
-                  testID="scanner-retry"
-                  onPress={retry}
-                >
-                  Try again
-                </Button>
-              ) : null}
-            </View>
+            <ScanProblem message={phase.message} onRetry={phase.canRetry ? retry : undefined} />
           ) : null}
         </View>
-        <View style={styles.bar}>
-          <View style={styles.barSide}>
-            {ready ? (
-              <IconButton
-                testID="scanner-torch"
-                accessibilityLabel={torch ? 'Turn flash off' : 'Turn flash on'}
-                accessibilityState={{ checked: torch }}
-                icon={({ size }) => (
-                  <Ionicons name={torch ? 'flash' : 'flash-off'} size={size} color="#FFFFFF" />
-                )}
-                onPress={() => setTorch((on) => !on)}
-              />
-            ) : null}
-          </View>
-          <Button
-            mode="text"
-            textColor="#FFFFFF"
-            testID="scanner-cancel"
-            labelStyle={styles.cancelLabel}
-            onPress={onLeave}
-          >
-            Cancel
-          </Button>
-          <View style={styles.barSide} />
-        </View>
+        <ScannerBar
+          torch={ready ? torch : undefined}
+          onTorch={() => setTorch((on) => !on)}
+          onLeave={onLeave}
+        />
       </SafeAreaView>
+    </View>
+  );
+}
+
+/** Why the camera does not show, and "Try again" where another try may help. */
+function ScanProblem({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.problem}>
+      <Ionicons name="camera-outline" size={48} color="#FFFFFF" />
+      <Text style={styles.message} testID="scanner-message">
+        {message}
+      </Text>
+      {onRetry ? (
+        <Button
+          mode="outlined"
+          textColor="#FFFFFF"
+          style={styles.retry}
+          testID="scanner-retry"
+          onPress={onRetry}
+        >
+          Try again
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/** The bottom bar: the flash switch while the camera runs (torch given), and Cancel. */
+function ScannerBar({
+  torch,
+  onTorch,
+  onLeave,
+}: {
+  torch: boolean | undefined;
+  onTorch: () => void;
+  onLeave: () => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.barSide}>
+        {torch !== undefined ? (
+          <IconButton
+            testID="scanner-torch"
+            accessibilityLabel={torch ? 'Turn flash off' : 'Turn flash on'}
+            accessibilityState={{ checked: torch }}
+            icon={({ size }) => (
+              <Ionicons name={torch ? 'flash' : 'flash-off'} size={size} color="#FFFFFF" />
+            )}
+            onPress={onTorch}
+          />
+        ) : null}
+      </View>
+      <Button
+        mode="text"
+        textColor="#FFFFFF"
+        testID="scanner-cancel"
+        labelStyle={styles.cancelLabel}
+        onPress={onLeave}
+      >
+        Cancel
+      </Button>
+      <View style={styles.barSide} />
     </View>
   );
 }

@@ -83,6 +83,64 @@ function SpeedDial({ onOpen, bottom }: { onOpen: (tile: Tile) => void; bottom: n
   );
 }
 
+type HomeBarProps = { title: string; onBottom: (y: number) => void; onAccount: () => void };
+
+/** The company's name, and the account button; says where its lower edge lies. */
+function HomeBar({ title, onBottom, onAccount }: HomeBarProps) {
+  return (
+    <View onLayout={(e) => onBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+      <AppBar
+        title={title}
+        back={false}
+        titleColor={colors.red}
+        right={
+          <IconButton
+            testID="account-menu-button"
+            accessibilityLabel="Account"
+            icon="account"
+            iconColor={colors.black}
+            onPress={onAccount}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** The greeting, then the six sections of tiles. */
+function ModuleGrid({ greeting, onOpen }: { greeting: string; onOpen: (tile: Tile) => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Card style={styles.card} mode="elevated">
+        <Card.Content>
+          <Text style={[mediumTextStyle2, styles.greeting]} testID="home-greeting">
+            {greeting}
+          </Text>
+        </Card.Content>
+      </Card>
+      {SECTIONS.map((section) => (
+        <Card
+          key={section.title}
+          style={styles.card}
+          mode="elevated"
+          testID={`section-${section.title}`}
+        >
+          <View style={styles.sectionHeader}>
+            <View style={styles.dot} />
+            <Text style={normalfont}>{`\t${section.title}`}</Text>
+          </View>
+          <Divider />
+          <View style={styles.tiles}>
+            {section.tiles.map((tile) => (
+              <TileButton key={tile.label} tile={tile} onOpen={onOpen} />
+            ))}
+          </View>
+        </Card>
+      ))}
+    </ScrollView>
+  );
+}
+
 /** The module grid: greeting, company, account menu, six sections of tiles, shortcuts. */
 export function HomePage() {
   const navigation = useNavigation<RootNavigation>();
@@ -128,50 +186,15 @@ export function HomePage() {
 
   return (
     <View style={styles.page} testID="home-page">
-      <View onLayout={(e) => setBarBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
-        <AppBar
-          title={textForm(companyName)}
-          back={false}
-          titleColor={colors.red}
-          right={
-            <IconButton
-              testID="account-menu-button"
-              accessibilityLabel="Account"
-              icon="account"
-              iconColor={colors.black}
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        />
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Card style={styles.card} mode="elevated">
-          <Card.Content>
-            <Text style={[mediumTextStyle2, styles.greeting]} testID="home-greeting">
-              {`${greetingFor(greetingHour)}\t${textForm(loginAnswer?.name)}`}
-            </Text>
-          </Card.Content>
-        </Card>
-        {SECTIONS.map((section) => (
-          <Card
-            key={section.title}
-            style={styles.card}
-            mode="elevated"
-            testID={`section-${section.title}`}
-          >
-            <View style={styles.sectionHeader}>
-              <View style={styles.dot} />
-              <Text style={normalfont}>{`\t${section.title}`}</Text>
-            </View>
-            <Divider />
-            <View style={styles.tiles}>
-              {section.tiles.map((tile) => (
-                <TileButton key={tile.label} tile={tile} onOpen={open} />
-              ))}
-            </View>
-          </Card>
-        ))}
-      </ScrollView>
+      <HomeBar
+        title={textForm(companyName)}
+        onBottom={setBarBottom}
+        onAccount={() => setMenuOpen(true)}
+      />
+      <ModuleGrid
+        greeting={`${greetingFor(greetingHour)}\t${textForm(loginAnswer?.name)}`}
+        onOpen={open}
+      />
       {focused ? (
         <Portal>
           <SpeedDial onOpen={open} bottom={tabBarHeight} />

@@ -1,19 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { errorText } from '../../api/result';
 import type { ScreenProps } from '../../app/routes';
-import { api } from '../../session/api';
-import { storeLoginData } from '../../session/gate';
-import { loginServerUrl } from '../../session/login-server';
 import { colors } from '../../ui/colors';
 import { LoadingDialog } from '../../ui/loading';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
-import { toastError, toastMessage, toastSuccess } from '../../ui/toast';
-import { judgeSignIn, validateSignIn, type FieldErrors } from './sign-in';
+import { useLoginForm } from './use-login-form';
 
 /** Stands where the login picture goes: a warehouse with stock around it. */
 function InventoryPicture() {
@@ -31,57 +26,65 @@ function InventoryPicture() {
   );
 }
 
+type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'error'> & {
+  testID: string;
+  error: string | undefined;
+};
+
+/** An outlined field with its message below; the message's testID is the field's + "-error". */
+function FormField({ testID, error, ...input }: FormFieldProps) {
+  return (
+    <>
+      <TextInput
+        testID={testID}
+        mode="outlined"
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={error !== undefined}
+        {...input}
+      />
+      <HelperText type="error" visible={error !== undefined} testID={`${testID}-error`}>
+        {error ?? ''}
+      </HelperText>
+    </>
+  );
+}
+
+type PasswordProps = {
+  value: string;
+  error: string | undefined;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+};
+
+/** The password, hidden until its eye is pressed. */
+function PasswordField({ value, error, onChangeText, onSubmit }: PasswordProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormField
+      testID="login-password"
+      placeholder="Password"
+      accessibilityLabel="Password"
+      value={value}
+      secureTextEntry={hidden}
+      autoComplete="current-password"
+      error={error}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      right={
+        <TextInput.Icon
+          testID="login-password-toggle"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          icon={hidden ? 'eye' : 'eye-off'}
+          onPress={() => setHidden((h) => !h)}
+        />
+      }
+    />
+  );
+}
+
 export function Login({ navigation }: ScreenProps<'Login'>) {
-  const [enteredUsername, setEnteredUsername] = useState('');
-  const [enteredPassword, setEnteredPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [changeServer, setChangeServer] = useState(false);
-  const [serverAddressText, setServerAddressText] = useState(() => loginServerUrl.get());
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [validated, setValidated] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  const fields = (patch: Partial<Record<'username' | 'password' | 'serverUrl', string>> = {}) => ({
-    username: enteredUsername,
-    password: enteredPassword,
-    serverUrl: serverAddressText,
-    ...patch,
-  });
-
-  // Once the user has tried, the messages follow what is typed.
-  const revalidate = (patch: Parameters<typeof fields>[0], serverShown = changeServer) => {
-    if (validated) setErrors(validateSignIn(fields(patch), serverShown));
-  };
-
-  const signIn = async () => {
-    if (busy) return;
-    const found = validateSignIn(fields(), changeServer);
-    setErrors(found);
-    setValidated(true);
-    if (Object.keys(found).length > 0) return;
-    setBusy(true);
-    const serverUrl = loginServerUrl.get();
-    try {
-      const verdict = judgeSignIn(await api.SignIn(enteredUsername, enteredPassword, serverUrl));
-      if (verdict.kind === 'rejected') {
-        setBusy(false);
-        toastMessage(verdict.message);
-        return;
-      }
-      if (verdict.kind === 'refused') {
-        setBusy(false);
-        toastError(verdict.message);
-        return;
-      }
-      await storeLoginData(serverUrl, verdict.answer);
-      setBusy(false);
-      toastSuccess('Login Success');
-      navigation.replace('Wrapper');
-    } catch (e) {
-      setBusy(false);
-      toastError(errorText(e));
-    }
-  };
+  const form = useLoginForm(() => navigation.replace('Wrapper'));
 
   return (
     <View style={styles.page} testID="login-screen">
@@ -95,116 +98,57 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         <InventoryPicture />
         <View style={[styles.panel, { minHeight: (screen.height * 2) / 3 }]}>
           <Text style={styles.panelTitle}>LOGIN</Text>
-          <TextInput
+          <FormField
             testID="login-username"
-            mode="outlined"
             placeholder="Username"
             accessibilityLabel="Username"
-            value={enteredUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
+            value={form.username}
             autoComplete="username"
-            error={errors.username !== undefined}
-            onChangeText={(text) => {
-              setEnteredUsername(text);
-              revalidate({ username: text });
-            }}
+            error={form.errors.username}
+            onChangeText={form.setUsername}
             right={<TextInput.Icon icon="card-account-details-outline" />}
           />
-          <HelperText
-            type="error"
-            visible={errors.username !== undefined}
-            testID="login-username-error"
-          >
-            {errors.username ?? ''}
-          </HelperText>
-          <TextInput
-            testID="login-password"
-            mode="outlined"
-            placeholder="Password"
-            accessibilityLabel="Password"
-            value={enteredPassword}
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            error={errors.password !== undefined}
-            onChangeText={(text) => {
-              setEnteredPassword(text);
-              revalidate({ password: text });
-            }}
-            onSubmitEditing={signIn}
-            right={
-              <TextInput.Icon
-                testID="login-password-toggle"
-                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                icon={passwordHidden ? 'eye' : 'eye-off'}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-              />
-            }
+          <PasswordField
+            value={form.password}
+            error={form.errors.password}
+            onChangeText={form.setPassword}
+            onSubmit={form.signIn}
           />
-          <HelperText
-            type="error"
-            visible={errors.password !== undefined}
-            testID="login-password-error"
-          >
-            {errors.password ?? ''}
-          </HelperText>
           <Checkbox.Item
             testID="login-change-server"
             label="Change Server Address"
             position="leading"
             mode="android"
-            status={changeServer ? 'checked' : 'unchecked'}
+            status={form.changeServer ? 'checked' : 'unchecked'}
             color={colors.red}
             labelStyle={styles.checkLabel}
             style={styles.check}
-            onPress={() => {
-              const shown = !changeServer;
-              setChangeServer(shown);
-              revalidate({}, shown);
-            }}
+            onPress={form.toggleServer}
           />
-          {changeServer ? (
-            <>
-              <TextInput
-                testID="login-server-url"
-                mode="outlined"
-                placeholder="url"
-                accessibilityLabel="Server address"
-                value={serverAddressText}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="url"
-                error={errors.serverUrl !== undefined}
-                onChangeText={(text) => {
-                  setServerAddressText(text);
-                  loginServerUrl.set(text);
-                  revalidate({ serverUrl: text });
-                }}
-                right={<TextInput.Icon icon="web" />}
-              />
-              <HelperText
-                type="error"
-                visible={errors.serverUrl !== undefined}
-                testID="login-server-url-error"
-              >
-                {errors.serverUrl ?? ''}
-              </HelperText>
-            </>
+          {form.changeServer ? (
+            <FormField
+              testID="login-server-url"
+              placeholder="url"
+              accessibilityLabel="Server address"
+              value={form.serverUrl}
+              keyboardType="url"
+              error={form.errors.serverUrl}
+              onChangeText={form.setServerUrl}
+              right={<TextInput.Icon icon="web" />}
+            />
           ) : null}
           <Button
             testID="login-button"
             mode="contained"
             style={styles.button}
             labelStyle={styles.buttonLabel}
-            onPress={signIn}
+            onPress={form.signIn}
           >
             Login
           </Button>
         </View>
       </ScrollView>
-      <LoadingDialog visible={busy} />
+      <LoadingDialog visible={form.busy} />
     </View>
   );
 }
