@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -11,9 +11,8 @@ import { fontFamilies } from '../../ui/theme';
 import { SearchField } from '../../ui/search-field';
 import { randomAvatarColor, toggleOpen } from './clients';
 import type { Fetch } from './fetch';
-import { RecordScreen, recordsIn, useRecords } from './record-screen';
-import { searchable, type Searchable } from './search';
-import { useSearch } from './use-search';
+import { RecordScreen, useNamedRecords } from './record-screen';
+import type { Searchable } from './search';
 
 type Icon =
   | { set: 'mi'; name: ComponentProps<typeof MaterialIcons>['name'] }
@@ -64,10 +63,7 @@ type Props = { testID: string; title: string; fetch: Fetch<Customerscls> };
 
 /** Customers and vendors: a searchable list of parties whose details open on a tap. */
 export function ClientList({ testID, title, fetch }: Props) {
-  const records = useRecords(fetch);
-  const list = recordsIn(records.state);
-  const all = useMemo(() => searchable(list, (c) => shownText(c.name)), [list]);
-  const search = useSearch(all, 'narrow');
+  const { records, search } = useNamedRecords(fetch, 'narrow');
   const [open, setOpen] = useState<Customerscls | null>(null);
 
   return (

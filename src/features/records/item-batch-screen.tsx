@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
@@ -8,7 +8,7 @@ import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getBatch } from './fetch';
 import { CameraPlaceholder, EmptyLine, raised } from './parts';
-import { RecordScreen, useRecords } from './record-screen';
+import { RecordCardsScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf } from './values';
 
 const LIGHT_BLUE = '#03A9F4';
@@ -24,22 +24,14 @@ const PRICES = [
 export function ItemBatch() {
   const records = useRecords<JsonValue>(getBatch);
   return (
-    <RecordScreen
+    <RecordCardsScreen
       testID="item-batch-screen"
       title="Item Batch Catalog"
       records={records}
       emptyMessage="Batch Stock is Empty"
-    >
-      {(list) => (
-        <FlatList
-          testID="records-list"
-          data={list}
-          keyExtractor={(_, i) => String(i)}
-          initialNumToRender={4}
-          renderItem={({ item, index }) => <BatchCard batch={recordOf(item)} index={index} />}
-        />
-      )}
-    </RecordScreen>
+      initialNumToRender={4}
+      card={(item, index) => <BatchCard batch={recordOf(item)} index={index} />}
+    />
   );
 }
 

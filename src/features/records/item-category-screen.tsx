@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -9,16 +8,12 @@ import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getCategories } from './fetch';
 import { raised } from './parts';
-import { RecordScreen, recordsIn, useRecords } from './record-screen';
-import { searchable, type Searchable } from './search';
-import { useSearch } from './use-search';
+import { RecordScreen, useNamedRecords } from './record-screen';
+import type { Searchable } from './search';
 
 /** Item categories with their counts; the title counts the categories shown. */
 export function ItemCategory() {
-  const records = useRecords(getCategories);
-  const list = recordsIn(records.state);
-  const all = useMemo(() => searchable(list, (c) => shownText(c.name)), [list]);
-  const search = useSearch(all, 'all');
+  const { records, search } = useNamedRecords(getCategories, 'all');
 
   return (
     <RecordScreen

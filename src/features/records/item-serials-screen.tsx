@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
@@ -10,7 +10,7 @@ import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getSerials } from './fetch';
 import { CameraPlaceholder, EmptyLine } from './parts';
-import { RecordScreen, recordsIn, useRecords } from './record-screen';
+import { RecordCardsScreen, recordsIn, useRecords } from './record-screen';
 import { recordOf } from './values';
 
 const ROWS: {
@@ -30,22 +30,14 @@ export function ItemSerials() {
   const records = useRecords<JsonValue>(getSerials);
   const count = recordsIn(records.state).length;
   return (
-    <RecordScreen
+    <RecordCardsScreen
       testID="item-serials-screen"
       title={`Item Serials (${count})`}
       records={records}
       emptyMessage="Item Serials Is Empty"
-    >
-      {(list) => (
-        <FlatList
-          testID="records-list"
-          data={list}
-          keyExtractor={(_, i) => String(i)}
-          initialNumToRender={5}
-          renderItem={({ item, index }) => <SerialCard serial={recordOf(item)} index={index} />}
-        />
-      )}
-    </RecordScreen>
+      initialNumToRender={5}
+      card={(item, index) => <SerialCard serial={recordOf(item)} index={index} />}
+    />
   );
 }
 

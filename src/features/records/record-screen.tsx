@@ -1,16 +1,29 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../ui/app-bar';
+import type { Field } from '../../api/records';
 import { colors } from '../../ui/colors';
+import { shownText } from '../../ui/format';
 import { RemoteView, useRemote, type Remote } from '../../ui/remote';
 import type { Fetch } from './fetch';
+import { searchable } from './search';
+import { useSearch } from './use-search';
 
 export type Records<T> = { state: Remote<readonly T[]>; retry: () => void };
 
 /** Asked once when the screen is first shown (and on "Retry"). */
 export function useRecords<T>(load: Fetch<T>): Records<T> {
   return useRemote(load);
+}
+
+/** Records with a name, and the search over their names. */
+export function useNamedRecords<T extends { name: Field }>(load: Fetch<T>, rule: 'narrow' | 'all') {
+  const records = useRecords(load);
+  const list = recordsIn(records.state);
+  const all = useMemo(() => searchable(list, (c) => shownText(c.name)), [list]);
+  const search = useSearch(all, rule);
+  return { records, search };
 }
 
 const NONE: readonly never[] = [];
@@ -56,6 +69,28 @@ export function RecordScreen<T>({
         </RemoteView>
       </View>
     </View>
+  );
+}
+
+type CardsProps<T> = Omit<RecordScreenProps<T>, 'children' | 'top'> & {
+  initialNumToRender: number;
+  card: (record: T, index: number) => ReactElement;
+};
+
+/** A record screen whose records are one card each. */
+export function RecordCardsScreen<T>({ initialNumToRender, card, ...screen }: CardsProps<T>) {
+  return (
+    <RecordScreen {...screen}>
+      {(list) => (
+        <FlatList
+          testID="records-list"
+          data={list}
+          keyExtractor={(_, i) => String(i)}
+          initialNumToRender={initialNumToRender}
+          renderItem={({ item, index }) => card(item, index)}
+        />
+      )}
+    </RecordScreen>
   );
 }
 
