@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +30,25 @@ function view(db: Db, companyId: number): string {
   ]);
 }
 
+/** Digest of every seeded row in every table; password salts and hashes are random per process. */
+function tablesDigest(db: Db): string {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .pluck()
+    .all() as string[];
+  const hash = createHash('sha256');
+  for (const table of tables) {
+    for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all() as Row[]) {
+      delete row.salt;
+      delete row.password_hash;
+      hash.update(`${table}${JSON.stringify(row)}\n`);
+    }
+  }
+  return hash.digest('hex');
+}
+
+type Row = Record<string, unknown>;
+
 describe('seed', () => {
   let db: Db;
   beforeAll(() => {
@@ -43,6 +63,12 @@ describe('seed', () => {
     expect(view(later, 1)).not.toBe(view(db, 1));
     again.close();
     later.close();
+  });
+
+  it('gives, row for row, the shop it has always given', () => {
+    expect(tablesDigest(db)).toBe(
+      '5d2a3c479e33247a066e21ce681643cb8ec39d5ff6f2ce1858db3360ba073cab',
+    );
   });
 
   it('offers 300 or more items for sale, with serials, IMEIs, empty and low stock', () => {
