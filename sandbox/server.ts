@@ -7,7 +7,7 @@ import { applyFaults, HTML_ERROR_PAGE, isLoopback, NO_FAULTS, type Faults } from
 import { encodeJson } from './json';
 import * as records from './records';
 import { parseSale, SaleRefused, storeSale } from './sale';
-import { isSeeded, openDatabase, type Db } from './schema';
+import { isSeeded, openDatabase, seededScale, type Db } from './schema';
 import { seedDatabase } from './seed';
 import { saveTillRecord } from './tills';
 import { verifyPassword } from './users';
@@ -29,6 +29,11 @@ export interface SandboxOptions {
   reset?: boolean;
   /** 'YYYY-MM-DD' (or a Date) that the seeded activity leads up to; today by default. */
   seedDate?: string | Date;
+  /**
+   * Seed the demo cashier's company with about this many units for sale, catalog items,
+   * item specs and past sales; a file seeded at another scale is seeded afresh.
+   */
+  scale?: number;
 }
 
 export interface Sandbox {
@@ -59,11 +64,16 @@ const NO_USER_HASH = '00'.repeat(32);
 
 const listAnswer = (list: unknown[]) => ({ success: 'true', message: 'OK', list });
 
-export function openSandboxDb(options: Pick<SandboxOptions, 'dbPath' | 'reset' | 'seedDate'>): Db {
+export function openSandboxDb(
+  options: Pick<SandboxOptions, 'dbPath' | 'reset' | 'seedDate' | 'scale'>,
+): Db {
   if (options.dbPath !== ':memory:')
     mkdirSync(dirname(resolve(options.dbPath)), { recursive: true });
   const db = openDatabase(options.dbPath);
-  if (options.reset || !isSeeded(db)) seedDatabase(db, options.seedDate);
+  const rescale = options.scale !== undefined && seededScale(db) !== options.scale;
+  if (options.reset || !isSeeded(db) || rescale) {
+    seedDatabase(db, options.seedDate, { scale: options.scale });
+  }
   return db;
 }
 
