@@ -357,7 +357,13 @@ describe('fault switches', () => {
   });
 
   it('are off by default, set by a post and cleared by reset', async () => {
-    const off = { dropNextSale: false, delayMs: 0, htmlNext: false, status500Next: false };
+    const off = {
+      dropNextSale: false,
+      delayMs: 0,
+      htmlNext: false,
+      status500Next: false,
+      ignoreIdempotencyKey: false,
+    };
     expect(JSON.parse((await t.get('/__sandbox/faults')).text)).toEqual({
       success: 'true',
       faults: off,
