@@ -125,17 +125,22 @@ export function parseIssueDate(text: string): { year: number; month: number; day
   return { year, month, day };
 }
 
-function parseLine(value: unknown, index: number): SaleLineIn {
-  const where = `itemIssuesDto[${index}]`;
+/** An object of the body whose keys must all be there, each a text. */
+function textsOf<K extends string>(value: unknown, where: string, keys: readonly K[]) {
   if (kindOf(value) !== 'object') throw new SaleRefused(`${where} must be an object`);
-  const line = value as Record<string, unknown>;
-  for (const key of LINE_KEYS) {
-    if (!(key in line)) throw new SaleRefused(`${where} has no "${key}"`);
-    if (typeof line[key] !== 'string') {
-      throw new SaleRefused(`${where}."${key}" must be a text, not ${kindOf(line[key])}`);
+  const entry = value as Record<string, unknown>;
+  for (const key of keys) {
+    if (!(key in entry)) throw new SaleRefused(`${where} has no "${key}"`);
+    if (typeof entry[key] !== 'string') {
+      throw new SaleRefused(`${where}."${key}" must be a text, not ${kindOf(entry[key])}`);
     }
   }
-  const text = line as Record<(typeof LINE_KEYS)[number], string>;
+  return entry as Record<K, string>;
+}
+
+function parseLine(value: unknown, index: number): SaleLineIn {
+  const where = `itemIssuesDto[${index}]`;
+  const text = textsOf(value, where, LINE_KEYS);
   const qty = decimal(text.qty, `${where}.qty`);
   if (!Number.isInteger(qty) || qty < 1) {
     throw new SaleRefused(`${where}.qty must be a whole number of at least 1, not "${text.qty}"`);
@@ -155,15 +160,7 @@ function parseLine(value: unknown, index: number): SaleLineIn {
 
 function parseChannel(value: unknown, index: number): ChannelIn {
   const where = `channelsDto[${index}]`;
-  if (kindOf(value) !== 'object') throw new SaleRefused(`${where} must be an object`);
-  const entry = value as Record<string, unknown>;
-  for (const key of CHANNEL_KEYS) {
-    if (!(key in entry)) throw new SaleRefused(`${where} has no "${key}"`);
-    if (typeof entry[key] !== 'string') {
-      throw new SaleRefused(`${where}."${key}" must be a text, not ${kindOf(entry[key])}`);
-    }
-  }
-  const text = entry as Record<(typeof CHANNEL_KEYS)[number], string>;
+  const text = textsOf(value, where, CHANNEL_KEYS);
   const amount = decimal(text.amount, `${where}.amount`);
   if (amount < 0) throw new SaleRefused(`${where}.amount must not be negative`);
   return {
