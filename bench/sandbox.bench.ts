@@ -2,6 +2,9 @@
 // 20,000-record shop in under a second and at most 15 times its time at 2,000;
 // the exact JSON encoder must stay within 2 times JSON.stringify.
 // npx tsx bench/sandbox.bench.ts
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { encodeJson } from '../sandbox/json';
 import * as records from '../sandbox/records';
 import { openDatabase, type Db } from '../sandbox/schema';
@@ -11,7 +14,7 @@ import { median, time } from './support';
 
 const SMALL = 2_000;
 const BIG = 20_000;
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
 const LIMIT_MS = 1_000;
 const LIMIT_RATIO = 15;
 const LIMIT_ENCODE = 2;
@@ -36,6 +39,10 @@ const PATHS = [
   '/api/accounts/cashbooks?companyId=1',
 ];
 
+// Each sample starts on a collected heap, so that it pays for its own garbage only.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 function seeded(scale: number): Db {
   const db = openDatabase(':memory:');
   seedDatabase(db, '2025-03-05', { scale });
@@ -48,7 +55,9 @@ async function timePaths(db: Db): Promise<Map<string, number>> {
   const out = new Map<string, number>();
   for (const path of PATHS) {
     const samples: number[] = [];
+    await app.inject({ method: 'GET', url: path });
     for (let r = 0; r < ROUNDS; r += 1) {
+      collect();
       const t0 = performance.now();
       const answer = await app.inject({ method: 'GET', url: path });
       samples.push(performance.now() - t0);
@@ -66,7 +75,9 @@ function encodeRatio(db: Db): number {
   const ours: number[] = [];
   const plain: number[] = [];
   for (let r = 0; r < ROUNDS * 2; r += 1) {
+    collect();
     ours.push(time(() => encodeJson(value)));
+    collect();
     plain.push(time(() => JSON.stringify(value)));
   }
   return median(ours) / median(plain);

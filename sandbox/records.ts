@@ -30,8 +30,18 @@ export function statement(db: Db, sql: string): Statement {
   return stmt;
 }
 
-function all(db: Db, sql: string, ...params: unknown[]): Row[] {
-  return statement(db, sql).all(...params) as Row[];
+/**
+ * The rows of a query, to be mapped to records. Each row is mapped as it is read, so that
+ * it is garbage before the next is made: a big list then costs its records only.
+ */
+function all(db: Db, sql: string, ...params: unknown[]) {
+  return {
+    map<T>(record: (row: Row) => T): T[] {
+      const out: T[] = [];
+      for (const row of statement(db, sql).iterate(...params)) out.push(record(row as Row));
+      return out;
+    },
+  };
 }
 
 /** A company id as sent in a query; anything but digits matches no company. */
