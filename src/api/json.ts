@@ -129,6 +129,28 @@ function encodeFloat(n: number, strict: boolean): string {
   return 'null';
 }
 
+function encodeArray(v: unknown[], parents: object[], strict: boolean): string {
+  let out = '[';
+  for (let i = 0; i < v.length; i++) {
+    if (i > 0) out += ',';
+    const e: unknown = v[i];
+    out += e === undefined ? 'null' : encodeValue(e, parents, strict);
+  }
+  return `${out}]`;
+}
+
+function encodeObject(v: JsonObject, parents: object[], strict: boolean): string {
+  let out = '{';
+  let first = true;
+  for (const key of keysOf(v)) {
+    const e: unknown = v[key];
+    if (e === undefined) continue; // as JSON.stringify: an absent member
+    out += `${first ? '' : ','}${JSON.stringify(key)}:${encodeValue(e, parents, strict)}`;
+    first = false;
+  }
+  return `${out}}`;
+}
+
 function encodeValue(v: unknown, parents: object[], strict: boolean): string {
   switch (typeof v) {
     case 'string':
@@ -147,27 +169,9 @@ function encodeValue(v: unknown, parents: object[], strict: boolean): string {
   if (parents.includes(v)) throw new TypeError('A circular structure cannot be written as JSON');
   parents.push(v);
   let out: string;
-  if (Array.isArray(v)) {
-    out = '[';
-    for (let i = 0; i < v.length; i++) {
-      if (i > 0) out += ',';
-      const e: unknown = v[i];
-      out += e === undefined ? 'null' : encodeValue(e, parents, strict);
-    }
-    out += ']';
-  } else if (isJsonObject(v)) {
-    out = '{';
-    let first = true;
-    for (const key of keysOf(v)) {
-      const e: unknown = v[key];
-      if (e === undefined) continue; // as JSON.stringify: an absent member
-      out += `${first ? '' : ','}${JSON.stringify(key)}:${encodeValue(e, parents, strict)}`;
-      first = false;
-    }
-    out += '}';
-  } else {
-    throw new TypeError(`A ${v.constructor?.name ?? 'object'} cannot be written as JSON`);
-  }
+  if (Array.isArray(v)) out = encodeArray(v, parents, strict);
+  else if (isJsonObject(v)) out = encodeObject(v, parents, strict);
+  else throw new TypeError(`A ${v.constructor?.name ?? 'object'} cannot be written as JSON`);
   parents.pop();
   return out;
 }
@@ -266,6 +270,20 @@ function passOther(e: unknown, c: number, depth: number): void {
   }
 }
 
+/** Passes a member `e` whose first character `c` is at pos; gives what takes its place. */
+function passMember(e: unknown, c: number, depth: number): unknown {
+  if (typeof e === 'string') {
+    if (c === 34) passString(e.length);
+    else astray = true;
+  } else if (typeof e === 'number') {
+    if (c !== 45 && (c < 48 || c > 57)) astray = true;
+    else if (passNumber()) return new JsonFloat(e);
+  } else {
+    passOther(e, c, depth);
+  }
+  return e;
+}
+
 function passArray(a: unknown[], depth: number): void {
   let c = src.charCodeAt(++pos); // past '['
   for (let i = 0; i < a.length; i++) {
@@ -278,20 +296,27 @@ function passArray(a: unknown[], depth: number): void {
     }
     c = skipSpace(c);
     const e = a[i];
-    if (typeof e === 'string') {
-      if (c === 34) passString(e.length);
-      else astray = true;
-    } else if (typeof e === 'number') {
-      if (c !== 45 && (c < 48 || c > 57)) astray = true;
-      else if (passNumber()) a[i] = new JsonFloat(e);
-    } else {
-      passOther(e, c, depth);
-    }
+    const v = passMember(e, c, depth);
+    if (v !== e) a[i] = v;
     if (astray) return;
     c = src.charCodeAt(pos);
   }
   if (skipSpace(c) !== 93) astray = true;
   pos++;
+}
+
+/** Passes a key of decoded length `length` and its colon; gives the character after them. */
+function passKey(c: number, length: number): number {
+  if (skipSpace(c) !== 34) {
+    astray = true;
+    return 0;
+  }
+  passString(length);
+  if (skipSpace(src.charCodeAt(pos)) !== 58) {
+    astray = true;
+    return 0;
+  }
+  return skipSpace(src.charCodeAt(++pos));
 }
 
 function passObject(o: { [key: string]: unknown }, depth: number): void {
@@ -313,26 +338,11 @@ function passObject(o: { [key: string]: unknown }, depth: number): void {
       }
       c = src.charCodeAt(++pos);
     }
-    if (skipSpace(c) !== 34) {
-      astray = true;
-      return;
-    }
-    passString(key.length);
-    if (skipSpace(src.charCodeAt(pos)) !== 58) {
-      astray = true;
-      return;
-    }
-    c = skipSpace(src.charCodeAt(++pos));
+    c = passKey(c, key.length);
+    if (astray) return;
     const e = o[key];
-    if (typeof e === 'string') {
-      if (c === 34) passString(e.length);
-      else astray = true;
-    } else if (typeof e === 'number') {
-      if (c !== 45 && (c < 48 || c > 57)) astray = true;
-      else if (passNumber()) o[key] = new JsonFloat(e);
-    } else {
-      passOther(e, c, depth);
-    }
+    const v = passMember(e, c, depth);
+    if (v !== e) o[key] = v;
     if (astray) return;
     c = src.charCodeAt(pos);
   }
