@@ -202,7 +202,7 @@ const limits: Record<string, number> = {
   searchKeystrokeMedianMs: 4,
   searchFirstKeystrokeMedianMs: 4,
   categorySearchKeystrokeMedianMs: 4,
-  firstRowsRatio20000to200: 2,
+  firstRowsRatio20000to200: 1.5,
 };
 
 if (require.main === module) {
