@@ -11,8 +11,35 @@ import type { RootStackParamList } from './routes';
 const screens = () => import('./screens');
 type Screens = Awaited<ReturnType<typeof screens>>;
 
+// Screens whose fetch failed (a bad network), each with the way to fetch it afresh.
+const failed = new Set<() => void>();
+
+/**
+ * After a failed fetch the screen shows the error screen; its way back calls this, so the
+ * next opening fetches the screen again (React.lazy alone keeps the failure for good).
+ */
+export function retryFailedScreens(): void {
+  for (const renew of failed) renew();
+  failed.clear();
+}
+
+/** A screen fetched on first use. */
 function later<P extends object>(pick: (m: Screens) => ComponentType<P>): ComponentType<P> {
-  return lazy(() => screens().then((m) => ({ default: pick(m) })));
+  const make = () =>
+    lazy(() =>
+      screens().then(
+        (m) => ({ default: pick(m) }),
+        (error: unknown) => {
+          failed.add(() => (Screen = make()));
+          throw error;
+        },
+      ),
+    );
+  let Screen = make();
+  function Later(props: P) {
+    return <Screen {...props} />;
+  }
+  return Later;
 }
 
 const Homepage = later((m) => m.Homepage);

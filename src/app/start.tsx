@@ -12,7 +12,7 @@ import { appFonts } from '../ui/fonts';
 import { fontFamilies, theme } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
 import { navigationRef, resetRootToGate } from './navigation-ref';
-import { RootStack } from './navigation';
+import { retryFailedScreens, RootStack } from './navigation';
 
 /** Providers every screen needs; tests use the same through test/render. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -44,7 +44,7 @@ function App() {
       <StatusBar style="dark" />
       <View style={styles.root}>
         {ready ? (
-          <ErrorBoundary onRecover={resetRootToGate}>
+          <ErrorBoundary onRecover={recover}>
             <NavigationContainer ref={navigationRef} theme={navigationTheme}>
               <RootStack />
             </NavigationContainer>
@@ -53,6 +53,11 @@ function App() {
       </View>
     </AppProviders>
   );
+}
+
+function recover() {
+  retryFailedScreens();
+  resetRootToGate();
 }
 
 const navigationTheme = {
