@@ -15,9 +15,13 @@ export function locateZXingFile(path: string, prefix: string): string {
   return path.endsWith('.wasm') ? ZXING_WASM_URL : prefix + path;
 }
 
-/** Loaded on the first scan only; replaceable in tests, where `import()` does not run. */
+/**
+ * Loaded on the first scan only; replaceable in tests, where `import()` does not run. The
+ * package's main entry (polyfill and all) is the one the camera itself loads: one chunk for
+ * both, not a shared one in the start-up bundle.
+ */
 export const barcodePolyfill = {
-  load: () => import('barcode-detector/polyfill'),
+  load: () => import('barcode-detector'),
 };
 
 let reader: Promise<unknown> | undefined;
