@@ -6,7 +6,8 @@ import { decodeJson, isJsonFloat, type JsonObject } from '../src/api/json';
 import { median, report, time } from './support';
 
 const SIZES = [200, 20_000] as const;
-const ROUNDS = 15;
+const ROUNDS = 21;
+const WARM_UP = 5;
 
 const NAMES = [
   'Café Nairobi',
@@ -65,11 +66,17 @@ const decoders: [string, (t: string) => unknown][] = [
   ['decodeJson', (t) => decodeJson(t)],
 ];
 
-/** Median milliseconds of each decoder on one text, the decoders taking turns. */
-function measure(text: string): Map<string, number> {
+type Measure = { ms: Map<string, number>; ratio: number };
+
+/**
+ * Median milliseconds of each decoder on one text, the decoders taking turns, and the median
+ * of decodeJson over JSON.parse taken round by round: the two of one round run moments apart,
+ * so a busy machine or a collection slows both and the ratio holds still.
+ */
+function measure(text: string): Measure {
   const times = new Map<string, number[]>(decoders.map(([name]) => [name, []]));
   const repeat = text.length < 100_000 ? 50 : 1; // small texts: time a batch
-  for (const [, decode] of decoders) for (let i = 0; i < 3; i++) decode(text); // warm up
+  for (const [, decode] of decoders) for (let i = 0; i < WARM_UP; i++) decode(text);
   for (let round = 0; round < ROUNDS; round++) {
     // rotate the order so no decoder always runs after the same one
     for (let k = 0; k < decoders.length; k++) {
@@ -81,14 +88,16 @@ function measure(text: string): Map<string, number> {
       );
     }
   }
-  return new Map([...times].map(([name, t]) => [name, median(t)]));
+  const parse = times.get('JSON.parse')!;
+  const ratio = median(times.get('decodeJson')!.map((t, round) => t / parse[round]));
+  return { ms: new Map([...times].map(([name, t]) => [name, median(t)])), ratio };
 }
 
 const results: Record<string, number> = {};
 for (const n of SIZES) {
   const text = buildAnswer(n);
   check(text, n);
-  const m = measure(text);
+  const { ms: m, ratio } = measure(text);
   const base = m.get('JSON.parse')!;
   const mb = (new TextEncoder().encode(text).length / 1e6).toFixed(2);
   console.log(`${n} records, ${mb} MB, median of ${ROUNDS} rounds (${process.version})`);
@@ -97,7 +106,7 @@ for (const n of SIZES) {
       `  ${name.padEnd(14)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / base).toFixed(2)} x`,
     );
   }
-  results[`decodeOverParse${n}`] = m.get('decodeJson')! / base;
+  results[`decodeOverParse${n}`] = ratio;
 }
 report('decoding, as a ratio to JSON.parse', results, {
   decodeOverParse200: 1.5,
