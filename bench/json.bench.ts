@@ -60,44 +60,40 @@ function check(text: string, count: number): void {
   if (!ok) throw new Error('decodeJson gave an unexpected answer');
 }
 
-const decoders: [string, (t: string) => unknown][] = [
+type Decoder = [string, (t: string) => unknown];
+
+// The pair the goal compares take turns; lossless-json, for scale only, runs on its own
+// afterwards, so that its garbage is never collected in the middle of theirs.
+const PAIR: Decoder[] = [
   ['JSON.parse', (t) => JSON.parse(t)],
-  ['lossless-json', (t) => losslessParse(t)],
   ['decodeJson', (t) => decodeJson(t)],
 ];
+const ALONE: Decoder[] = [['lossless-json', (t) => losslessParse(t)]];
 
-type Measure = { ms: Map<string, number>; ratio: number };
-
-/**
- * Median milliseconds of each decoder on one text, the decoders taking turns, and the median
- * of decodeJson over JSON.parse taken round by round: the two of one round run moments apart,
- * so a busy machine or a collection slows both and the ratio holds still.
- */
-function measure(text: string): Measure {
-  const times = new Map<string, number[]>(decoders.map(([name]) => [name, []]));
+/** Median milliseconds of each decoder on one text, after a warm-up. */
+function measure(text: string): Map<string, number> {
+  const times = new Map<string, number[]>([...PAIR, ...ALONE].map(([name]) => [name, []]));
   const repeat = text.length < 100_000 ? 50 : 1; // small texts: time a batch
-  for (const [, decode] of decoders) for (let i = 0; i < WARM_UP; i++) decode(text);
+  const sample = ([name, decode]: Decoder) =>
+    times.get(name)!.push(
+      time(() => {
+        for (let i = 0; i < repeat; i++) decode(text);
+      }) / repeat,
+    );
+  for (const [, decode] of PAIR) for (let i = 0; i < WARM_UP; i++) decode(text);
+  // alternate the order so that neither always runs after the other
   for (let round = 0; round < ROUNDS; round++) {
-    // rotate the order so no decoder always runs after the same one
-    for (let k = 0; k < decoders.length; k++) {
-      const [name, decode] = decoders[(round + k) % decoders.length];
-      times.get(name)!.push(
-        time(() => {
-          for (let i = 0; i < repeat; i++) decode(text);
-        }) / repeat,
-      );
-    }
+    for (let k = 0; k < PAIR.length; k++) sample(PAIR[(round + k) % PAIR.length]);
   }
-  const parse = times.get('JSON.parse')!;
-  const ratio = median(times.get('decodeJson')!.map((t, round) => t / parse[round]));
-  return { ms: new Map([...times].map(([name, t]) => [name, median(t)])), ratio };
+  for (const decoder of ALONE) for (let round = 0; round < 5; round++) sample(decoder);
+  return new Map([...times].map(([name, t]) => [name, median(t)]));
 }
 
 const results: Record<string, number> = {};
 for (const n of SIZES) {
   const text = buildAnswer(n);
   check(text, n);
-  const { ms: m, ratio } = measure(text);
+  const m = measure(text);
   const base = m.get('JSON.parse')!;
   const mb = (new TextEncoder().encode(text).length / 1e6).toFixed(2);
   console.log(`${n} records, ${mb} MB, median of ${ROUNDS} rounds (${process.version})`);
@@ -106,7 +102,7 @@ for (const n of SIZES) {
       `  ${name.padEnd(14)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / base).toFixed(2)} x`,
     );
   }
-  results[`decodeOverParse${n}`] = ratio;
+  results[`decodeOverParse${n}`] = m.get('decodeJson')! / base;
 }
 report('decoding, as a ratio to JSON.parse', results, {
   decodeOverParse200: 1.5,
