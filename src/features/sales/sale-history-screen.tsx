@@ -14,6 +14,7 @@ import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import { printDoc, shareReceipt } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
 import { GroupHeader, SaleCardView } from './sale-card';
+import { SaleFinder } from './sale-finder';
 import {
   companiesOf,
   findReceipt,
@@ -138,7 +139,13 @@ export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
         isEmpty={(sections) => sections.length === 0}
         emptyMessage="No direct sales yet"
       >
-        {(sections) => <SaleList sections={sections} onOpen={onOpen} receiptNo={receiptNo} />}
+        {(sections) => (
+          <SaleFinder sections={sections}>
+            {(shown, key) => (
+              <SaleList key={key} sections={shown} onOpen={onOpen} receiptNo={receiptNo} />
+            )}
+          </SaleFinder>
+        )}
       </RemoteView>
       <ReceiptDialog
         sale={open}
