@@ -11,7 +11,7 @@ import { colors } from '../../ui/colors';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
-import { printDoc, shareReceipt } from './receipt-actions';
+import { printDoc, shareReceipt, type ReceiptJob } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
 import { GroupHeader, SaleCardView } from './sale-card';
 import { SaleFinder } from './sale-finder';
@@ -127,8 +127,8 @@ export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
 
   const company = companies[0];
   const onOpen = useCallback((card: SaleCard) => setOpen(card.sale), []);
-  const onPrint = useCallback((sale: Sale) => void printDoc(sale, company), [company]);
-  const onShare = useCallback((sale: Sale) => void shareReceipt(sale, company), [company]);
+  const onPrint = useCallback((job: ReceiptJob) => void printDoc(job), []);
+  const onShare = useCallback((job: ReceiptJob) => void shareReceipt(job), []);
 
   return (
     <View style={styles.screen} testID="sale-history-screen">
