@@ -16,7 +16,7 @@ import {
   Vendors,
 } from '../features/records';
 import { SaleHistory } from '../features/sales';
-import { RetailOutletChannel, RetailTills } from '../features/settings';
+import { ReceiptDetails, RetailOutletChannel, RetailTills } from '../features/settings';
 import { Homepage } from './home-tabs';
 import type { RootStackParamList } from './routes';
 
@@ -43,6 +43,7 @@ export function RootStack() {
       <Stack.Screen name="ItemCategory" component={ItemCategory} />
       <Stack.Screen name="RetailTills" component={RetailTills} />
       <Stack.Screen name="RetailOutletChannel" component={RetailOutletChannel} />
+      <Stack.Screen name="ReceiptDetails" component={ReceiptDetails} />
     </Stack.Navigator>
   );
 }

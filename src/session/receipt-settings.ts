@@ -19,7 +19,12 @@ export const DEFAULT_RECEIPT_SETTINGS: ReceiptSettings = {
   paper: 'A6',
 };
 
-const PAPER_SIZES: readonly string[] = ['A6', '58mm', '80mm'];
+export const PAPER_SIZES: readonly PaperSize[] = ['A6', '58mm', '80mm'];
+export const paperLabels: Record<PaperSize, string> = {
+  A6: 'A6',
+  '58mm': '58 mm',
+  '80mm': '80 mm',
+};
 // One entry per company: two companies on one phone print their own details.
 const key = (companyId: string) => `receiptSettings:${companyId}`;
 
@@ -39,7 +44,7 @@ export function parseReceiptSettings(text: string | null): ReceiptSettings {
     taxPin: text_(value.taxPin),
     footer: text_(value.footer),
     paper:
-      typeof value.paper === 'string' && PAPER_SIZES.includes(value.paper)
+      typeof value.paper === 'string' && (PAPER_SIZES as readonly string[]).includes(value.paper)
         ? (value.paper as PaperSize)
         : 'A6',
   };

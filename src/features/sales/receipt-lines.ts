@@ -95,8 +95,6 @@ export function itemsNote(items: ReceiptItems): string | undefined {
 // ---- One monospaced column (58 and 80 mm paper, and texts sent to the customer) ----
 
 export type Paper = PaperSize;
-export const PAPERS: readonly Paper[] = ['A6', '58mm', '80mm'];
-export const paperLabels: Record<Paper, string> = { A6: 'A6', '58mm': '58 mm', '80mm': '80 mm' };
 /** Characters on one line of each roll. */
 export const COLUMNS = { '58mm': 32, '80mm': 48 } as const;
 
