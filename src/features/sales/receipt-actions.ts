@@ -15,7 +15,7 @@ import {
 import { receiptFileName, shareText } from './receipt-file';
 import { receiptFonts, rollFonts } from './receipt-fonts';
 import { COLUMNS, receiptColumn, receiptMessage, type Paper, type Receipt } from './receipt-lines';
-import { loadReceiptPdf, loadRollPdf } from './receipt-pdf-loader';
+import { loadReceiptPdf } from './receipt-pdf-loader';
 
 const PDF = 'application/pdf';
 
@@ -60,7 +60,7 @@ async function render(job: ReceiptJob, kind: 'shared' | 'printed'): Promise<Uint
     return renderA6(make(receipt.sale, receipt.company, receipt));
   }
   const columns = COLUMNS[paper];
-  const [{ buildRollPdf }, fonts] = await Promise.all([loadRollPdf(), rollFonts()]);
+  const [{ buildRollPdf }, fonts] = await Promise.all([loadReceiptPdf(), rollFonts()]);
   const number = shownText(receipt.sale.receiptNo);
   const title = kind === 'printed' ? PRINT_TITLE : number ? `Receipt ${number}` : 'Receipt';
   const widthMm = paper === '58mm' ? 58 : 80;

@@ -13,7 +13,7 @@ import { session } from '../../session/session';
 import { hasPdftotext, pdfLines } from '../../../test/pdf-inspect';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
-import { clearToasts, toasts } from '../../../test/toasts';
+import { clearToasts } from '../../../test/toasts';
 import { forgetIssued } from './receipt-actions';
 import { SaleHistory } from './sale-history-screen';
 
@@ -33,7 +33,6 @@ jest.mock('../../platform/files', () => ({
 }));
 jest.mock('./receipt-pdf-loader', () => ({
   loadReceiptPdf: async () => jest.requireActual('./receipt-pdf'),
-  loadRollPdf: async () => jest.requireActual('./receipt-roll-pdf'),
 }));
 jest.mock('../../platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
 jest.mock('../../platform/print', () => ({ printPdf: jest.fn(async () => undefined) }));
@@ -155,31 +154,18 @@ describe('the receipt dialog: items, details and sending', () => {
     expect(sms.searchParams.get('body')).toBe(wa.searchParams.get('text'));
   });
 
-  it('offers no sending without a phone, and tells when the phone is no number', async () => {
+  it.each([null, '-', 'none'])('offers no sending to the phone %p', async (phone) => {
     restore();
     ({ restore } = fakeBackend((req) =>
       req.path === '/live/api/inventorycashsale/list'
-        ? {
-            json: {
-              list: [
-                { ...SALE, issuedToPhone: null },
-                { ...SALE, receiptNo: 'R-9', issuedToPhone: 'none' },
-              ],
-            },
-          }
+        ? { json: { list: [{ ...SALE, issuedToPhone: phone }] } }
         : { json: { list: [] } },
     ));
     await renderScreen(SaleHistory, { name: 'SaleHistory' });
     await fireEvent.press(await screen.findByTestId('sale-card-0'));
-    await screen.findByTestId('receipt-dialog');
+    await screen.findByText('No items listed');
+    expect(screen.getByTestId('receipt-share')).toBeTruthy();
     expect(screen.queryByTestId('receipt-whatsapp')).toBeNull();
-    await fireEvent.press(screen.getByTestId('receipt-close'));
-    await waitFor(() => expect(screen.queryByTestId('receipt-dialog')).toBeNull());
-    await fireEvent.press(screen.getByTestId('sale-card-1'));
-    await waitFor(() => expect(screen.getByTestId('receipt-whatsapp')).not.toBeDisabled());
-    await fireEvent.press(screen.getByTestId('receipt-whatsapp'));
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0].message).toBe('"none" is not a phone number the receipt can be sent to');
-    expect(openLink).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('receipt-sms')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { colors } from '../../ui/colors';
 import { shownText } from '../../ui/format';
 import { fontFamilies } from '../../ui/theme';
+import { internationalNumber } from './customer-links';
 import { detailLines, itemsNote, marksOf, type Receipt } from './receipt-lines';
 
 /** "PROVISIONAL: NOT YET SENT" above everything else, when it applies. */
@@ -76,9 +77,9 @@ type SendProps = {
   onSend: (via: 'whatsapp' | 'sms') => void;
 };
 
-/** WhatsApp and SMS to the sale's phone, offered only when it has one. */
+/** WhatsApp and SMS to the sale's phone, offered only when it has one ("-" is none). */
 export function SendButtons({ receipt, disabled, onSend }: SendProps) {
-  if (!shownText(receipt.sale.issuedToPhone).trim()) return null;
+  if (internationalNumber(shownText(receipt.sale.issuedToPhone)) === undefined) return null;
   return (
     <View style={styles.send}>
       <Button

@@ -2,7 +2,3 @@
 export function loadReceiptPdf(): Promise<typeof import('./receipt-pdf')> {
   return import('./receipt-pdf');
 }
-
-export function loadRollPdf(): Promise<typeof import('./receipt-roll-pdf')> {
-  return import('./receipt-roll-pdf');
-}

@@ -1,8 +1,8 @@
-// Loaded only when a receipt is made, like the A6 layout.
+// Loaded only when a receipt is made, through receipt-pdf.
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb } from 'pdf-lib';
 
-import { printable, type ReceiptFonts } from './receipt-pdf';
+import { printable } from './pdf-glyphs';
 import type { MonoLine } from './receipt-lines';
 
 const MM = 72 / 25.4;
@@ -10,6 +10,9 @@ const MM = 72 / 25.4;
 export const ROLL_MARGIN = 2 * MM;
 const LEADING = 1.25;
 const INK = rgb(0, 0, 0);
+
+/** The two faces of a receipt, regular and bold, as font file bytes. */
+export type ReceiptFonts = { regular: Uint8Array; bold: Uint8Array };
 
 export type RollPaper = { widthMm: number; columns: number };
 
