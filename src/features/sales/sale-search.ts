@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../api/json';
+import { localDays } from '../../ui/local-day';
 import { centsOf } from '../../ui/money';
 import { issueMoment, type SaleCard, type SaleSection } from './sale-record';
 
@@ -46,13 +47,14 @@ function amountValue(value: JsonValue | undefined): JsonValue | undefined {
   return typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
 }
 
+/** Local midnight of the day of a moment. */
 export function localDay(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return localDays()(ms).start;
 }
 
 export function indexSales(sections: SaleSection[]): SaleIndex {
   const shops = new Set<string>();
+  const dayOf = localDays();
   const rows = sections.map((section) =>
     section.data.map((card): Indexed => {
       const s = card.sale;
@@ -62,7 +64,7 @@ export function indexSales(sections: SaleSection[]): SaleIndex {
       return {
         card,
         text: foldText(parts.join('\n')),
-        day: ms === undefined ? NaN : localDay(ms),
+        day: ms === undefined ? NaN : dayOf(ms).start,
         shop: card.shop,
         cents: centsOf(amountValue(s.amountPaid)) ?? 0,
       };
