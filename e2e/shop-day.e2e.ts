@@ -54,7 +54,22 @@ test('a sale is found by its customer among thousands, and clearing gives the li
   await expect(customers.first()).toBeVisible();
   for (const text of await customers.allTextContents()) expect(text).toBe(name);
 
+  // The day picker narrows further; clearing the words keeps only the day.
+  const when = new Date(theirs[0].issueDate as number);
+  const sameDay = (s: Sale) =>
+    new Date(s.issueDate as number).toDateString() === when.toDateString();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .getByTestId('sale-day-pick')
+    .fill(`${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}`);
+  const onDay = theirs.filter(sameDay).length;
+  await expect(page.getByTestId('sale-found')).toHaveText(
+    new RegExp(`^${onDay} ${onDay === 1 ? 'sale' : 'sales'} · `),
+  );
   await page.getByTestId('sale-search').fill('');
+  const allOnDay = [...crowd, ...sales].filter(sameDay).length;
+  await expect(page.getByTestId('sale-found')).toHaveText(new RegExp(`^${allOnDay} sales · `));
+  await page.getByTestId('sale-day-pick').fill('');
   await expect(page.getByTestId('sale-found')).toHaveText(
     new RegExp(`^${crowd.length + sales.length} sales`),
   );

@@ -15,6 +15,7 @@ import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { clearToasts } from '../../../test/toasts';
 import { forgetIssued } from './receipt-actions';
+import { ReceiptDialog } from './receipt-dialog';
 import { SaleHistory } from './sale-history-screen';
 
 const fontOf = (pkg: string, file: string) =>
@@ -63,6 +64,7 @@ const ITEMS = [
 
 let items: () => FakeAnswer;
 let restore: () => void;
+let requests: { path: string }[];
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetIssued();
@@ -76,7 +78,7 @@ beforeEach(async () => {
     companyName: 'Baraka',
   });
   items = () => ({ json: { list: ITEMS } });
-  ({ restore } = fakeBackend((req) => {
+  ({ restore, requests } = fakeBackend((req) => {
     if (req.path === '/live/api/inventorycashsale/list') return { json: { list: [SALE] } };
     if (req.path === '/live/api/inventorycashsale/list_sale_items') return items();
     return undefined;
@@ -167,5 +169,29 @@ describe('the receipt dialog: items, details and sending', () => {
     expect(screen.getByTestId('receipt-share')).toBeTruthy();
     expect(screen.queryByTestId('receipt-whatsapp')).toBeNull();
     expect(screen.queryByTestId('receipt-sms')).toBeNull();
+  });
+});
+
+describe('the receipt of a sale not sent yet', () => {
+  it('is marked provisional, lists the items it was given, and asks nothing of the back-end', async () => {
+    const given = [{ name: 'Charger', qtyPrice: '1 x 500.00', total: '500.00', serial: '' }];
+    function Waiting() {
+      return (
+        <ReceiptDialog
+          sale={SALE}
+          company={undefined}
+          provisional
+          items={given}
+          onDismiss={() => {}}
+          onPrint={() => {}}
+          onShare={() => {}}
+        />
+      );
+    }
+    await renderScreen(Waiting);
+    const dialog = within(await screen.findByTestId('receipt-dialog'));
+    expect(dialog.getByTestId('receipt-marks')).toHaveTextContent('PROVISIONAL: NOT YET SENT');
+    expect(await dialog.findByText('Charger')).toBeTruthy();
+    expect(requests).toHaveLength(0);
   });
 });
