@@ -19,9 +19,9 @@ import { fontFamilies } from '../../ui/theme';
 import { toastError, toastSuccess } from '../../ui/toast';
 
 const FIELDS = [
-  { key: 'phone', label: 'Phone', testID: 'receipt-details-phone' },
-  { key: 'taxPin', label: 'Tax PIN', testID: 'receipt-details-pin' },
-  { key: 'footer', label: 'Footer line', testID: 'receipt-details-footer' },
+  { key: 'phone', label: 'Phone', testID: 'receipt-details-phone', keyboard: 'phone-pad' },
+  { key: 'taxPin', label: 'Tax PIN', testID: 'receipt-details-pin', keyboard: 'default' },
+  { key: 'footer', label: 'Footer line', testID: 'receipt-details-footer', keyboard: 'default' },
 ] as const;
 
 /**
@@ -78,6 +78,7 @@ export function ReceiptDetails() {
               testID={f.testID}
               mode="outlined"
               label={f.label}
+              keyboardType={f.keyboard}
               value={form[f.key]}
               onChangeText={(text) => setForm({ ...form, [f.key]: text })}
             />
