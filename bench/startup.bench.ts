@@ -138,8 +138,9 @@ export async function run(): Promise<Record<string, number>> {
 
 const limits: Record<string, number> = {
   jsGzipKBBeforeLogin: 400,
-  // the 9 faces and icon fonts the app draws with, nothing more
-  fontFilesInExport: 9,
+  // the 9 faces and icon fonts the app draws with, and the monospaced pair of roll-paper
+  // receipts (fetched with the first such receipt, never at start-up), nothing more
+  fontFilesInExport: 11,
   // the login screen at most this much later than a plain page with its text
   loginOverPlainMs: 350,
 };

@@ -5,25 +5,46 @@ import { Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 import { colors } from '../../ui/colors';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
+import { sendReceipt, type ReceiptJob } from './receipt-actions';
+import type { ReceiptItem } from './receipt-lines';
+import {
+  ReceiptDetailLines,
+  ReceiptFooter,
+  ReceiptItemLines,
+  ReceiptMarks,
+  SendButtons,
+} from './receipt-parts';
 import { dialogLabels, receiptView } from './receipt-view';
 import type { CompanyEntry, Sale } from './sale-record';
+import { useReceipt } from './use-receipt';
 
 type Props = {
   /** The tapped sale; the dialog is shown while there is one. */
   sale: Sale | undefined;
   company: CompanyEntry | undefined;
   onDismiss: () => void;
-  onPrint: (sale: Sale) => void;
-  onShare: (sale: Sale) => void;
+  onPrint: (job: ReceiptJob) => void;
+  onShare: (job: ReceiptJob) => void;
+  /** A sale waiting on this phone: its receipt is marked provisional. */
+  provisional?: boolean;
+  /** The items when they are known without asking the back-end (a sale not sent yet). */
+  items?: ReceiptItem[];
 };
 
 /** The receipt on screen, with its print and share buttons. */
-export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare }: Props) {
+export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare, ...more }: Props) {
   return (
     <Portal>
       <Dialog visible={sale !== undefined} onDismiss={onDismiss} style={styles.dialog}>
         {sale ? (
-          <ReceiptBody sale={sale} company={company} onPrint={onPrint} onShare={onShare} />
+          <ReceiptBody
+            sale={sale}
+            company={company}
+            onPrint={onPrint}
+            onShare={onShare}
+            provisional={more.provisional ?? false}
+            items={more.items}
+          />
         ) : null}
         <IconButton
           testID="receipt-close"
@@ -46,16 +67,16 @@ function ReceiptBody({
   company,
   onPrint,
   onShare,
-}: {
-  sale: Sale;
-  company: CompanyEntry | undefined;
-  onPrint: (sale: Sale) => void;
-  onShare: (sale: Sale) => void;
-}) {
+  provisional,
+  items,
+}: Omit<Props, 'sale' | 'onDismiss' | 'provisional'> & { sale: Sale; provisional: boolean }) {
   const v = receiptView(sale, company);
+  const { job, settled } = useReceipt({ sale, company, provisional, items });
+  const r = job.receipt;
   return (
     <ScrollView style={{ maxHeight: screen.height * 0.8 }} contentContainerStyle={styles.content}>
       <View testID="receipt-dialog">
+        <ReceiptMarks receipt={r} />
         <Text testID="receipt-company" style={styles.company}>
           {v.companyName}
         </Text>
@@ -64,6 +85,7 @@ function ReceiptBody({
           <Text style={styles.small}>{v.companyAddr}</Text>
           <Text style={styles.small}>{v.roadTown}</Text>
           <Text style={styles.small}>{v.companyEmail}</Text>
+          <ReceiptDetailLines receipt={r} />
         </View>
         <Divider style={styles.rule} />
         <Text style={styles.line}>
@@ -79,6 +101,8 @@ function ReceiptBody({
         <Text style={styles.label}>{dialogLabels.description}</Text>
         <Text style={styles.line}>{v.notes}</Text>
         <View style={styles.blank} />
+        <Divider style={styles.rule} />
+        <ReceiptItemLines receipt={r} />
         <Divider style={styles.rule} />
         <View style={styles.totals}>
           <Text style={styles.line}>
@@ -98,27 +122,49 @@ function ReceiptBody({
           {v.userName}
         </Text>
         <Text style={[styles.small, styles.bold]}>{v.date}</Text>
+        <ReceiptFooter receipt={r} />
         <View style={styles.blank} />
-        <View style={styles.actions}>
-          <IconButton
-            testID="receipt-print"
-            accessibilityLabel="Print receipt"
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="printer" size={size} color={colors.blue} />
-            )}
-            onPress={() => onPrint(sale)}
-          />
-          <IconButton
-            testID="receipt-share"
-            accessibilityLabel="Share receipt"
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="share-variant" size={size} color={colors.red} />
-            )}
-            onPress={() => onShare(sale)}
-          />
-        </View>
+        <ActionRow job={job} settled={settled} onPrint={onPrint} onShare={onShare} />
       </View>
     </ScrollView>
+  );
+}
+
+/** Print and share (disabled until the items have answered), and sending to the customer. */
+function ActionRow({
+  job,
+  settled,
+  onPrint,
+  onShare,
+}: {
+  job: ReceiptJob;
+  settled: boolean;
+  onPrint: (job: ReceiptJob) => void;
+  onShare: (job: ReceiptJob) => void;
+}) {
+  const r = job.receipt;
+  return (
+    <View style={styles.actions}>
+      <IconButton
+        testID="receipt-print"
+        accessibilityLabel="Print receipt"
+        icon={({ size }) => (
+          <MaterialCommunityIcons name="printer" size={size} color={colors.blue} />
+        )}
+        disabled={!settled}
+        onPress={() => onPrint(job)}
+      />
+      <IconButton
+        testID="receipt-share"
+        accessibilityLabel="Share receipt"
+        icon={({ size }) => (
+          <MaterialCommunityIcons name="share-variant" size={size} color={colors.red} />
+        )}
+        disabled={!settled}
+        onPress={() => onShare(job)}
+      />
+      <SendButtons receipt={r} disabled={!settled} onSend={(via) => void sendReceipt(r, via)} />
+    </View>
   );
 }
 
