@@ -2,15 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from '../ui/fonts';
+import { ContentColumn } from '../ui/layout';
 import { theme } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
+import { linking } from './linking';
 import { navigationRef, resetRootToGate } from './navigation-ref';
 import { RootStack } from './navigation';
 
@@ -42,8 +44,14 @@ function App() {
       <View style={styles.root}>
         {ready ? (
           <ErrorBoundary onRecover={resetRootToGate}>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-              <RootStack />
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              linking={Platform.OS === 'web' ? linking : undefined}
+            >
+              <ContentColumn>
+                <RootStack />
+              </ContentColumn>
             </NavigationContainer>
           </ErrorBoundary>
         ) : null}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -30,10 +30,10 @@ import {
   ShopPicker,
   TillPicker,
 } from './checkout-fields';
-import { saleButtonOf, withoutPayment, type Draft } from './draft';
+import { saleButtonAt, withoutPayment, type Draft } from './draft';
 import { ItemPicker } from './item-picker';
 import { ChannelRows, SaleButtonView, TotalsBlock } from './payment-parts';
-import type { SaleableItem } from './picker';
+import { atShop, type SaleableItem } from './picker';
 import { changeShop, shopSection, tillSection } from './shop-till';
 import { totalsView } from './totals';
 import { useCheckoutData, type CheckoutData } from './use-checkout-data';
@@ -57,6 +57,10 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
   const scan = useScanning(control, sale.isPosting);
   const editable = !sale.posting;
   const cart = draft.cart;
+  const shopItems = useMemo(
+    () => atShop(pickerItems(cart), data.place.retailShopId),
+    [cart, data.place.retailShopId],
+  );
   const onCart = (change: (c: Draft['cart']) => Draft['cart']) =>
     update((d) => ({ ...d, cart: change(d.cart) }));
 
@@ -99,14 +103,14 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
         <TotalsBlock view={totalsView(subTotalCents(cart), tenderedCents(draft.payment))} />
         <Divider style={styles.divider} />
         <SaleButtonView
-          state={saleButtonOf(draft, sale.posting)}
+          state={saleButtonAt(draft, data.place, sale.posting)}
           onPress={() => void sale.post(control.current(), data.place)}
         />
       </ScrollView>
 
       <ItemPicker
         visible={cart.pickerOpen}
-        items={pickerItems(cart)}
+        items={shopItems}
         searchText={cart.searchText}
         onSearch={(text) => onCart((c) => search(c, text))}
         onPick={(item: SaleableItem) => onCart((c) => pick(c, item))}

@@ -3,6 +3,7 @@ import { emptyCart, saleLines, subTotalCents, withItemsForSale, type CartState }
 import { noPayment, tenderedCents, type PaymentState } from './channels';
 import { makeSaleBody } from './sale-body';
 import { scanIntoCart } from './scan';
+import { companyShopChosen, type ShopTill } from './shop-till';
 import { saleButton } from './totals';
 
 /** What the user has put together so far; a hardware scan can roll it back to before its keys. */
@@ -40,6 +41,12 @@ export function saleButtonOf(draft: Draft, posting = false) {
     invalidAmount: draft.payment.invalid.length > 0,
     posting,
   });
+}
+
+/** The button as the screen shows it: never active while no shop of the company is chosen. */
+export function saleButtonAt(draft: Draft, place: ShopTill, posting = false) {
+  const button = saleButtonOf(draft, posting);
+  return companyShopChosen(place) ? button : saleButtonOf(draft, true);
 }
 
 /** The name typed; an emptied field means a walk-in customer. */

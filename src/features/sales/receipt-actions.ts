@@ -16,9 +16,8 @@ import type { CompanyEntry, Sale } from './sale-record';
 
 const PDF = 'application/pdf';
 
-function reason(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : String(e);
-}
+export const RECEIPT_FILE_FAILED = 'Could not make the receipt file';
+export const RECEIPT_PRINT_FAILED = 'Could not make the receipt for printing';
 
 async function render(doc: ReceiptDocument): Promise<Uint8Array> {
   const [{ buildReceiptPdf }, fonts] = await Promise.all([loadReceiptPdf(), receiptFonts()]);
@@ -40,8 +39,9 @@ export async function shareReceipt(sale: Sale, company: CompanyEntry | undefined
   let file: SavedFile;
   try {
     file = await createPdf(sale, company);
-  } catch (e) {
-    toastError(`Could not write the receipt: ${reason(e)}`);
+  } catch {
+    // What broke inside (a font file, the storage) means nothing to a cashier.
+    toastError(RECEIPT_FILE_FAILED);
     return;
   }
   try {
@@ -56,8 +56,8 @@ export async function printDoc(sale: Sale, company: CompanyEntry | undefined): P
   let bytes: Uint8Array;
   try {
     bytes = await render(printedReceipt(sale, company));
-  } catch (e) {
-    toastError(`Could not make the receipt for printing: ${reason(e)}`);
+  } catch {
+    toastError(RECEIPT_PRINT_FAILED);
     return;
   }
   try {
