@@ -10,11 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from '../ui/fonts';
 import { ContentColumn } from '../ui/layout';
-import { theme } from '../ui/theme';
+import { fontFamilies, theme } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
 import { linking } from './linking';
 import { navigationRef, resetRootToGate } from './navigation-ref';
-import { RootStack } from './navigation';
+import { retryFailedScreens, RootStack } from './navigation';
 
 /** Providers every screen needs; tests use the same through test/render. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -37,13 +37,16 @@ function App() {
       .catch(() => undefined)
       .finally(() => setLocked(true));
   }, []);
-  const ready = locked && (fontsLoaded || fontError !== null);
+  // The web draws at once with the system font and swaps the faces in as they arrive;
+  // native faces are local files, registered before the first draw.
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = locked && fontsReady;
   return (
     <AppProviders>
       <StatusBar style="dark" />
       <View style={styles.root}>
         {ready ? (
-          <ErrorBoundary onRecover={resetRootToGate}>
+          <ErrorBoundary onRecover={recover}>
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}
@@ -60,6 +63,11 @@ function App() {
   );
 }
 
+function recover() {
+  retryFailedScreens();
+  resetRootToGate();
+}
+
 const navigationTheme = {
   dark: false,
   colors: {
@@ -71,10 +79,10 @@ const navigationTheme = {
     notification: theme.colors.primary,
   },
   fonts: {
-    regular: { fontFamily: 'Raleway', fontWeight: '400' as const },
-    medium: { fontFamily: 'Raleway', fontWeight: '500' as const },
-    bold: { fontFamily: 'Raleway-Bold', fontWeight: '700' as const },
-    heavy: { fontFamily: 'Raleway-Bold', fontWeight: '800' as const },
+    regular: { fontFamily: fontFamilies.raleway, fontWeight: '400' as const },
+    medium: { fontFamily: fontFamilies.raleway, fontWeight: '500' as const },
+    bold: { fontFamily: fontFamilies.ralewayBold, fontWeight: '700' as const },
+    heavy: { fontFamily: fontFamilies.ralewayBold, fontWeight: '800' as const },
   },
 };
 

@@ -122,9 +122,9 @@ const styles = StyleSheet.create({
     ...dialogFrame,
     borderRadius: 12,
     backgroundColor: colors.white,
-    overflow: 'hidden',
   },
-  body: { flex: 1 },
+  // The rows are clipped to the rounded corners here: clipping the Surface itself hides its shadow.
+  body: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   // A size below the lists' search fields.
   searchInput: { fontSize: 16 },
   list: { flex: 1 },
