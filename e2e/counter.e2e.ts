@@ -249,3 +249,38 @@ test('on a 1280 px screen the content is capped and centred, and dialogs narrowe
   expect(field!.x + field!.width).toBeLessThanOrEqual(dialog!.x + dialog!.width);
   await page.screenshot({ path: test.info().outputPath('wide-dialog.png') });
 });
+
+test('a value of the wrong type is shown empty, never as JSON', async ({ page, sandbox }) => {
+  const odd = { text: 'Moi Avenue' };
+  // Each answer as the sandbox gives it, with text fields turned into objects.
+  const twist = (path: string, keys: string[]) =>
+    page.route(`**${path}?**`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { list: Record<string, unknown>[] };
+      for (const record of body.list) for (const key of keys) record[key] = odd;
+      await route.fulfill({ response: answer, json: body });
+    });
+  await twist('/live/api/inventorycashsale/list_sale_items', ['retailShop', 'itemName']);
+  await twist('/live/api/itemcatalog/list', ['itemGroupName', 'qtyOnHand']);
+  await twist('/live/api/retailshoptill/list', ['shopName']);
+  await signIn(page, sandbox, DEMO.manager);
+
+  const shows = async (screenID: string) => {
+    const shown = page.getByTestId(screenID);
+    await expect(shown).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await shown.innerText()).not.toMatch(/[{}]|Moi Avenue/);
+  };
+  await page.getByTestId('tile-Direct Sale Items').click();
+  await expect(page.getByTestId('item-sales-entry').first()).toBeVisible();
+  await shows('item-sales-screen');
+  await page.goBack();
+  await page.getByTestId('tile-Item Catalog').click();
+  await expect(page.getByTestId('catalog-item').first()).toBeVisible();
+  await shows('stock-screen');
+  await page.goBack();
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('settings-entry-Retail Outlets').click();
+  await expect(page.getByTestId('till-card-0')).toBeVisible();
+  await shows('retail-outlet-channel-screen');
+});
