@@ -197,6 +197,14 @@ test("the browser's Back goes back one screen; a reload opens the same screen af
   await expect(page.locator('[data-testid^="client-entry-"]').first()).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // A tab shown is a step too: Back returns to the tab before.
+  await page.getByTestId('tab-Dashboard').click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a path opened without a session leads to the login, not the screen', async ({
