@@ -127,7 +127,12 @@ test('"Sale" stays disabled until a shop of the company is chosen; the picker li
   const amount = page.locator('[data-testid^="channel-amount-"]').first();
   await expect(amount).toBeVisible();
 
-  // A unit of another shop of the same company is not offered here.
+  // A unit of another shop of the same company is not offered here: not to a scan...
+  await page.keyboard.type(elsewhere.serial, { delay: 5 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Product Not found')).toBeVisible();
+  await expect(page.getByTestId(`cart-item-${elsewhere.id}`)).toHaveCount(0);
+  // ...nor in the picker.
   await page.getByTestId('add-item-button').click();
   await page.getByTestId('picker-search').fill(elsewhere.serial);
   await expect(page.getByTestId('picker-no-match')).toContainText('No item matches');

@@ -2,7 +2,7 @@ import type { JsonObject, JsonValue } from '../../api/json';
 import { emptyCart, saleLines, subTotalCents, withItemsForSale, type CartState } from './cart';
 import { noPayment, tenderedCents, type PaymentState } from './channels';
 import { makeSaleBody } from './sale-body';
-import { scanIntoCart } from './scan';
+import { scanIntoCart, type Offered } from './scan';
 import { companyShopChosen, type ShopTill } from './shop-till';
 import { saleButton } from './totals';
 
@@ -30,8 +30,12 @@ export const withItems =
 export const withoutPayment = (d: Draft): Draft => ({ ...d, payment: noPayment });
 
 /** A scanned code put into the cart, and what to tell the user. */
-export function scanned(base: Draft, code: string): { draft: Draft; message: string } {
-  const out = scanIntoCart(base.cart, code);
+export function scanned(
+  base: Draft,
+  code: string,
+  offered?: Offered,
+): { draft: Draft; message: string } {
+  const out = scanIntoCart(base.cart, code, offered);
   return { draft: { ...base, cart: out.state }, message: out.message };
 }
 
