@@ -49,8 +49,9 @@ export function saleButtonOf(draft: Draft, posting = false) {
 
 /** The button as the screen shows it: never active while no shop of the company is chosen. */
 export function saleButtonAt(draft: Draft, place: ShopTill, posting = false) {
-  const button = saleButtonOf(draft, posting);
-  return companyShopChosen(place) ? button : saleButtonOf(draft, true);
+  if (companyShopChosen(place)) return saleButtonOf(draft, posting);
+  // Without a shop the sale would post none: grey and not pressable, as while posting.
+  return saleButtonOf(draft, true);
 }
 
 /** The name typed; an emptied field means a walk-in customer. */
