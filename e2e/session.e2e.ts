@@ -21,9 +21,10 @@ test('a user of several companies signs in, switches company, and logs out', asy
   await signIn(page, sandbox, DEMO.manager);
   await expect(title).toHaveText(first);
 
-  // Only the server address and the answer are kept; never the password.
+  // Only the server address and the answer are kept (the address also on its own, for the
+  // next login); never the password.
   const stored = await page.evaluate(() => ({ ...window.localStorage }));
-  expect(Object.keys(stored).sort()).toEqual(['defaultCompany', 'loginData']);
+  expect(Object.keys(stored).sort()).toEqual(['defaultCompany', 'lastServerUrl', 'loginData']);
   expect(JSON.stringify(stored)).not.toContain(DEMO.manager.password);
 
   await page.getByTestId('account-menu-button').click();
@@ -44,7 +45,8 @@ test('a user of several companies signs in, switches company, and logs out', asy
   await page.getByTestId('menu-logout').click();
   await page.getByTestId('exit-yes').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+  // The session is gone; the address that signed in stays for the next login.
+  expect(await page.evaluate(() => Object.keys(window.localStorage))).toEqual(['lastServerUrl']);
 
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();

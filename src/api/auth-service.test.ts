@@ -166,13 +166,15 @@ describe('failures', () => {
     await expect(api.makeSale({}, 'k')).rejects.toBeInstanceOf(RequestError);
   });
 
-  it('customers without "list", or with an element that is not an object, fail; categories throw', async () => {
+  it('customers without "list" fail and categories throw; an entry that is no object is left out', async () => {
     serve(() => ({ json: { message: 'no list' } }));
     expect((await api.getCustomers()).ok).toBe(false);
     await expect(api.itemCategory()).rejects.toThrow();
     backend?.restore();
-    serve(() => ({ json: { list: [{ name: 'Ann' }, 5] } }));
-    expect((await api.getVendors()).ok).toBe(false);
+    serve(() => ({ json: { list: [{ name: 'Ann' }, 5, 'x', { name: 'Baraka' }] } }));
+    const vendors = await api.getVendors();
+    expect(vendors.ok && vendors.value.map((v) => v.name)).toEqual(['Ann', 'Baraka']);
+    expect((await api.itemCategory()).map((c) => c.name)).toEqual(['Ann', 'Baraka']);
   });
 
   it('customers are built in order from "list"', async () => {

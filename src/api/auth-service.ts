@@ -75,10 +75,10 @@ export class AuthService {
     return guard(() => this.get(path, query));
   }
 
-  /** Every entry of "list" an object, each made into a record; anything else fails. */
+  /** Each object of "list" made into a record; an entry that is no object is left out. */
   private async records<T>(path: string, make: (json: JsonObject) => T): Promise<Result<T[]>> {
     const list = readList(await this.guardedGet(path, [['companyId', this.company()]]), {
-      others: 'fail',
+      others: 'drop',
     });
     return list.ok ? { ok: true, value: list.value.map(make) } : list;
   }

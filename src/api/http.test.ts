@@ -10,6 +10,13 @@ describe('decodeBody', () => {
     ['application/json;charset="iso-8859-1"', 'iso-8859-1'],
   ])('charsetOf(%p) is %p', (ct, cs) => expect(charsetOf(ct)).toBe(cs));
 
+  it.each([
+    ['a set this client does not know', 'application/json; charset=x-duka-unknown'],
+    ['a made-up name', 'application/json; charset="klingon"'],
+  ])('reads %s as ISO-8859-1', (_n, ct) => {
+    expect(decodeBody(bytes(0x7b, 0xe9, 0x80, 0x7d), ct)).toBe('{é\u0080}');
+  });
+
   it('reads real Latin-1, not windows-1252, where Latin-1 is named', () => {
     expect(decodeBody(bytes(0x80, 0xe9), 'text/plain; charset=iso-8859-1')).toBe('\u0080é');
   });

@@ -55,7 +55,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   try {
     decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    throw new RequestError('charset', `Unsupported character set "${charset}"`);
+    // A set this client can't decode is read as ISO-8859-1, which every byte is valid in.
+    return latin1(bytes, false);
   }
   try {
     return decoder.decode(bytes);

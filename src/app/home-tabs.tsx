@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { Dashboard } from '../features/dashboard';
 import { HomePage } from '../features/home';
@@ -35,6 +36,9 @@ export function Homepage() {
   return (
     <Tab.Navigator
       initialRouteName="HomePage"
+      // On the web each tab shown is a step of the browser's history, so Back returns to the
+      // tab before it rather than leaving the app.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,

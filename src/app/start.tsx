@@ -9,8 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from '../ui/fonts';
+import { ContentColumn } from '../ui/layout';
 import { fontFamilies, theme } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
+import { linking } from './linking';
 import { navigationRef, resetRootToGate } from './navigation-ref';
 import { retryFailedScreens, RootStack } from './navigation';
 
@@ -45,8 +47,14 @@ function App() {
       <View style={styles.root}>
         {ready ? (
           <ErrorBoundary onRecover={recover}>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-              <RootStack />
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              linking={Platform.OS === 'web' ? linking : undefined}
+            >
+              <ContentColumn>
+                <RootStack />
+              </ContentColumn>
             </NavigationContainer>
           </ErrorBoundary>
         ) : null}

@@ -2,7 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeJson, encodeJson } from '../api/json';
-import { decodeLoginData, encodeLoginData, runGate } from './gate';
+import { logout } from './company-switch';
+import { decodeLoginData, encodeLoginData, runGate, storeLoginData } from './gate';
+import { loginServerUrl } from './login-server';
 import { session } from './session';
 
 const ANSWER =
@@ -23,6 +25,7 @@ async function stored(key: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   session.reset();
+  loginServerUrl.reset();
 });
 
 describe('the gate', () => {
@@ -84,6 +87,25 @@ describe('the gate', () => {
     await expect(runGate()).resolves.toBe('Login');
     expect(session.get().loginAnswer).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('the last server address', () => {
+  it('outlives a logout and a reload, and is what the next login starts from', async () => {
+    await storeLoginData('https://books.example/', decodeJson(ANSWER) as never);
+    await logout();
+    expect(await AsyncStorage.getItem('loginData')).toBeNull();
+    expect(await AsyncStorage.getItem('lastServerUrl')).toBe('https://books.example/');
+    // A reload: nothing in memory.
+    loginServerUrl.reset();
+    await expect(runGate()).resolves.toBe('Login');
+    expect(loginServerUrl.get()).toBe('https://books.example/');
+  });
+
+  it('is not there before any sign-in: the default stands', async () => {
+    const before = loginServerUrl.get();
+    await runGate();
+    expect(loginServerUrl.get()).toBe(before);
   });
 });
 

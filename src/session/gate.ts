@@ -6,6 +6,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../api/json';
+import { loginServerUrl } from './login-server';
 import { preferences } from './preferences';
 import { session } from './session';
 
@@ -63,8 +64,16 @@ export function decodeLoginData(text: string): StoredSession | null {
   return { serverUrl: value[0], loginAnswer: value[1] };
 }
 
-export function storeLoginData(serverUrl: string, answer: JsonObject): Promise<void> {
-  return preferences.writeLoginData(encodeLoginData(serverUrl, answer));
+/** The session, and apart from it the address it signed in at, for the next login. */
+export async function storeLoginData(serverUrl: string, answer: JsonObject): Promise<void> {
+  await preferences.writeLoginData(encodeLoginData(serverUrl, answer));
+  await preferences.writeLastServer(serverUrl).catch(() => undefined);
+}
+
+/** The login's server field starts at the address that last signed in, when there is one. */
+async function recallServer(): Promise<void> {
+  const last = await preferences.readLastServer().catch(() => null);
+  if (last !== null && last !== '') loginServerUrl.set(last);
 }
 
 /** Step one: the stored session into the Session. */
@@ -104,6 +113,7 @@ export type GateExit = 'Login' | 'Homepage';
 
 /** The whole pass: where the gate goes once the Session is filled from the store. */
 export async function runGate(): Promise<GateExit> {
+  await recallServer();
   try {
     await getValidation();
   } catch {

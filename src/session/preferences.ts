@@ -4,6 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 const LOGIN_DATA = 'loginData';
 const DEFAULT_COMPANY = 'defaultCompany';
 const PROP_STAT = 'propStat';
+const LAST_SERVER = 'lastServerUrl';
+
+/** Keys a logout keeps: they belong to this device, not to the session. */
+const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER];
 
 export const preferences = {
   /** The stored session: [server address, login answer]. */
@@ -24,8 +28,16 @@ export const preferences = {
   removePropStat(): Promise<void> {
     return AsyncStorage.removeItem(PROP_STAT);
   },
-  /** Everything the app stored, for logout. */
-  clearAll(): Promise<void> {
-    return AsyncStorage.clear();
+  /** The server address of the last sign-in, offered at the next login; kept by a logout. */
+  readLastServer(): Promise<string | null> {
+    return AsyncStorage.getItem(LAST_SERVER);
+  },
+  writeLastServer(text: string): Promise<void> {
+    return AsyncStorage.setItem(LAST_SERVER, text);
+  },
+  /** Everything the app stored for the session, for logout; the kept keys stay. */
+  async clearAll(): Promise<void> {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((k) => !KEPT_ON_LOGOUT.includes(k)));
   },
 };

@@ -1,5 +1,5 @@
 import { decodeJson } from '../api/json';
-import { f, formatCurrency, getInitials } from './format';
+import { f, formatCurrency, getInitials, shownText } from './format';
 
 describe('formatCurrency', () => {
   it.each([
@@ -37,4 +37,21 @@ describe('getInitials', () => {
 
 it('the date format reads 5 March , 2024', () => {
   expect(f.format(new Date(2024, 2, 5, 13, 0))).toBe('5 March , 2024');
+});
+
+describe('shownText: a value of the wrong type is shown empty', () => {
+  it.each([
+    ['a text', '"Moi Avenue"', 'Moi Avenue'],
+    ['a whole number', '12', '12'],
+    ['a number with a point', '1500.0', '1500.0'],
+    ['true', 'true', 'true'],
+    ['null', 'null', ''],
+    ['an object', '{"text":"Moi Avenue"}', ''],
+    ['an array', '["Moi Avenue"]', ''],
+    ['an empty object', '{}', ''],
+  ])('%s', (_, text, shown) => {
+    expect(shownText(decodeJson(text))).toBe(shown);
+  });
+
+  it('nothing at all is empty', () => expect(shownText(undefined)).toBe(''));
 });

@@ -12,6 +12,8 @@ export function showToast(message: string, { text, background = colors.black }: 
     textColor: text,
     backgroundColor: background,
     textStyle: { fontSize: 16 },
+    // Long texts wrap inside the screen instead of running off it.
+    containerStyle: { maxWidth: '90%' },
     opacity: 1,
     shadow: false,
     animation: true,

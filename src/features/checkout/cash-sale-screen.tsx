@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../api/json';
+import type { JsonObject, JsonValue } from '../../api/json';
 import type { ScreenProps } from '../../app/routes';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
@@ -30,10 +30,11 @@ import {
   ShopPicker,
   TillPicker,
 } from './checkout-fields';
-import { saleButtonOf, withoutPayment, type Draft } from './draft';
+import { saleButtonAt, withoutPayment, type Draft } from './draft';
 import { ItemPicker } from './item-picker';
 import { ChannelRows, SaleButtonView, TotalsBlock } from './payment-parts';
-import type { SaleableItem } from './picker';
+import { atShop, type SaleableItem } from './picker';
+import type { Offered } from './scan';
 import { changeShop, shopSection, tillSection } from './shop-till';
 import { totalsView } from './totals';
 import { useCheckoutData, type CheckoutData } from './use-checkout-data';
@@ -46,9 +47,11 @@ const NO_CHANNELS =
 export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
   const [loginAnswer] = useState<JsonObject | undefined>(() => session.get().loginAnswer);
-  const control = useDraft();
+  const offer = useShopOffer();
+  const control = useDraft(offer.offered);
   const { draft, update } = control;
   const data = useCheckoutData(loginAnswer, control.loadItems);
+  useOfferAt(offer, data.place.retailShopId);
   const sale = usePostSale({
     saleDate,
     loginAnswer,
@@ -57,6 +60,10 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
   const scan = useScanning(control, sale.isPosting);
   const editable = !sale.posting;
   const cart = draft.cart;
+  const shopItems = useMemo(
+    () => atShop(pickerItems(cart), data.place.retailShopId),
+    [cart, data.place.retailShopId],
+  );
   const onCart = (change: (c: Draft['cart']) => Draft['cart']) =>
     update((d) => ({ ...d, cart: change(d.cart) }));
 
@@ -99,14 +106,14 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
         <TotalsBlock view={totalsView(subTotalCents(cart), tenderedCents(draft.payment))} />
         <Divider style={styles.divider} />
         <SaleButtonView
-          state={saleButtonOf(draft, sale.posting)}
+          state={saleButtonAt(draft, data.place, sale.posting)}
           onPress={() => void sale.post(control.current(), data.place)}
         />
       </ScrollView>
 
       <ItemPicker
         visible={cart.pickerOpen}
-        items={pickerItems(cart)}
+        items={shopItems}
         searchText={cart.searchText}
         onSearch={(text) => onCart((c) => search(c, text))}
         onPick={(item: SaleableItem) => onCart((c) => pick(c, item))}
@@ -116,6 +123,25 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
       <LoadingDialog visible={sale.posting} />
     </View>
   );
+}
+
+type ShopOffer = { offered: Offered; follow: (shopId: JsonValue | undefined) => void };
+
+/** A scan, like the picker, finds only the chosen shop's units. */
+function useShopOffer(): ShopOffer {
+  const shopAt = useRef<JsonValue | undefined>(undefined);
+  const offered = useCallback(
+    (items: readonly SaleableItem[]) => atShop(items, shopAt.current),
+    [],
+  );
+  const follow = useCallback((shopId: JsonValue | undefined) => {
+    shopAt.current = shopId;
+  }, []);
+  return useMemo(() => ({ offered, follow }), [offered, follow]);
+}
+
+function useOfferAt({ follow }: ShopOffer, shopId: JsonValue | undefined) {
+  useEffect(() => follow(shopId), [follow, shopId]);
 }
 
 type PlaceProps = {

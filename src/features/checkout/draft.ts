@@ -2,7 +2,8 @@ import type { JsonObject, JsonValue } from '../../api/json';
 import { emptyCart, saleLines, subTotalCents, withItemsForSale, type CartState } from './cart';
 import { noPayment, tenderedCents, type PaymentState } from './channels';
 import { makeSaleBody } from './sale-body';
-import { scanIntoCart } from './scan';
+import { scanIntoCart, type Offered } from './scan';
+import { companyShopChosen, type ShopTill } from './shop-till';
 import { saleButton } from './totals';
 
 /** What the user has put together so far; a hardware scan can roll it back to before its keys. */
@@ -29,8 +30,12 @@ export const withItems =
 export const withoutPayment = (d: Draft): Draft => ({ ...d, payment: noPayment });
 
 /** A scanned code put into the cart, and what to tell the user. */
-export function scanned(base: Draft, code: string): { draft: Draft; message: string } {
-  const out = scanIntoCart(base.cart, code);
+export function scanned(
+  base: Draft,
+  code: string,
+  offered?: Offered,
+): { draft: Draft; message: string } {
+  const out = scanIntoCart(base.cart, code, offered);
   return { draft: { ...base, cart: out.state }, message: out.message };
 }
 
@@ -40,6 +45,13 @@ export function saleButtonOf(draft: Draft, posting = false) {
     invalidAmount: draft.payment.invalid.length > 0,
     posting,
   });
+}
+
+/** The button as the screen shows it: never active while no shop of the company is chosen. */
+export function saleButtonAt(draft: Draft, place: ShopTill, posting = false) {
+  if (companyShopChosen(place)) return saleButtonOf(draft, posting);
+  // Without a shop the sale would post none: grey and not pressable, as while posting.
+  return saleButtonOf(draft, true);
 }
 
 /** The name typed; an emptied field means a walk-in customer. */

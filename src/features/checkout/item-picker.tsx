@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Modal, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
+import { dialogFrame } from '../../ui/layout';
 import { screen } from '../../ui/screen';
 import { SearchField } from '../../ui/search-field';
 import { purchasePrice, textButton } from '../../ui/text-styles';
@@ -52,10 +53,20 @@ export function ItemPicker({ visible, items, searchText, onSearch, onPick, onClo
             windowSize={5}
             keyboardShouldPersistTaps="handled"
             style={styles.list}
+            ListEmptyComponent={searchText === '' ? null : <NoMatch text={searchText} />}
           />
         </View>
       </Modal>
     </Portal>
+  );
+}
+
+function NoMatch({ text }: { text: string }) {
+  return (
+    <View style={styles.noMatch} testID="picker-no-match">
+      <Text style={styles.noMatchTitle}>No item matches</Text>
+      <Text style={styles.noMatchText}>{text}</Text>
+    </View>
   );
 }
 
@@ -108,9 +119,7 @@ function Line({ label, value, style }: { label: string; value: string; style?: o
 
 const styles = StyleSheet.create({
   dialog: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: 560,
+    ...dialogFrame,
     borderRadius: 12,
     backgroundColor: colors.white,
   },
@@ -126,6 +135,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey300,
   },
   blank: { height: 24 },
+  noMatch: { padding: 24, alignItems: 'center' },
+  noMatchTitle: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: colors.black },
+  noMatchText: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.grey, marginTop: 4 },
   name: {
     color: colors.blue,
     fontStyle: 'italic',

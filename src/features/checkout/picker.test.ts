@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { emptyCart, openPicker, pickerItems, search, withItemsForSale } from './cart';
-import { pickerEntry, searchItems } from './picker';
+import { atShop, pickerEntry, searchItems } from './picker';
 import { drop, item } from '../../../test/sale-items';
 
 describe('search', () => {
@@ -87,6 +87,34 @@ describe('picker entries', () => {
 
   it('names an item without a name "-"', () => {
     const entry = pickerEntry(drop(item(), 'itemName'));
+    expect(entry.blank === false && entry.name).toBe('-');
+  });
+});
+
+describe('the units of the chosen shop', () => {
+  const moi = item('"retailShopId":1,"retailShopName":"Moi Avenue"');
+  const moiText = item('"retailShopId":"1"');
+  const sarit = item('"retailShopId":2');
+  const nowhere = item('"retailShopId":null');
+
+  it.each([
+    ['shop 1, by number', [moi, moiText, sarit, nowhere], 1, [moi, moiText]],
+    ['shop 1, its id as text', [moi, sarit], '1', [moi]],
+    ['shop 2', [moi, sarit, nowhere], 2, [sarit]],
+    ['a shop with no units', [moi, sarit], 9, []],
+    ['no shop chosen', [moi, sarit], undefined, []],
+  ])('records that name their shop list only %s', (_, list, shop, shown) => {
+    expect(atShop(list, shop as never)).toEqual(shown);
+  });
+
+  it('records that name no shop are all listed, the very list, whatever the shop', () => {
+    const plain = [item(), item()];
+    expect(atShop(plain, 1)).toBe(plain);
+    expect(atShop(plain, undefined)).toBe(plain);
+  });
+
+  it('an item name of the wrong type shows as none', () => {
+    const entry = pickerEntry(item('"itemName":{"text":"Oppo"}'));
     expect(entry.blank === false && entry.name).toBe('-');
   });
 });

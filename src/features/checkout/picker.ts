@@ -1,4 +1,4 @@
-import { numberOf, textForm, type JsonObject } from '../../api/json';
+import { numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
 import { formatCurrency, shownText } from '../../ui/format';
 
 export type SaleableItem = JsonObject;
@@ -42,6 +42,21 @@ export function searchItems(shown: readonly SaleableItem[], text: string): reado
   return out;
 }
 
+/**
+ * The units on offer at a shop. Where the records name their shop ("retailShopId"), only
+ * that shop's units: one of another shop would be posted as sold here. Where none does,
+ * every record, as they can't be told apart.
+ */
+export function atShop(
+  items: readonly SaleableItem[],
+  shopId: JsonValue | undefined,
+): readonly SaleableItem[] {
+  if (!items.some((item) => 'retailShopId' in item)) return items;
+  if (shopId === undefined || shopId === null) return [];
+  const shop = textForm(shopId);
+  return items.filter((item) => item.retailShopId != null && textForm(item.retailShopId) === shop);
+}
+
 /** What one entry of the picker shows; an item with less than one in stock shows nothing. */
 export type PickerEntry =
   | { blank: true }
@@ -61,7 +76,7 @@ export function pickerEntry(item: SaleableItem): PickerEntry {
   const name = item.itemName;
   return {
     blank: false,
-    name: name === undefined || name === null || name === '' ? '-' : textForm(name),
+    name: shownText(name) === '' ? '-' : shownText(name),
     purchasePrice: formatCurrency(item.purchasePrice),
     salePrice: formatCurrency(item.salePrice),
     stock: shownText(item.qty),

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { emptyCart, openPicker, pick, search, withItemsForSale, type CartState } from './cart';
+import { atShop } from './picker';
 import { PRODUCT_FOUND, PRODUCT_NOT_FOUND, scanIntoCart } from './scan';
 import { item } from '../../../test/sale-items';
 
@@ -65,5 +66,20 @@ describe('scan to cart', () => {
       false,
     ]);
     expect(out.state.saleable).not.toContain(phone);
+  });
+});
+
+describe('a scan at a shop', () => {
+  const here = item('"serialNo":"SN-1","retailShopId":1');
+  const there = item('"serialNo":"SN-2","retailShopId":2');
+  const cart = withItemsForSale(emptyCart, [here, there]);
+  const atOne = (items: Parameters<typeof atShop>[0]) => atShop(items, 1);
+
+  it.each([
+    ['a unit of this shop', 'SN-1', PRODUCT_FOUND, [here]],
+    ['a unit of another shop', 'SN-2', PRODUCT_NOT_FOUND, []],
+  ])('finds %s only', (_, code, message, items) => {
+    const out = scanIntoCart(cart, code, atOne);
+    expect([out.message, out.state.items]).toEqual([message, items]);
   });
 });

@@ -2,6 +2,10 @@ import { textForm } from '../../api/json';
 import { addToCart, closePicker, pickerItems, type CartState } from './cart';
 import type { SaleableItem } from './picker';
 
+/** Of the items for sale, those on offer here (the chosen shop's units). */
+export type Offered = (items: readonly SaleableItem[]) => readonly SaleableItem[];
+const everything: Offered = (items) => items;
+
 export const PRODUCT_FOUND = 'Product found';
 export const PRODUCT_NOT_FOUND = 'Product Not found';
 
@@ -25,9 +29,10 @@ export function matchSerial(
 export function scanIntoCart(
   state: CartState,
   code: string,
+  offered: Offered = everything,
 ): { state: CartState; message: typeof PRODUCT_FOUND | typeof PRODUCT_NOT_FOUND } {
   const closed = closePicker(state);
-  const item = matchSerial(pickerItems(closed), code);
+  const item = matchSerial(offered(pickerItems(closed)), code);
   if (!item) return { state: closed, message: PRODUCT_NOT_FOUND };
   return { state: addToCart(closed, item), message: PRODUCT_FOUND };
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import {
   changeShop,
+  companyShopChosen,
   chooseShop,
   chooseTill,
   initialShopTill,
@@ -107,5 +108,22 @@ describe('till section', () => {
       [],
       'Till 1',
     ]);
+  });
+});
+
+describe('a shop of the company chosen', () => {
+  const base = { ...initialShopTill(json('{}')), shops: [moi, sarit] };
+
+  it.each<[string, ShopTill, boolean]>([
+    ['none chosen', base, false],
+    ['one of the list chosen', chooseShop(base, sarit), true],
+    ['given back by "change"', changeShop(chooseShop(base, sarit)), false],
+    ['a preset shop the list holds', { ...base, retailShopId: 1 }, true],
+    ['a preset shop given as text', { ...base, retailShopId: '1' }, true],
+    ['a preset shop not in the list', { ...base, retailShopId: 9 }, false],
+    ['a preset shop before the list came', { ...base, shops: [], retailShopId: 1 }, false],
+    ['the text "null"', { ...base, retailShopId: 'null' }, false],
+  ])('%s: %p', (_, state, chosen) => {
+    expect(companyShopChosen(state)).toBe(chosen);
   });
 });

@@ -78,4 +78,9 @@ export function chooseTill(state: ShopTill, till: JsonObject): ShopTill {
   return { ...state, retailTillid: textForm(till.name), tillChannels: [] };
 }
 
+/** A sale is made at a shop of the current company: one chosen, and found in its shop list. */
+export function companyShopChosen(state: ShopTill): boolean {
+  return state.shops.some((s) => same(s.id, state.retailShopId));
+}
+
 export const NO_TILLS = 'Till Has no Payment Channels Select Another till';

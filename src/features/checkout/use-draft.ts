@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { JsonObject } from '../../api/json';
 import { toastMessage } from '../../ui/toast';
 import { scanned, startDraft, withItems, type Draft } from './draft';
+import type { Offered } from './scan';
 import { useKeyWedge } from './use-key-wedge';
 
 export type DraftControl = {
@@ -20,8 +21,8 @@ export type DraftControl = {
   takeScanBase: () => Draft;
 };
 
-/** The cart and payments, wired to the pure modules. */
-export function useDraft(): DraftControl {
+/** The cart and payments, wired to the pure modules; a scan finds only what `offered` keeps. */
+export function useDraft(offered?: Offered): DraftControl {
   const [draft, setDraft] = useState<Draft>(startDraft);
   const draftRef = useRef(draft);
   const snapshot = useRef<Draft | null>(null);
@@ -39,11 +40,11 @@ export function useDraft(): DraftControl {
   );
   const applyScan = useCallback(
     (base: Draft, code: string) => {
-      const out = scanned(base, code);
+      const out = scanned(base, code, offered);
       update(() => out.draft);
       toastMessage(out.message);
     },
-    [update],
+    [update, offered],
   );
   const markScanStart = () => {
     snapshot.current = draftRef.current;

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '../../session/session';
 import { f } from '../../ui/format';
@@ -62,5 +62,30 @@ describe('Dashboard', () => {
     expect(figure('profit')).toBe('-');
     expect(screen.getByTestId('dashboard-sales-loading')).toBeTruthy();
     expect(screen.getByText('Sales')).toBeTruthy();
+  });
+
+  it('a figure of records of the wrong types is a "-" with a Retry, like a failed load', async () => {
+    let salesAnswer = json(`{"list":[{"amountPaid":"1500.0","issueDate":${today}}]}`);
+    let invoicesAnswer: FakeAnswer = { fail: 'Network request failed' };
+    backend = fakeBackend((req) => {
+      if (req.path === '/live/api/inventorycashsale/list') return salesAnswer;
+      if (req.path === '/live/api/invoices/list') return invoicesAnswer;
+      return ANSWERS[req.path];
+    });
+    await renderScreen(Dashboard, { name: 'Dashboard' });
+    await waitFor(() => expect(figure('profit')).toBe('250.25'));
+    await waitFor(() => expect(figure('sales')).toBe('-'));
+    expect(figure('arrears')).toBe('-');
+    expect(screen.queryByTestId('dashboard-profit-retry')).toBeNull();
+
+    salesAnswer = ANSWERS['/live/api/inventorycashsale/list'];
+    invoicesAnswer = ANSWERS['/live/api/invoices/list'];
+    await fireEvent.press(screen.getByTestId('dashboard-sales-retry'));
+    await waitFor(() => expect(figure('sales')).toBe('1,500.30'));
+    expect(screen.queryByTestId('dashboard-sales-retry')).toBeNull();
+    // Only the figure asked for is fetched again.
+    expect(figure('arrears')).toBe('-');
+    await fireEvent.press(screen.getByTestId('dashboard-arrears-retry'));
+    await waitFor(() => expect(figure('arrears')).toBe('1,000,000.50'));
   });
 });

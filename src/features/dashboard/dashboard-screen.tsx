@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../api/json';
 import { api } from '../../session/api';
@@ -16,20 +16,36 @@ type FigureProps = {
   caption: string;
   testID: string;
   state: Remote<JsonValue>;
+  retry: () => void;
   /** Cents, or undefined when the answer holds no list. */
   cents: (answer: JsonValue) => number | undefined;
 };
 
-function Figure({ caption, testID, state, cents }: FigureProps) {
+function Figure({ caption, testID, state, retry, cents }: FigureProps) {
   let value: ReactNode;
   if (state.status === 'loading') {
     value = <ActivityIndicator size={14} color={colors.white} testID={`${testID}-loading`} />;
   } else {
     const total = state.status === 'ready' ? cents(state.value) : undefined;
     value = (
-      <Text style={styles.figure} testID={testID}>
-        {total === undefined ? '-' : formatCurrency(total / 100)}
-      </Text>
+      <View style={styles.value}>
+        {total === undefined ? (
+          // A "-" is a figure that could not be made; it may come right on a second try.
+          <Button
+            compact
+            mode="text"
+            textColor={colors.white}
+            onPress={retry}
+            testID={`${testID}-retry`}
+            accessibilityLabel={`Retry ${caption}`}
+          >
+            Retry
+          </Button>
+        ) : null}
+        <Text style={styles.figure} testID={testID}>
+          {total === undefined ? '-' : formatCurrency(total / 100)}
+        </Text>
+      </View>
     );
   }
   return (
@@ -64,18 +80,21 @@ export function Dashboard() {
             caption="Sales"
             testID="dashboard-sales"
             state={sales.state}
+            retry={sales.retry}
             cents={(a) => salesOfDay(a, today)}
           />
           <Figure
             caption="Profit"
             testID="dashboard-profit"
             state={items.state}
+            retry={items.retry}
             cents={(a) => profitOfDay(a, today)}
           />
           <Figure
             caption="Arrears"
             testID="dashboard-arrears"
             state={invoices.state}
+            retry={invoices.retry}
             cents={arrearsOf}
           />
         </View>
@@ -95,6 +114,7 @@ const styles = StyleSheet.create({
   },
   date: { color: colors.white, fontSize: 10, fontFamily: fontFamilies.raleway },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { flexDirection: 'row', alignItems: 'center' },
   caption: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.raleway },
   figure: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.interSemiBold },
 });

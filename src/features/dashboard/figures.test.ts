@@ -44,3 +44,27 @@ describe('the day figures', () => {
     expect(arrearsOf(decodeJson(text))).toBe(cents);
   });
 });
+
+describe('records of the wrong types', () => {
+  const ok = `{"amountPaid":10.0,"issueDate":${at(9)}}`;
+
+  it.each([
+    ['an amount as text', `{"amountPaid":"10.0","issueDate":${at(9)}}`],
+    ['an amount as an object', `{"amountPaid":{"v":10},"issueDate":${at(9)}}`],
+    ['an amount that is true', `{"amountPaid":true,"issueDate":${at(9)}}`],
+    ['a date as text', '{"amountPaid":10.0,"issueDate":"2025-03-05"}'],
+    ['an entry that is no record', '"sale"'],
+    ['an entry that is null', 'null'],
+  ])('%s make no figure, as a failed load', (_, bad) => {
+    expect(salesOfDay(decodeJson(`{"list":[${ok},${bad}]}`), day)).toBeUndefined();
+  });
+
+  it('missing amounts and dates still count as none', () => {
+    expect(salesOfDay(decodeJson(`{"list":[${ok},{"amountPaid":null},{}]}`), day)).toBe(1000);
+  });
+
+  it('the same holds for profit and arrears', () => {
+    expect(profitOfDay(decodeJson('{"list":[{"profit":"5"}]}'), day)).toBeUndefined();
+    expect(arrearsOf(decodeJson('{"list":[{"dueAmnt":[1]}]}'))).toBeUndefined();
+  });
+});

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { stateAfterGate } from '../../app/linking';
 import type { ScreenProps } from '../../app/routes';
 import { runGate } from '../../session/gate';
 import { LoadingSpinCircle } from '../../ui/loading';
@@ -10,7 +11,7 @@ export function Wrapper({ navigation }: ScreenProps<'Wrapper'>) {
   useEffect(() => {
     let shown = true;
     runGate().then((exit) => {
-      if (shown) navigation.replace(exit);
+      if (shown) navigation.reset(stateAfterGate(exit));
     });
     return () => {
       shown = false;

@@ -3,6 +3,7 @@ import { Button, Dialog, Divider, Menu, Portal, Text } from 'react-native-paper'
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { dialogFrame } from '../../ui/layout';
 import { mediumTextStyle2 } from '../../ui/text-styles';
 
 type MenuProps = {
@@ -60,7 +61,7 @@ type DialogProps = { onNo: () => void; onYes: () => void };
 export function ExitDialog({ onNo, onYes }: DialogProps) {
   return (
     <Portal>
-      <Dialog visible onDismiss={onNo} testID="exit-dialog">
+      <Dialog visible onDismiss={onNo} testID="exit-dialog" style={dialogFrame}>
         <Dialog.Title>Do you want to exit this application?</Dialog.Title>
         <Dialog.Content>
           <Text>We hate to see you leave...</Text>

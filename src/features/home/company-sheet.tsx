@@ -7,6 +7,7 @@ import { textForm, type JsonObject } from '../../api/json';
 import { dropPick, pickCompany } from '../../session/company-switch';
 import { nameText } from '../../session/gate';
 import { colors } from '../../ui/colors';
+import { DIALOG_MAX_WIDTH } from '../../ui/layout';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 
@@ -137,6 +138,8 @@ const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end' },
   sheet: {
     width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

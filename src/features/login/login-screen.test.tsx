@@ -142,9 +142,12 @@ describe('the answer', () => {
     expect(toasts()).toEqual([
       { message: 'Login Success', text: colors.green, background: colors.white },
     ]);
-    // The whole store: the session alone, and no trace of the password.
+    // The whole store: the session, the address kept for the next login, no trace of the password.
     const all = await storeText();
-    expect(all).toEqual({ loginData: `["https://erp.example.com/",${ACCEPTED}]` });
+    expect(all).toEqual({
+      loginData: `["https://erp.example.com/",${ACCEPTED}]`,
+      lastServerUrl: 'https://erp.example.com/',
+    });
     expect(JSON.stringify(all)).not.toContain('s3cret-Pa55');
     expect(view.routeNames()).toEqual(['Wrapper']);
   });

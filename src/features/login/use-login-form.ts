@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { errorText } from '../../api/result';
 import { api } from '../../session/api';
@@ -16,6 +16,8 @@ export function useLoginForm(onSignedIn: () => void) {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [validated, setValidated] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Two taps in one frame both see the old state: one sign-in at a time is kept here.
+  const sending = useRef(false);
 
   const fields = (patch: Partial<SignInFields> = {}): SignInFields => ({
     username: enteredUsername,
@@ -51,12 +53,17 @@ export function useLoginForm(onSignedIn: () => void) {
   };
 
   const signIn = async () => {
-    if (busy) return;
+    if (sending.current) return;
     const found = validateSignIn(fields(), changeServer);
     setErrors(found);
     setValidated(true);
     if (Object.keys(found).length > 0) return;
-    await send();
+    sending.current = true;
+    try {
+      await send();
+    } finally {
+      sending.current = false;
+    }
   };
 
   return {

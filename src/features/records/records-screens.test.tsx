@@ -259,11 +259,23 @@ describe('records that are not objects, and odd dates', () => {
     expect(screen.queryByTestId('stock-warning-low')).toBeNull();
   });
 
-  it('Customers drops the whole list when one element is not an object', async () => {
-    serve(() => ({ json: { list: [{ name: 'Otieno Hardware' }, 'Wanjiru Stores'] } }));
-    await renderScreen(Customers, { name: 'Customers' });
-    expect(await screen.findByTestId('failed-view')).toBeTruthy();
-    expect(screen.queryByText('Otieno Hardware')).toBeNull();
-    expect(screen.queryByTestId('client-entry-0')).toBeNull();
-  });
+  it.each<[string, ComponentType, string, string]>([
+    ['Customers', Customers, 'client-entry', 'Otieno Hardware'],
+    ['Vendors', Vendors, 'client-entry', 'Otieno Hardware'],
+    ['ItemCategory', ItemCategory, 'category-card', 'Otieno Hardware'],
+  ])(
+    '%s leaves out the entries that are no record and shows the rest',
+    async (route, Screen, row, name) => {
+      serve(() => ({
+        json: { list: ['Wanjiru Stores', { name }, 5, null, [1], { name: 'Baraka' }] },
+      }));
+      await renderScreen(Screen, { name: route });
+      expect(await screen.findByText(new RegExp(name))).toBeTruthy();
+      expect(screen.getByText(/Baraka/)).toBeTruthy();
+      expect(screen.queryByTestId('failed-view')).toBeNull();
+      expect(screen.queryByText(/Wanjiru Stores/)).toBeNull();
+      const rows = screen.queryAllByTestId(new RegExp(`^${row}(-\\d+)?$`));
+      expect(rows).toHaveLength(2);
+    },
+  );
 });

@@ -22,9 +22,8 @@ const PDF = 'application/pdf';
 /** A receipt to print or share, and the paper it goes on. */
 export type ReceiptJob = { receipt: Receipt; paper: Paper };
 
-function reason(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : String(e);
-}
+export const RECEIPT_FILE_FAILED = 'Could not make the receipt file';
+export const RECEIPT_PRINT_FAILED = 'Could not make the receipt for printing';
 
 // Receipts printed or shared since the app started, by company and number: the next one is a copy.
 const issued = new Set<string>();
@@ -82,8 +81,9 @@ export async function shareReceipt(job: ReceiptJob): Promise<void> {
   let file: SavedFile;
   try {
     file = await createPdf({ ...job, receipt: nextIssue(job.receipt) });
-  } catch (e) {
-    toastError(`Could not write the receipt: ${reason(e)}`);
+  } catch {
+    // What broke inside (a font file, the storage) means nothing to a cashier.
+    toastError(RECEIPT_FILE_FAILED);
     return;
   }
   try {
@@ -98,8 +98,8 @@ export async function printDoc(job: ReceiptJob): Promise<void> {
   let bytes: Uint8Array;
   try {
     bytes = await render({ ...job, receipt: nextIssue(job.receipt) }, 'printed');
-  } catch (e) {
-    toastError(`Could not make the receipt for printing: ${reason(e)}`);
+  } catch {
+    toastError(RECEIPT_PRINT_FAILED);
     return;
   }
   try {
@@ -120,7 +120,7 @@ export async function sendReceipt(receipt: Receipt, via: 'whatsapp' | 'sms'): Pr
   }
   try {
     await openLink(url);
-  } catch (e) {
-    toastError(`Could not open ${via === 'whatsapp' ? 'WhatsApp' : 'messages'}: ${reason(e)}`);
+  } catch {
+    toastError(`Could not open ${via === 'whatsapp' ? 'WhatsApp' : 'messages'}`);
   }
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
+import { dialogFrame } from '../../ui/layout';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { sendReceipt, type ReceiptJob } from './receipt-actions';
@@ -169,7 +170,7 @@ function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 12 },
+  dialog: { ...dialogFrame, backgroundColor: colors.white, borderRadius: 12 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 4 },
   close: { position: 'absolute', top: -18, right: -14, margin: 0 },
   company: { textAlign: 'center', fontFamily: fontFamilies.interSemiBold, fontSize: 17 },

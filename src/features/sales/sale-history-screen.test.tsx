@@ -257,12 +257,13 @@ describe('SaleHistory: the receipt dialog', () => {
   });
 
   it('tells the user when the receipt cannot be written, and offers no other file', async () => {
-    mocked(writeDocument).mockRejectedValueOnce(new Error('Disk full'));
+    // The inner words (a font file's name, say) are no help to a cashier.
+    mocked(writeDocument).mockRejectedValueOnce(new Error('Inter_400Regular.ttf: Disk full'));
     await openReceipt();
     await fireEvent.press(screen.getByTestId('receipt-share'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).toEqual({
-      message: 'Could not write the receipt: Disk full',
+      message: 'Could not make the receipt file',
       text: '#F44336',
       background: '#FFFFFF',
     });

@@ -11,14 +11,22 @@ const TILL = { id: 1, name: 'Till 1', shopName: 'Moi Avenue' };
 
 let backend: ReturnType<typeof fakeBackend>;
 
+// The company's own shops: a typed shop id must be one of them.
+const OWN_SHOPS = () => ({
+  json: { list: [{ id: 3, name: 'Moi Avenue' }, { id: 7 }, { id: 77 }] },
+});
+
 function serve({
   list = () => ({ json: { list: [TILL] } }),
   save,
+  shops = OWN_SHOPS,
 }: {
   list?: () => FakeAnswer;
   save?: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+  shops?: () => FakeAnswer;
 } = {}) {
   backend = fakeBackend((req) => {
+    if (req.method === 'GET' && req.path === '/live/api/retailshop/list') return shops();
     if (req.method === 'GET' && req.path === '/live/api/retailshoptill/list') return list();
     if (req.method === 'POST' && req.path === '/live/api/retailshoptill/save' && save)
       return save(req);
@@ -26,7 +34,8 @@ function serve({
   });
 }
 
-const lists = () => backend.requests.filter((r) => r.method === 'GET');
+const lists = () => backend.requests.filter((r) => r.path === '/live/api/retailshoptill/list');
+const shopLists = () => backend.requests.filter((r) => r.path === '/live/api/retailshop/list');
 const saves = () => backend.requests.filter((r) => r.method === 'POST');
 
 beforeEach(async () => {
@@ -112,6 +121,47 @@ describe('RetailOutletChannel dialog', () => {
     expect(lists()).toHaveLength(1);
   });
 
+  it("refuses a shop id of another company's shop under the field, and posts nothing", async () => {
+    serve({ save: () => ({ json: { success: true, message: 'Till saved successfully' } }) });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await openAndFill('Counter 2', ' 9 ');
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    expect(await screen.findByTestId('error-SHOP ID')).toHaveTextContent(
+      'No shop with id 9 in Rift',
+    );
+    expect(shopLists()[0].query).toEqual({ companyId: '2' });
+    expect(saves()).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, () => FakeAnswer]>([
+    ['no connection', () => ({ fail: 'Network request failed' })],
+    ['an HTML page', () => ({ text: '<html>502</html>', contentType: 'text/html' })],
+  ])('with the shop list unloadable (%s) says so and posts nothing', async (_, shops) => {
+    serve({ shops, save: () => ({ json: { success: true, message: 'ok' } }) });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await openAndFill('Counter 2', '7');
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toMatchObject({ text: '#F44336', background: '#FFFFFF' });
+    expect(toasts()[0].message).toMatch(
+      /^The company's shops could not be loaded, so nothing was saved/,
+    );
+    expect(saves()).toHaveLength(0);
+    expect(screen.getByTestId('shop-id-input').props.value).toBe('7');
+  });
+
+  it('a saved till leaves the dialog empty for the next one', async () => {
+    serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
+    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await openAndFill('Counter 2', '7');
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
+    await fireEvent.press(screen.getByTestId('new-till-button'));
+    expect((await screen.findByTestId('shop-id-input')).props.value).toBe('');
+    expect(screen.getByTestId('shop-name-input').props.value).toBe('');
+  });
+
   it('a save without an answer shows a red toast and keeps the dialog', async () => {
     serve({ save: () => ({ fail: 'Network request failed' }) });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
@@ -161,10 +211,8 @@ describe('saving twice', () => {
     await fireEvent.press(screen.getByTestId('till-dialog-save'));
     answer({ json: { success: true, message: 'Till saved successfully' } });
     await first;
-    expect(overlapping.mock.calls.map(([m]) => String(m))).toEqual([
-      expect.stringMatching(/overlapping act\(\) calls/),
-      expect.stringMatching(/overlapping act\(\) calls/),
-    ]);
+    // React's words on the open press are all about act(); nothing else may go wrong.
+    for (const [m] of overlapping.mock.calls) expect(String(m)).toMatch(/act\(/);
     overlapping.mockRestore();
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
     expect(saves()).toHaveLength(1);

@@ -7,6 +7,7 @@ import { api } from '../../session/api';
 import { colors } from '../../ui/colors';
 import { useRemote } from '../../ui/remote';
 import { fontFamilies } from '../../ui/theme';
+import { confirmOwnId } from './own-ids';
 import { tillCard } from './till-cards';
 import { TextFieldRow } from './till-dialog';
 import { validateTill, type TillDraft } from './till-forms';
@@ -18,6 +19,8 @@ export function RetailOutletChannel() {
   const tills = useRemote(async () => readList(await api.getRetailId2(), { others: 'keep' }));
   const dialog = useSaveDialog({
     validate: validateTill,
+    confirm: (d: TillDraft) =>
+      confirmOwnId('enteredShopId', d.enteredShopId, 'shop', () => api.storeLocations()),
     send: (d: TillDraft) => api.newchannel(d.enteredName, d.enteredShopId),
     onSaved: tills.retry,
   });

@@ -22,12 +22,21 @@ const CASHBOOKS = '[{"id":3,"name":"Cash at Hand"},{"id":"CB-9","name":"Bank"}]'
 type Answers = {
   list?: () => FakeAnswer;
   save?: (req: SeenRequest) => FakeAnswer;
+  /** The company's tills, which a typed till id must be one of. */
+  tills?: () => FakeAnswer;
 };
+
+const OWN_TILLS = () => ({ json: { list: [{ id: 12, name: 'Till 1' }, { id: 13 }] } });
 
 let backend: ReturnType<typeof fakeBackend>;
 
-function serve({ list = () => ({ json: { list: [CHANNEL] } }), save }: Answers = {}) {
+function serve({
+  list = () => ({ json: { list: [CHANNEL] } }),
+  save,
+  tills = OWN_TILLS,
+}: Answers = {}) {
   backend = fakeBackend((req) => {
+    if (req.path === '/live/api/retailshoptill/list') return tills();
     if (req.path === '/api/retailshoptillchannel/list') return list();
     if (req.path === '/live/api/accounts/cashbooks') {
       return { text: CASHBOOKS, contentType: 'application/json' };
@@ -38,6 +47,7 @@ function serve({ list = () => ({ json: { list: [CHANNEL] } }), save }: Answers =
   return backend;
 }
 
+const tillLists = () => backend.requests.filter((r) => r.path === '/live/api/retailshoptill/list');
 const lists = () => backend.requests.filter((r) => r.path === '/api/retailshoptillchannel/list');
 const saves = () => backend.requests.filter((r) => r.method === 'POST');
 
@@ -140,6 +150,54 @@ describe('RetailTills dialog', () => {
     expect(toasts()).toEqual([
       { message: 'Till channel saved successfully', text: '#FFFFFF', background: '#000000' },
     ]);
+  });
+
+  it('a saved channel leaves the dialog empty for the next one', async () => {
+    serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await fillAll();
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
+    await openDialog();
+    expect(screen.getByTestId('till-name-input').props.value).toBe('');
+    expect(screen.getByTestId('till-id-input').props.value).toBe('');
+    expect(screen.getByTestId('payment-method-dropdown-face')).toHaveTextContent('');
+    expect(screen.queryByTestId('error-Till ID')).toBeNull();
+  });
+
+  it("refuses a till id that is not one of the company's tills, under the field, and posts nothing", async () => {
+    serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await fillAll();
+    await fireEvent.changeText(screen.getByTestId('till-id-input'), '99');
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    expect(await screen.findByTestId('error-Till ID')).toHaveTextContent(
+      'No till with id 99 in Baraka',
+    );
+    expect(tillLists()[0].query).toEqual({ companyId: '1' });
+    expect(saves()).toHaveLength(0);
+    expect(screen.getByTestId('till-dialog')).toBeTruthy();
+    // Typing again clears the finding; an own till then saves.
+    await fireEvent.changeText(screen.getByTestId('till-id-input'), '13');
+    expect(screen.queryByTestId('error-Till ID')).toBeNull();
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+  });
+
+  it.each<[string, () => FakeAnswer]>([
+    ['no connection', () => ({ fail: 'Network request failed' })],
+    ['an answer without "list"', () => ({ json: { message: 'no access' } })],
+  ])('with the till list unloadable (%s) says so and posts nothing', async (_, tills) => {
+    serve({ tills, save: () => ({ json: { success: true, message: 'ok' } }) });
+    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await fillAll();
+    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0].message).toMatch(
+      /^The company's tills could not be loaded, so nothing was saved/,
+    );
+    expect(saves()).toHaveLength(0);
+    expect(screen.getByTestId('till-name-input').props.value).toBe('Front');
   });
 
   it('a cash book id given as text is sent as that text', async () => {

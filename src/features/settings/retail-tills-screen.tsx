@@ -10,6 +10,7 @@ import { DropDown } from '../../ui/drop-down';
 import { useRemote } from '../../ui/remote';
 import { placeholderfont } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
+import { confirmOwnId } from './own-ids';
 import { cashbookChoices, tillChannelCard, type CardRow } from './till-cards';
 import { FieldRow, TextFieldRow } from './till-dialog';
 import { PAYMENT_METHODS, validateTillChannel, type TillChannelDraft } from './till-forms';
@@ -27,6 +28,8 @@ export function RetailTills() {
     cashbooks.state.status === 'ready' ? cashbookChoices(cashbooks.state.value) : [];
   const dialog = useSaveDialog({
     validate: validateTillChannel,
+    confirm: (d: TillChannelDraft) =>
+      confirmOwnId('tillId', d.tillId, 'till', () => api.getRetailId2()),
     send: (d: TillChannelDraft) => api.newTill(d.tillId, d.paymentMethod, d.name, d.cashbookId),
     onSaved: channels.retry,
   });

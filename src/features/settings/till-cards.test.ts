@@ -94,3 +94,14 @@ describe('answers', () => {
     expect(shownText(true)).toBe('true');
   });
 });
+
+describe('a wrong-type value on the till cards', () => {
+  const odd = decodeJson('{"name":{"text":"Front"},"shopName":["Moi Avenue"],"tillName":{"a":1}}');
+
+  it('is shown empty, never as JSON', () => {
+    expect(tillCard(odd)).toEqual({ name: '', shopName: '' });
+    const card = tillChannelCard(odd);
+    expect(card.heading).toBe('');
+    expect(JSON.stringify(card)).not.toMatch(/Moi Avenue|Front/);
+  });
+});

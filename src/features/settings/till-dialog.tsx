@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, HelperText, Modal, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
+import { dialogFrame } from '../../ui/layout';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { storedText } from './till-forms';
@@ -141,8 +142,7 @@ export function TextFieldRow({
 
 const styles = StyleSheet.create({
   card: {
-    alignSelf: 'center',
-    width: '92%',
+    ...dialogFrame,
     maxHeight: '92%',
     borderRadius: 12,
     backgroundColor: colors.white,

@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { tillBody, tillChannelBody } from '../../api/auth-service';
 import { decodeJson, encodeJson } from '../../api/json';
-import { hasErrors, storedText, validateTill, validateTillChannel } from './till-forms';
+import {
+  hasErrors,
+  idOutsideCompany,
+  storedText,
+  validateTill,
+  validateTillChannel,
+} from './till-forms';
 
 describe('storedText', () => {
   it.each([
@@ -89,6 +95,29 @@ describe('save bodies', () => {
     );
     expect(encodeJson(tillBody(undefined, undefined))).toBe(
       '{"id":null,"name":null,"shopId":null}',
+    );
+  });
+});
+
+describe('idOutsideCompany', () => {
+  const shops = decodeJson('[{"id":3,"name":"Moi Avenue"},{"id":"7"},{"name":"no id"},5,null]');
+  const list = Array.isArray(shops) ? shops : [];
+
+  it.each([
+    ['an own shop by number', '3', undefined],
+    ['an own shop given as text', '7', undefined],
+    ['with blanks around it', ' 3 ', undefined],
+    ['of another company', '9', 'No shop with id 9 in Baraka'],
+    ['a record without an id is no match for "null"', 'null', 'No shop with id null in Baraka'],
+    ['a near miss', '03', 'No shop with id 03 in Baraka'],
+    ['an id with letters', '3a', 'No shop with id 3a in Baraka'],
+  ])('%s', (_, typed, error) => {
+    expect(idOutsideCompany(typed, list, 'shop', 'Baraka')).toBe(error);
+  });
+
+  it('names the till and the company; an empty list refuses every id', () => {
+    expect(idOutsideCompany('12', [], 'till', 'Rift Traders')).toBe(
+      'No till with id 12 in Rift Traders',
     );
   });
 });

@@ -1,5 +1,5 @@
 import type { PaymentMethod } from '../../api/auth-service';
-import type { JsonValue } from '../../api/json';
+import { isJsonObject, textForm, type JsonValue } from '../../api/json';
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ['CASH', 'MPESA', 'CHEQUE'];
 
@@ -50,4 +50,21 @@ export function validateTill(draft: TillDraft): FieldErrors<'enteredName' | 'ent
 
 export function hasErrors(errors: Record<string, string | undefined>): boolean {
   return Object.values(errors).some((e) => e !== undefined);
+}
+
+/**
+ * Whether a typed id names one of the company's own records (its shops, or its tills):
+ * the back-end saves into whatever shop or till the id names, so an id of another
+ * company's record must be refused here. Undefined when the id is one of them.
+ */
+export function idOutsideCompany(
+  typed: string | undefined,
+  records: readonly JsonValue[],
+  what: 'shop' | 'till',
+  companyName: string | undefined,
+): string | undefined {
+  const id = (typed ?? '').trim();
+  const known = records.some((r) => isJsonObject(r) && r.id != null && textForm(r.id) === id);
+  if (known) return undefined;
+  return `No ${what} with id ${id} in ${companyName ?? 'this company'}`;
 }
