@@ -4,6 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 const LOGIN_DATA = 'loginData';
 const DEFAULT_COMPANY = 'defaultCompany';
 const PROP_STAT = 'propStat';
+// Sales not sent yet, one key each; the logout leaves these alone.
+const OUTBOX = 'outbox:';
+// The checkout's last reference data, per server and company.
+const REFERENCE_COPY = 'referenceCopy:';
 
 export const preferences = {
   /** The stored session: [server address, login answer]. */
@@ -24,8 +28,28 @@ export const preferences = {
   removePropStat(): Promise<void> {
     return AsyncStorage.removeItem(PROP_STAT);
   },
-  /** Everything the app stored, for logout. */
-  clearAll(): Promise<void> {
-    return AsyncStorage.clear();
+  /** Every stored outbox entry, as texts; in no particular order. */
+  async readOutbox(): Promise<string[]> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(OUTBOX));
+    if (keys.length === 0) return [];
+    const pairs = await AsyncStorage.multiGet(keys);
+    return pairs.flatMap(([, v]) => (v === null ? [] : [v]));
+  },
+  writeOutboxEntry(key: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(OUTBOX + key, text);
+  },
+  removeOutboxEntry(key: string): Promise<void> {
+    return AsyncStorage.removeItem(OUTBOX + key);
+  },
+  readReferenceCopy(serverUrl: string, companyId: string): Promise<string | null> {
+    return AsyncStorage.getItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`);
+  },
+  writeReferenceCopy(serverUrl: string, companyId: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`, text);
+  },
+  /** Everything the app stored, for logout, but the sales not sent yet. */
+  async clearAll(): Promise<void> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith(OUTBOX));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   },
 };

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../api/json';
 import type { ScreenProps } from '../../app/routes';
+import { OutboxBar } from '../../outbox/outbox-bar';
+import { outboxStore } from '../../outbox/store';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
@@ -34,6 +36,7 @@ import { saleButtonOf, withoutPayment, type Draft } from './draft';
 import { ItemPicker } from './item-picker';
 import { ChannelRows, SaleButtonView, TotalsBlock } from './payment-parts';
 import type { SaleableItem } from './picker';
+import { offlineText } from './reference-copy';
 import { changeShop, shopSection, tillSection } from './shop-till';
 import { totalsView } from './totals';
 import { useCheckoutData, type CheckoutData } from './use-checkout-data';
@@ -43,17 +46,33 @@ import { usePostSale } from './use-post-sale';
 const NO_CHANNELS =
   'This till has no payment channels. Choose another till, or add a channel in Settings.';
 
-export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
+export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
   const [loginAnswer] = useState<JsonObject | undefined>(() => session.get().loginAnswer);
+  // A kept sale opened again: filled in once, with the first items that load.
+  const [reopen] = useState(() => {
+    const key = route.params?.reopen;
+    const kept = outboxStore.get().find((a) => a.key === key);
+    return kept && { key: kept.key, draft: kept.draft };
+  });
+  const reopenPending = useRef(reopen !== undefined);
   const control = useDraft();
   const { draft, update } = control;
-  const data = useCheckoutData(loginAnswer, control.loadItems);
+  const onItems = (items: readonly JsonObject[], held: readonly SaleableItem[]) => {
+    if (reopen && reopenPending.current) {
+      reopenPending.current = false;
+      control.reopen(reopen.draft, items);
+    } else control.loadItems(items, held);
+  };
+  const data = useCheckoutData(loginAnswer, onItems, reopen?.key);
   const sale = usePostSale({
     saleDate,
     loginAnswer,
+    replaces: reopen?.key,
     onSaved: (receiptNo) => navigation.replace('SaleHistory', { receiptNo }),
+    onKept: () => navigation.replace('SaleHistory', { kept: true }),
   });
+  const refusal = sale.refusalFor(draft);
   const scan = useScanning(control, sale.isPosting);
   const editable = !sale.posting;
   const cart = draft.cart;
@@ -63,6 +82,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
   return (
     <View style={styles.root} testID="cash-sale-screen">
       <AppBar title="Checkout" />
+      <OutboxBar />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -86,6 +106,11 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
           editable={editable}
         />
         <LoadProblem kind="items" state={data.loads.items} retry={data.retries.items} />
+        {data.offlineSince !== undefined ? (
+          <Text testID="checkout-offline" style={styles.offline}>
+            {offlineText(data.offlineSince)}
+          </Text>
+        ) : null}
         <CartBox
           items={cart.items}
           priceTexts={cart.priceTexts}
@@ -98,6 +123,11 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
         <Divider style={styles.divider} />
         <TotalsBlock view={totalsView(subTotalCents(cart), tenderedCents(draft.payment))} />
         <Divider style={styles.divider} />
+        {refusal !== undefined ? (
+          <Text testID="sale-refusal" style={styles.refusal}>
+            {refusal}
+          </Text>
+        ) : null}
         <SaleButtonView
           state={saleButtonOf(draft, sale.posting)}
           onPress={() => void sale.post(control.current(), data.place)}
@@ -193,6 +223,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 12, paddingBottom: 32 },
   divider: { marginVertical: 10 },
+  offline: { color: colors.orange, fontWeight: 'bold', marginVertical: 4 },
+  refusal: { color: colors.red, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
   channelsHeading: {
     fontFamily: fontFamilies.interBold,
     fontSize: 16,

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { JsonObject } from '../../api/json';
+import type { JsonObject, JsonValue } from '../../api/json';
 import { toastMessage } from '../../ui/toast';
-import { scanned, startDraft, withItems, type Draft } from './draft';
+import { reopenDraft, scanned, startDraft, withItems, type Draft } from './draft';
+import type { SaleableItem } from './picker';
 import { useKeyWedge } from './use-key-wedge';
 
 export type DraftControl = {
@@ -10,8 +11,13 @@ export type DraftControl = {
   /** The draft as it stands now, between renders too. */
   current: () => Draft;
   update: (change: (d: Draft) => Draft) => void;
-  /** The items for sale came: into the draft, and into the one a scan may roll back to. */
-  loadItems: (items: readonly JsonObject[]) => void;
+  /**
+   * The items for sale came: into the draft, and into the one a scan may roll back to.
+   * `held` are units of sales not sent yet, which a scan names but does not add.
+   */
+  loadItems: (items: readonly JsonObject[], held?: readonly SaleableItem[]) => void;
+  /** A kept sale's items and payments into this checkout, over the items now for sale. */
+  reopen: (saved: JsonValue, items: readonly JsonObject[]) => void;
   /** A scanned code into the cart of `base`. */
   applyScan: (base: Draft, code: string) => void;
   /** Keys that may be a hardware scan begin: remember the draft before them. */
@@ -25,12 +31,14 @@ export function useDraft(): DraftControl {
   const [draft, setDraft] = useState<Draft>(startDraft);
   const draftRef = useRef(draft);
   const snapshot = useRef<Draft | null>(null);
+  const held = useRef<readonly SaleableItem[]>([]);
   const update = useCallback((change: (d: Draft) => Draft) => {
     draftRef.current = change(draftRef.current);
     setDraft(draftRef.current);
   }, []);
   const loadItems = useCallback(
-    (items: readonly JsonObject[]) => {
+    (items: readonly JsonObject[], heldUnits: readonly SaleableItem[] = []) => {
+      held.current = heldUnits;
       const load = withItems(items);
       update(load);
       if (snapshot.current) snapshot.current = load(snapshot.current);
@@ -39,9 +47,16 @@ export function useDraft(): DraftControl {
   );
   const applyScan = useCallback(
     (base: Draft, code: string) => {
-      const out = scanned(base, code);
+      const out = scanned(base, code, held.current);
       update(() => out.draft);
       toastMessage(out.message);
+    },
+    [update],
+  );
+  const reopen = useCallback(
+    (saved: JsonValue, items: readonly JsonObject[]) => {
+      snapshot.current = null;
+      update(() => reopenDraft(saved, items));
     },
     [update],
   );
@@ -58,6 +73,7 @@ export function useDraft(): DraftControl {
     current: () => draftRef.current,
     update,
     loadItems,
+    reopen,
     applyScan,
     markScanStart,
     takeScanBase,

@@ -9,7 +9,9 @@ import { textForm } from '../../api/json';
 import { resetToGate, type RootStackParamList } from '../../app/routes';
 import { canSwitch, dropPick, logout, switchToPending } from '../../session/company-switch';
 import { allowedCompanies } from '../../session/gate';
-import { useSession } from '../../session/session';
+import { LogoutQuestion } from '../../outbox/outbox-dialogs';
+import { outboxStore } from '../../outbox/store';
+import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { LoadingDialog } from '../../ui/loading';
@@ -152,6 +154,7 @@ export function HomePage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
+  const [keptAtLogout, setKeptAtLogout] = useState(0);
   const [busy, setBusy] = useState(false);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
@@ -177,6 +180,18 @@ export function HomePage() {
   };
 
   const confirmLogout = async () => {
+    setExitOpen(false);
+    const { serverUrl } = session.get();
+    const kept = (await outboxStore.load().catch(() => outboxStore.get())).filter(
+      (a) => a.serverUrl === serverUrl,
+    ).length;
+    // Sales not sent yet stay; the cashier is told so first.
+    if (kept > 0) setKeptAtLogout(kept);
+    else await leave();
+  };
+
+  const leave = async () => {
+    setKeptAtLogout(0);
     try {
       await logout();
     } finally {
@@ -218,6 +233,13 @@ export function HomePage() {
         />
       ) : null}
       {exitOpen ? <ExitDialog onNo={() => setExitOpen(false)} onYes={confirmLogout} /> : null}
+      {keptAtLogout > 0 ? (
+        <LogoutQuestion
+          count={keptAtLogout}
+          onCancel={() => setKeptAtLogout(0)}
+          onYes={() => void leave()}
+        />
+      ) : null}
       <LoadingDialog visible={busy} />
     </View>
   );
