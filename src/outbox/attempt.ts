@@ -128,8 +128,13 @@ export function refusedText(attempt: Attempt): string | undefined {
 
 /** The frozen body, read back. */
 export function bodyOf(attempt: Attempt): JsonObject {
-  const body = decodeJson(attempt.bodyText);
-  return isJsonObject(body) ? body : {};
+  try {
+    const body = decodeJson(attempt.bodyText);
+    return isJsonObject(body) ? body : {};
+  } catch {
+    // A damaged entry still shows, and still holds nothing.
+    return {};
+  }
 }
 
 /** Units a kept sale holds: the "invItemSpecsId" of each of its lines. */

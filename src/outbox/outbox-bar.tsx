@@ -29,7 +29,7 @@ export function OutboxBar({ notice }: { notice?: string }) {
   const { serverUrl } = useSession();
   const now = useMinute();
   const [sending, setSending] = useState(false);
-  const view = barView(attempts, serverUrl, Math.max(now, Date.now()));
+  const view = barView(attempts, serverUrl, now);
   if (!view && notice === undefined) return null;
   const onSend = () => {
     setSending(true);

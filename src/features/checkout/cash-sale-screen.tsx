@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../api/json';
 import type { ScreenProps } from '../../app/routes';
 import { OutboxBar } from '../../outbox/outbox-bar';
-import { outboxStore } from '../../outbox/store';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
@@ -40,7 +39,7 @@ import { offlineText } from './reference-copy';
 import { changeShop, shopSection, tillSection } from './shop-till';
 import { totalsView } from './totals';
 import { useCheckoutData, type CheckoutData } from './use-checkout-data';
-import { useDraft, useScanning } from './use-draft';
+import { useDraft, useReopen, useScanning } from './use-draft';
 import { usePostSale } from './use-post-sale';
 
 const NO_CHANNELS =
@@ -49,30 +48,17 @@ const NO_CHANNELS =
 export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
   const [loginAnswer] = useState<JsonObject | undefined>(() => session.get().loginAnswer);
-  // A kept sale opened again: filled in once, with the first items that load.
-  const [reopen] = useState(() => {
-    const key = route.params?.reopen;
-    const kept = outboxStore.get().find((a) => a.key === key);
-    return kept && { key: kept.key, draft: kept.draft };
-  });
-  const reopenPending = useRef(reopen !== undefined);
   const control = useDraft();
   const { draft, update } = control;
-  const onItems = (items: readonly JsonObject[], held: readonly SaleableItem[]) => {
-    if (reopen && reopenPending.current) {
-      reopenPending.current = false;
-      control.reopen(reopen.draft, items);
-    } else control.loadItems(items, held);
-  };
-  const data = useCheckoutData(loginAnswer, onItems, reopen?.key);
+  const reopen = useReopen(route.params?.reopen, control);
+  const data = useCheckoutData(loginAnswer, reopen.onItems, reopen.key);
   const sale = usePostSale({
     saleDate,
     loginAnswer,
-    replaces: reopen?.key,
+    replaces: reopen.key,
     onSaved: (receiptNo) => navigation.replace('SaleHistory', { receiptNo }),
     onKept: () => navigation.replace('SaleHistory', { kept: true }),
   });
-  const refusal = sale.refusalFor(draft);
   const scan = useScanning(control, sale.isPosting);
   const editable = !sale.posting;
   const cart = draft.cart;
@@ -105,12 +91,7 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
           onAdd={() => onCart(openPicker)}
           editable={editable}
         />
-        <LoadProblem kind="items" state={data.loads.items} retry={data.retries.items} />
-        {data.offlineSince !== undefined ? (
-          <Text testID="checkout-offline" style={styles.offline}>
-            {offlineText(data.offlineSince)}
-          </Text>
-        ) : null}
+        <ItemsState data={data} />
         <CartBox
           items={cart.items}
           priceTexts={cart.priceTexts}
@@ -123,11 +104,9 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
         <Divider style={styles.divider} />
         <TotalsBlock view={totalsView(subTotalCents(cart), tenderedCents(draft.payment))} />
         <Divider style={styles.divider} />
-        {refusal !== undefined ? (
-          <Text testID="sale-refusal" style={styles.refusal}>
-            {refusal}
-          </Text>
-        ) : null}
+        <Notice testID="sale-refusal" style={styles.refusal}>
+          {sale.refusalFor(draft)}
+        </Notice>
         <SaleButtonView
           state={saleButtonOf(draft, sale.posting)}
           onPress={() => void sale.post(control.current(), data.place)}
@@ -145,6 +124,36 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
       <BarcodeScanner visible={scan.scanning} onScanned={scan.onScanned} onCancel={scan.onCancel} />
       <LoadingDialog visible={sale.posting} />
     </View>
+  );
+}
+
+/** A line the cashier must see, for as long as it holds. */
+function Notice({
+  testID,
+  style,
+  children,
+}: {
+  testID: string;
+  style: TextStyle;
+  children: string | undefined;
+}) {
+  if (children === undefined) return null;
+  return (
+    <Text testID={testID} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+/** Why the items did not load, or that they came from the copy kept on this phone. */
+function ItemsState({ data }: { data: CheckoutData }) {
+  return (
+    <>
+      <LoadProblem kind="items" state={data.loads.items} retry={data.retries.items} />
+      <Notice testID="checkout-offline" style={styles.offline}>
+        {data.offlineSince === undefined ? undefined : offlineText(data.offlineSince)}
+      </Notice>
+    </>
   );
 }
 

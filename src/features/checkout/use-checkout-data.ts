@@ -33,22 +33,18 @@ export type CheckoutData = {
   setPlace: (change: (p: ShopTill) => ShopTill) => void;
 };
 
+type ViaCopy = ReturnType<typeof referenceCopy>;
+
 /**
- * The checkout's reference data: the items for sale, the shops, the tills of the chosen shop and
- * the channels of the chosen till. A late answer for an earlier choice changes nothing.
+ * The items for sale, from the copy on this phone when they cannot load, less the units that
+ * sales not sent yet hold.
  */
-export function useCheckoutData(
-  loginAnswer: JsonObject | undefined,
+function useItemsForSale(
+  viaCopy: ViaCopy,
   onItems: (items: readonly JsonObject[], held: readonly SaleableItem[]) => void,
-  /** A kept sale being opened again: its own units stay for sale to it. */
-  reopening?: string,
-): CheckoutData {
-  const [place, setPlace] = useState<ShopTill>(() => initialShopTill(loginAnswer));
+  reopening: string | undefined,
+) {
   const [offlineSince, setOfflineSince] = useState<number | undefined>(undefined);
-  const [viaCopy] = useState(() => {
-    const { serverUrl = '', companyId = '' } = session.get();
-    return referenceCopy(serverUrl, companyId);
-  });
   const itemsAt = useRef<number | undefined>(undefined);
 
   // Asked as the screen opens, so waited for from the first frame.
@@ -76,6 +72,25 @@ export function useCheckoutData(
       },
     },
   );
+  return { items, offlineSince };
+}
+
+/**
+ * The checkout's reference data: the items for sale, the shops, the tills of the chosen shop and
+ * the channels of the chosen till. A late answer for an earlier choice changes nothing.
+ */
+export function useCheckoutData(
+  loginAnswer: JsonObject | undefined,
+  onItems: (items: readonly JsonObject[], held: readonly SaleableItem[]) => void,
+  /** A kept sale being opened again: its own units stay for sale to it. */
+  reopening?: string,
+): CheckoutData {
+  const [place, setPlace] = useState<ShopTill>(() => initialShopTill(loginAnswer));
+  const [viaCopy] = useState(() => {
+    const { serverUrl = '', companyId = '' } = session.get();
+    return referenceCopy(serverUrl, companyId);
+  });
+  const { items, offlineSince } = useItemsForSale(viaCopy, onItems, reopening);
   const shops = useAsk<void, JsonObject[]>(
     async () => viaCopy(partName('shops'), readList(await api.storeLocations())),
     { onReady: (list) => setPlace((p) => ({ ...p, shops: list })) },

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { JsonObject, JsonValue } from '../../api/json';
+import { outboxStore } from '../../outbox/store';
 import { toastMessage } from '../../ui/toast';
 import { reopenDraft, scanned, startDraft, withItems, type Draft } from './draft';
 import type { SaleableItem } from './picker';
@@ -78,6 +79,22 @@ export function useDraft(): DraftControl {
     markScanStart,
     takeScanBase,
   };
+}
+
+/**
+ * A kept sale opened again: its items and payments fill the draft once, with the first items
+ * that load; later loads go in as usual.
+ */
+export function useReopen(key: string | undefined, control: DraftControl) {
+  const [kept] = useState(() => outboxStore.get().find((a) => a.key === key));
+  const pending = useRef(kept !== undefined);
+  const onItems = (items: readonly JsonObject[], held: readonly SaleableItem[]) => {
+    if (kept && pending.current) {
+      pending.current = false;
+      control.reopen(kept.draft, items);
+    } else control.loadItems(items, held);
+  };
+  return { key: kept?.key, onItems };
 }
 
 /** The camera scanner and the hardware one; neither takes a scan while the sale is posting. */

@@ -50,6 +50,31 @@ async function postAttempt(attempt: Attempt): Promise<PostOutcome> {
   }
 }
 
+/** Each tap is an attempt of its own: these bytes, this key, this server. */
+function freeze(
+  draft: Draft,
+  place: ShopTill,
+  saleDate: Date,
+  loginAnswer: JsonObject | undefined,
+): Attempt {
+  const { serverUrl = '', companyId = '' } = session.get();
+  const now = new Date();
+  return freezeAttempt({
+    body: draftSaleBody(draft, {
+      saleDate,
+      postedAt: now,
+      retailShopId: place.retailShopId,
+      companyId,
+      userId: loginAnswer?.userId,
+    }),
+    serverUrl,
+    companyId,
+    now,
+    newKey: randomUUID,
+    draft: savedDraftOf(draft),
+  });
+}
+
 /** Sends one sale, frozen with a key of its own at the tap; what cannot be sent is kept. */
 export function usePostSale({
   saleDate,
@@ -83,22 +108,7 @@ export function usePostSale({
     }
     postingRef.current = true;
     setPosting(true);
-    const { serverUrl = '', companyId = '' } = session.get();
-    // Each tap is an attempt of its own: these bytes, this key, this server.
-    const attempt = freezeAttempt({
-      body: draftSaleBody(draft, {
-        saleDate,
-        postedAt: new Date(),
-        retailShopId: place.retailShopId,
-        companyId,
-        userId: loginAnswer?.userId,
-      }),
-      serverUrl,
-      companyId,
-      now: new Date(),
-      newKey: randomUUID,
-      draft: savedDraftOf(draft),
-    });
+    const attempt = freeze(draft, place, saleDate, loginAnswer);
     const settled = settle(attempt, await postAttempt(attempt));
     if (!alive.current) return;
     if (settled.kind === 'recorded') {

@@ -154,7 +154,6 @@ export function HomePage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
-  const [keptAtLogout, setKeptAtLogout] = useState(0);
   const [busy, setBusy] = useState(false);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
@@ -179,25 +178,7 @@ export function HomePage() {
     }
   };
 
-  const confirmLogout = async () => {
-    setExitOpen(false);
-    const { serverUrl } = session.get();
-    const kept = (await outboxStore.load().catch(() => outboxStore.get())).filter(
-      (a) => a.serverUrl === serverUrl,
-    ).length;
-    // Sales not sent yet stay; the cashier is told so first.
-    if (kept > 0) setKeptAtLogout(kept);
-    else await leave();
-  };
-
-  const leave = async () => {
-    setKeptAtLogout(0);
-    try {
-      await logout();
-    } finally {
-      resetToGate(navigation);
-    }
-  };
+  const exit = useLogout(navigation, () => setExitOpen(false));
 
   return (
     <View style={styles.page} testID="home-page">
@@ -232,13 +213,9 @@ export function HomePage() {
           onProceed={proceed}
         />
       ) : null}
-      {exitOpen ? <ExitDialog onNo={() => setExitOpen(false)} onYes={confirmLogout} /> : null}
-      {keptAtLogout > 0 ? (
-        <LogoutQuestion
-          count={keptAtLogout}
-          onCancel={() => setKeptAtLogout(0)}
-          onYes={() => void leave()}
-        />
+      {exitOpen ? <ExitDialog onNo={() => setExitOpen(false)} onYes={exit.confirm} /> : null}
+      {exit.kept > 0 ? (
+        <LogoutQuestion count={exit.kept} onCancel={exit.cancel} onYes={() => void exit.leave()} />
       ) : null}
       <LoadingDialog visible={busy} />
     </View>
@@ -270,3 +247,25 @@ const styles = StyleSheet.create({
   },
   fab: { backgroundColor: colors.red, borderRadius: 28 },
 });
+
+/** The logout; with sales not sent yet for this server, the cashier is asked first. */
+function useLogout(navigation: RootNavigation, closeExit: () => void) {
+  const [kept, setKept] = useState(0);
+  const leave = async () => {
+    setKept(0);
+    try {
+      await logout();
+    } finally {
+      resetToGate(navigation);
+    }
+  };
+  const confirm = async () => {
+    closeExit();
+    const { serverUrl } = session.get();
+    const stored = await outboxStore.load().catch(() => outboxStore.get());
+    const count = stored.filter((a) => a.serverUrl === serverUrl).length;
+    if (count > 0) setKept(count);
+    else await leave();
+  };
+  return { kept, confirm, leave, cancel: () => setKept(0) };
+}
