@@ -109,9 +109,13 @@ export function usePostSale({
     postingRef.current = true;
     setPosting(true);
     const attempt = freeze(draft, place, saleDate, loginAnswer);
-    const settled = settle(attempt, await postAttempt(attempt));
+    const outcome = await postAttempt(attempt);
+    const settled = settle(attempt, outcome);
     if (!alive.current) return;
     if (settled.kind === 'recorded') {
+      if (outcome.kind === 'saved' && outcome.message !== undefined) {
+        toastWhiteOn(colors.green)(outcome.message);
+      }
       done();
       onSaved(settled.receiptNo);
       return;
