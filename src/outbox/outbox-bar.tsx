@@ -22,7 +22,7 @@ function useMinute(): number {
 
 /**
  * "Not sent yet: N" with "Send now", while sales wait for this server; `notice` stays above
- * it for as long as the screen is open.
+ * it while they do.
  */
 export function OutboxBar({ notice }: { notice?: string }) {
   const attempts = useOutbox();
@@ -30,7 +30,8 @@ export function OutboxBar({ notice }: { notice?: string }) {
   const now = useMinute();
   const [sending, setSending] = useState(false);
   const view = barView(attempts, serverUrl, now);
-  if (!view && notice === undefined) return null;
+  // The notice says the sale will be sent: once nothing waits, it has been.
+  if (!view) return null;
   const onSend = () => {
     setSending(true);
     void sendNow()
@@ -38,34 +39,32 @@ export function OutboxBar({ notice }: { notice?: string }) {
       .finally(() => setSending(false));
   };
   return (
-    <View testID="outbox-bar" style={[styles.bar, view?.warn ? styles.warn : null]}>
+    <View testID="outbox-bar" style={[styles.bar, view.warn ? styles.warn : null]}>
       {notice !== undefined ? (
         <Text testID="outbox-notice" style={styles.notice}>
           {notice}
         </Text>
       ) : null}
-      {view ? (
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <Text testID="outbox-count" style={styles.count}>
-              {view.text}
-            </Text>
-            <Text testID="outbox-age" style={styles.age}>
-              {view.age}
-            </Text>
-          </View>
-          <Button
-            testID="outbox-send-now"
-            mode="contained"
-            onPress={onSend}
-            loading={sending}
-            disabled={sending}
-            buttonColor={colors.blue}
-          >
-            Send now
-          </Button>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text testID="outbox-count" style={styles.count}>
+            {view.text}
+          </Text>
+          <Text testID="outbox-age" style={styles.age}>
+            {view.age}
+          </Text>
         </View>
-      ) : null}
+        <Button
+          testID="outbox-send-now"
+          mode="contained"
+          onPress={onSend}
+          loading={sending}
+          disabled={sending}
+          buttonColor={colors.blue}
+        >
+          Send now
+        </Button>
+      </View>
     </View>
   );
 }
