@@ -202,7 +202,10 @@ export function HomePage() {
           anchor={{ x: window.width, y: barBottom }}
           onDismiss={() => setMenuOpen(false)}
           onSwitchCompany={() => setSheetOpen(true)}
-          onLogout={() => setExitOpen(true)}
+          onLogout={() => {
+            setMenuOpen(false);
+            setExitOpen(true);
+          }}
         />
       ) : null}
       {sheetOpen ? (
