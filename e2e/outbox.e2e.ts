@@ -283,7 +283,10 @@ test('logging out with a waiting sale asks first; the sale stays and goes after 
   await backHome(page);
 
   const logOut = async () => {
-    await page.getByTestId('account-menu-button').click();
+    // "Cancel" leaves the account menu open, as the exit dialog's "No" does.
+    if (!(await page.getByTestId('menu-logout').isVisible())) {
+      await page.getByTestId('account-menu-button').click();
+    }
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('exit-yes').click();
     await expect(page.getByTestId('outbox-logout-dialog-text')).toHaveText(

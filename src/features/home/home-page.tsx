@@ -202,10 +202,7 @@ export function HomePage() {
           anchor={{ x: window.width, y: barBottom }}
           onDismiss={() => setMenuOpen(false)}
           onSwitchCompany={() => setSheetOpen(true)}
-          onLogout={() => {
-            setMenuOpen(false);
-            setExitOpen(true);
-          }}
+          onLogout={() => setExitOpen(true)}
         />
       ) : null}
       {sheetOpen ? (
