@@ -304,7 +304,7 @@ describe('logout', () => {
       );
       await press('outbox-logout-dialog-yes');
       await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
-      expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['outbox:a', 'outbox:b']);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['outbox:a', 'outbox:b']);
     });
   });
 });
