@@ -57,10 +57,12 @@ async function openCheckout(page: Page) {
 
 const amounts = (page: Page) => page.locator('[data-testid^="channel-amount-"]');
 
-/** A hardware scan of the piece, then its price paid in cash. */
+/** The piece picked by a search on its serial, then its price paid in cash. */
 async function ringUp(page: Page, piece: Piece) {
-  await page.keyboard.type(piece.serial, { delay: 5 });
-  await page.keyboard.press('Enter');
+  await page.getByTestId('add-item-button').click();
+  await page.getByTestId('picker-search').fill(piece.serial);
+  await page.getByTestId(`picker-item-${piece.id}`).click();
+  await expect(page.getByTestId('item-picker')).toHaveCount(0);
   await expect(page.getByTestId(`cart-item-${piece.id}`)).toBeVisible();
   await amounts(page).first().fill(String(piece.price));
 }
@@ -195,7 +197,8 @@ test('with the back-end down, two sales wait, survive a reload, and go in order 
     await expect(page.getByTestId('checkout-offline')).toHaveText(
       /^Offline: items as of \d\d:\d\d$/,
     );
-    await page.keyboard.type(first.serial, { delay: 5 });
+    // A hardware scan: the characters at once, then Enter.
+    await page.keyboard.type(first.serial);
     await page.keyboard.press('Enter');
     await expect(page.getByText('This unit is in a sale not sent yet')).toBeVisible();
     await expect(page.getByTestId(`cart-item-${first.id}`)).toHaveCount(0);
