@@ -4,7 +4,7 @@ import { fakeBackend, type Handler } from '../../test/backend';
 import { preferences } from '../session/preferences';
 import { session } from '../session/session';
 import { freezeAttempt, type Attempt } from './attempt';
-import { discard, keep, sendNow } from './sender';
+import { discard, keep, sendNow, withStorageLease } from './sender';
 import { outboxStore } from './store';
 
 const SERVER = 'http://127.0.0.1:4000';
@@ -138,5 +138,24 @@ describe('the logout', () => {
     await preferences.clearAll();
     expect(await AsyncStorage.getAllKeys()).toEqual(['outbox:key-1']);
     expect((await outboxStore.load()).map((a) => a.key)).toEqual(['key-1']);
+  });
+});
+
+describe('the lease in storage, for browsers without Web Locks', () => {
+  it('runs when free, and leaves it free again', async () => {
+    const run = jest.fn(async () => undefined);
+    await withStorageLease(run);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(await preferences.readSenderLease()).toBeNull();
+  });
+
+  it.each([
+    ['held by another tab', Date.now() + 60_000, 0],
+    ['run out', Date.now() - 1, 1],
+  ])('%s: runs %d times', async (_, until, times) => {
+    await preferences.writeSenderLease(JSON.stringify(['other-tab', until]));
+    const run = jest.fn(async () => undefined);
+    await withStorageLease(run);
+    expect(run).toHaveBeenCalledTimes(times);
   });
 });

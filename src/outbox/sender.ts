@@ -1,6 +1,9 @@
+import { Platform } from 'react-native';
+
 import type { JsonObject } from '../api/json';
 import { readList } from '../api/list';
 import { api } from '../session/api';
+import { preferences } from '../session/preferences';
 import { session } from '../session/session';
 import { nextStep, recordedSale, sendable, settle, type Attempt } from './attempt';
 import { judgeAnswer, judgeFailure, type PostOutcome } from './outcome';
@@ -18,9 +21,40 @@ type LockManager = {
 
 let running: Promise<void> | null = null;
 
+const LEASE_MS = 60_000;
+const me = `${Date.now()}-${Math.random()}`;
+
+const leaseOf = async (): Promise<[string, number] | null> => {
+  try {
+    const lease: unknown = JSON.parse((await preferences.readSenderLease()) ?? 'null');
+    return Array.isArray(lease) && typeof lease[0] === 'string' && typeof lease[1] === 'number'
+      ? [lease[0], lease[1]]
+      : null;
+  } catch {
+    return null;
+  }
+};
+
 /**
- * One sender at a time: across tabs by the Web Locks API where there is one; within the
- * process always. A run asked for while one is out joins it.
+ * A lease in storage, for browsers without Web Locks: taken when free or run out, and held
+ * only if it still names this tab after a moment (two tabs writing at once: the last wins).
+ */
+export async function withStorageLease(run: () => Promise<void>): Promise<void> {
+  const held = await leaseOf();
+  if (held && held[0] !== me && held[1] > Date.now()) return;
+  await preferences.writeSenderLease(JSON.stringify([me, Date.now() + LEASE_MS]));
+  await new Promise((r) => setTimeout(r, 50));
+  if ((await leaseOf())?.[0] !== me) return;
+  try {
+    await run();
+  } finally {
+    await preferences.removeSenderLease().catch(() => undefined);
+  }
+}
+
+/**
+ * One sender at a time: across tabs by the Web Locks API, or a lease in storage where there
+ * is none; within the process always. A run asked for while one is out joins it.
  */
 function exclusive(run: () => Promise<void>): Promise<void> {
   if (running) return running;
@@ -30,7 +64,9 @@ function exclusive(run: () => Promise<void>): Promise<void> {
         // Another tab is sending: it will have sent these by the time we would.
         if (lock !== null) await run();
       })
-    : run();
+    : Platform.OS === 'web'
+      ? withStorageLease(run)
+      : run();
   running = guarded.finally(() => {
     running = null;
   });

@@ -6,6 +6,8 @@ const DEFAULT_COMPANY = 'defaultCompany';
 const PROP_STAT = 'propStat';
 // Sales not sent yet, one key each; the logout leaves these alone.
 const OUTBOX = 'outbox:';
+// Which tab sends the outbox, where the browser has no Web Locks: [owner, lease end].
+const SENDER_LEASE = 'senderLease';
 // The checkout's last reference data, per server and company.
 const REFERENCE_COPY = 'referenceCopy:';
 
@@ -46,6 +48,15 @@ export const preferences = {
   },
   writeReferenceCopy(serverUrl: string, companyId: string, text: string): Promise<void> {
     return AsyncStorage.setItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`, text);
+  },
+  readSenderLease(): Promise<string | null> {
+    return AsyncStorage.getItem(SENDER_LEASE);
+  },
+  writeSenderLease(text: string): Promise<void> {
+    return AsyncStorage.setItem(SENDER_LEASE, text);
+  },
+  removeSenderLease(): Promise<void> {
+    return AsyncStorage.removeItem(SENDER_LEASE);
   },
   /** Everything the app stored, for logout, but the sales not sent yet. */
   async clearAll(): Promise<void> {
