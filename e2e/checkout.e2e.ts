@@ -171,7 +171,10 @@ test('a double tap on "Sale" stores one sale', async ({ page, sandbox }) => {
   expect(stockOf(sandbox, piece.id)).toEqual({ qty: piece.qty - 1, sold: 1 });
 });
 
-test('a retry after a dropped connection stores one sale', async ({ page, sandbox }) => {
+test('a sale whose connection drops after the store waits on the phone and is stored once', async ({
+  page,
+  sandbox,
+}) => {
   const piece = await readySale(page, sandbox);
   const before = saleCount(sandbox);
   await fault(sandbox, { dropNextSale: true });
@@ -186,15 +189,13 @@ test('a retry after a dropped connection stores one sale', async ({ page, sandbo
     { times: 1 },
   );
   await page.getByTestId('sale-button').click();
-  await expect(page.getByText(/check the sale history before trying again/)).toBeVisible();
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  // The sale went in; the checkout does not know and keeps everything for a retry.
-  expect(saleCount(sandbox)).toBe(before + 1);
-  await expect(page.getByTestId(`cart-item-${piece.id}`)).toBeVisible();
-  await expect(amounts(page).first()).toHaveValue(String(piece.price));
-
-  await page.getByTestId('sale-button').click();
+  // The sale went in; the phone does not know, keeps it, and the checkout is done.
   await expect(page.getByTestId('sale-history-screen')).toBeVisible();
+  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+  expect(saleCount(sandbox)).toBe(before + 1);
+
+  await page.getByTestId('outbox-send-now').click();
+  await expect(page.getByTestId('outbox-bar')).toHaveCount(0);
   expect(saleCount(sandbox)).toBe(before + 1);
   expect(sandbox.db.prepare('SELECT count(*) AS n FROM idempotency').get()).toEqual({ n: 1 });
   expect(stockOf(sandbox, piece.id)).toEqual({ qty: piece.qty - 1, sold: 1 });

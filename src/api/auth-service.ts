@@ -130,9 +130,18 @@ export class AuthService {
 
   /** Unguarded. The key lets the back-end tell a retry of this sale from a new one. */
   makeSale(body: JsonObject, idempotencyKey: string): Promise<JsonValue> {
-    return this.post(this.base(), '/live/api/inventorycashsale/save', body, {
-      'Idempotency-Key': idempotencyKey,
+    return this.postSale(this.base(), encodeJson(body), idempotencyKey);
+  }
+
+  /** Unguarded. Frozen bytes to the server they were made for, whatever the session's. */
+  async postSale(serverUrl: string, bodyText: string, idempotencyKey: string): Promise<JsonValue> {
+    const { json } = await http({
+      method: 'POST',
+      url: buildUrl(serverUrl, '/live/api/inventorycashsale/save'),
+      headers: { ...POST_HEADERS, 'Idempotency-Key': idempotencyKey },
+      body: bodyText,
     });
+    return json;
   }
 
   itemSale() {
@@ -141,8 +150,11 @@ export class AuthService {
     ]);
   }
 
-  allSales() {
-    return this.guardedGet('/live/api/inventorycashsale/list', [['companyId', this.company()]]);
+  /** The signed-in company's, or the one named. */
+  allSales(companyId?: string) {
+    return this.guardedGet('/live/api/inventorycashsale/list', [
+      ['companyId', companyId ?? this.company()],
+    ]);
   }
 
   getCustomers(): Promise<Result<Customerscls[]>> {

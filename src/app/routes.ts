@@ -6,10 +6,11 @@ export type RootStackParamList = {
   Wrapper: undefined;
   Login: undefined;
   Homepage: undefined;
-  CashSale: undefined;
+  /** `reopen`: the key of a kept sale whose items and payments fill the cart. */
+  CashSale: { reopen?: string } | undefined;
   ItemSales: undefined;
   /** After a sale: the receipt number of the sale just made, to show it first. */
-  SaleHistory: { receiptNo?: string } | undefined;
+  SaleHistory: { receiptNo?: string; kept?: boolean } | undefined;
   Customers: undefined;
   Vendors: undefined;
   Invoices: undefined;

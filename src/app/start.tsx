@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useOutboxSender } from '../outbox/use-sender';
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from '../ui/fonts';
 import { ContentColumn } from '../ui/layout';
@@ -31,6 +32,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
 function App() {
   const [locked, setLocked] = useState(false);
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  useOutboxSender();
   useEffect(() => {
     // Start once the platform has answered, whether or not it could lock.
     lockPortrait()

@@ -4,10 +4,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 const LOGIN_DATA = 'loginData';
 const DEFAULT_COMPANY = 'defaultCompany';
 const PROP_STAT = 'propStat';
+// Sales not sent yet, one key each; the logout leaves these alone.
+const OUTBOX = 'outbox:';
+// Which tab sends the outbox, where the browser has no Web Locks: [owner, lease end].
+const SENDER_LEASE = 'senderLease';
+// The checkout's last reference data, per server and company.
+const REFERENCE_COPY = 'referenceCopy:';
 const LAST_SERVER = 'lastServerUrl';
+// Written by the receipt settings, per company: the shop's own details, not the session's.
+const RECEIPT_SETTINGS = 'receiptSettings:';
 
 /** Keys a logout keeps: they belong to this device, not to the session. */
 const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER];
+const KEPT_PREFIXES: readonly string[] = [OUTBOX, RECEIPT_SETTINGS];
+const keptOnLogout = (key: string) =>
+  KEPT_ON_LOGOUT.includes(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix));
 
 export const preferences = {
   /** The stored session: [server address, login answer]. */
@@ -28,6 +39,34 @@ export const preferences = {
   removePropStat(): Promise<void> {
     return AsyncStorage.removeItem(PROP_STAT);
   },
+  /** Every stored outbox entry, as texts; in no particular order. */
+  async readOutbox(): Promise<string[]> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(OUTBOX));
+    if (keys.length === 0) return [];
+    const pairs = await AsyncStorage.multiGet(keys);
+    return pairs.flatMap(([, v]) => (v === null ? [] : [v]));
+  },
+  writeOutboxEntry(key: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(OUTBOX + key, text);
+  },
+  removeOutboxEntry(key: string): Promise<void> {
+    return AsyncStorage.removeItem(OUTBOX + key);
+  },
+  readReferenceCopy(serverUrl: string, companyId: string): Promise<string | null> {
+    return AsyncStorage.getItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`);
+  },
+  writeReferenceCopy(serverUrl: string, companyId: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`, text);
+  },
+  readSenderLease(): Promise<string | null> {
+    return AsyncStorage.getItem(SENDER_LEASE);
+  },
+  writeSenderLease(text: string): Promise<void> {
+    return AsyncStorage.setItem(SENDER_LEASE, text);
+  },
+  removeSenderLease(): Promise<void> {
+    return AsyncStorage.removeItem(SENDER_LEASE);
+  },
   /** The server address of the last sign-in, offered at the next login; kept by a logout. */
   readLastServer(): Promise<string | null> {
     return AsyncStorage.getItem(LAST_SERVER);
@@ -35,9 +74,12 @@ export const preferences = {
   writeLastServer(text: string): Promise<void> {
     return AsyncStorage.setItem(LAST_SERVER, text);
   },
-  /** Everything the app stored for the session, for logout; the kept keys stay. */
+  /**
+   * Everything the app stored for the session, for logout; the sales not sent yet, the last
+   * server address and the receipt details stay.
+   */
   async clearAll(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
-    await AsyncStorage.multiRemove(keys.filter((k) => !KEPT_ON_LOGOUT.includes(k)));
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !keptOnLogout(k));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   },
 };

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { decodeJson, type JsonObject } from '../../api/json';
+import { outboxStore } from '../../outbox/store';
 import type { WedgeKey } from '../../platform/key-wedge';
 import { session } from '../../session/session';
 import { colors } from '../../ui/colors';
@@ -584,57 +585,35 @@ describe('CashSale posting', () => {
     expect(posts()).toHaveLength(1);
   });
 
-  it.each<[string, () => FakeAnswer, RegExp, boolean]>([
-    ['a lost connection', () => ({ fail: 'socket hang up' }), /socket hang up/, true],
-    [
-      'an answer that is not JSON',
-      () => ({ text: '<html>502</html>', contentType: 'text/html' }),
-      /not JSON/,
-      false,
-    ],
-    [
-      'an answer without a message',
-      () => ({ json: { success: 'false' } }),
-      /no usable answer/,
-      false,
-    ],
-  ])(
-    '%s: a red-accent toast, everything kept, the same key on retry',
-    async (_, fail, said, check) => {
-      let failing = true;
-      currentServe = {
-        sale: () => (failing ? fail() : { json: { success: 'true', message: 'Saved' } }),
-      };
-      const utils = await (async () => {
-        serve(currentServe);
-        const u = await open(CASHIER);
-        await fireEvent.changeText(screen.getByTestId('customer-name'), 'Akinyi');
-        await pickBySearch('nokia', 1);
-        await pay(11, '3000');
-        return u;
-      })();
-      await tapSale();
-      await waitFor(() => expect(toasts()).toHaveLength(1));
-      const [shown] = toasts();
-      expect([shown.text, shown.background]).toEqual([colors.redAccent, colors.white]);
-      expect(shown.message).toMatch(said);
-      expect(shown.message.includes('check the sale history before trying again')).toBe(check);
-      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
-      expect(screen.getByTestId('customer-name').props.value).toBe('Akinyi');
-      expect(screen.getByTestId('cart-item-1')).toBeTruthy();
-      expect(screen.getByTestId('channel-amount-11').props.value).toBe('3000');
-      failing = false;
-      await tapSale();
-      await waitFor(() => expect(utils.currentRoute()).toBe('SaleHistory'));
-      expect(posts().map((p) => p.headers['Idempotency-Key'])).toEqual([
-        'sale-key-1',
-        'sale-key-1',
-      ]);
-      // The retry is the same sale; only the posting time in "notes" moves on.
-      const [first, again] = posts().map(bodyOf);
-      expect({ ...again, notes: '' }).toEqual({ ...first, notes: '' });
-    },
-  );
+  it.each<[string, () => FakeAnswer]>([
+    ['a lost connection', () => ({ fail: 'socket hang up' })],
+    ['an answer that is not JSON', () => ({ text: '<html>502</html>', contentType: 'text/html' })],
+    ['an answer without a message', () => ({ json: { success: 'false' } })],
+  ])('%s: kept on this phone, its bytes under its key, and the checkout done', async (_, fail) => {
+    currentServe = { sale: fail };
+    const utils = await (async () => {
+      serve(currentServe);
+      const u = await open(CASHIER);
+      await fireEvent.changeText(screen.getByTestId('customer-name'), 'Akinyi');
+      await pickBySearch('nokia', 1);
+      await pay(11, '3000');
+      return u;
+    })();
+    await tapSale();
+    await waitFor(() => expect(utils.currentRoute()).toBe('SaleHistory'));
+    expect(utils.navigation.current?.getCurrentRoute()?.params).toEqual({ kept: true });
+    // Never a success for a sale not known to be stored.
+    expect(toasts().filter((t) => t.background === colors.green)).toEqual([]);
+    const kept = await act(() => outboxStore.load());
+    expect(kept).toHaveLength(1);
+    const [req] = posts();
+    expect(kept[0]).toMatchObject({
+      key: req.headers['Idempotency-Key'],
+      bodyText: req.body,
+      // What came back may be a stored sale: it is looked up before it goes again.
+      state: { kind: 'unknown' },
+    });
+  });
 
   it("a refusal: the back-end's message, white on red accent, and the checkout as it was", async () => {
     currentServe = {
@@ -655,6 +634,18 @@ describe('CashSale posting', () => {
     );
     expect(utils.currentRoute()).toBe('CashSale');
     expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+    // The message stays above "Sale" until the cart changes; the next tap is a new attempt.
+    expect(screen.getByTestId('sale-refusal')).toHaveTextContent(
+      'Nokia 105 (serial NK-001) is already sold',
+    );
+    await fireEvent.press(screen.getByTestId('cart-remove-1'));
+    expect(screen.queryByTestId('sale-refusal')).toBeNull();
+    await pickBySearch('nokia', 1);
+    await tapSale();
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    const [first, again] = posts().map((p) => p.headers['Idempotency-Key']);
+    expect(again).not.toBe(first);
+    expect(await act(() => outboxStore.load())).toEqual([]);
   });
 
   it('an empty cart with an amount: the button is green, a tap only says what is missing', async () => {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
 import type { ScreenProps } from '../../app/routes';
+import { OutboxBar } from '../../outbox/outbox-bar';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
@@ -34,42 +35,45 @@ import { saleButtonAt, withoutPayment, type Draft } from './draft';
 import { ItemPicker } from './item-picker';
 import { ChannelRows, SaleButtonView, TotalsBlock } from './payment-parts';
 import { atShop, type SaleableItem } from './picker';
+import { offlineText } from './reference-copy';
 import type { Offered } from './scan';
 import { changeShop, shopSection, tillSection } from './shop-till';
 import { totalsView } from './totals';
 import { useCheckoutData, type CheckoutData } from './use-checkout-data';
-import { useDraft, useScanning } from './use-draft';
+import { useDraft, useReopen, useScanning } from './use-draft';
 import { usePostSale } from './use-post-sale';
 
 const NO_CHANNELS =
   'This till has no payment channels. Choose another till, or add a channel in Settings.';
 
-export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
+export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
   const [loginAnswer] = useState<JsonObject | undefined>(() => session.get().loginAnswer);
   const offer = useShopOffer();
   const control = useDraft(offer.offered);
   const { draft, update } = control;
-  const data = useCheckoutData(loginAnswer, control.loadItems);
+  const reopen = useReopen(route.params?.reopen, control);
+  const data = useCheckoutData(loginAnswer, reopen.onItems, reopen.key);
   useOfferAt(offer, data.place.retailShopId);
   const sale = usePostSale({
     saleDate,
     loginAnswer,
+    replaces: reopen.key,
     onSaved: (receiptNo) => navigation.replace('SaleHistory', { receiptNo }),
+    onKept: () => navigation.replace('SaleHistory', { kept: true }),
   });
   const scan = useScanning(control, sale.isPosting);
   const editable = !sale.posting;
   const cart = draft.cart;
-  const shopItems = useMemo(
-    () => atShop(pickerItems(cart), data.place.retailShopId),
-    [cart, data.place.retailShopId],
-  );
+  const shopId = data.place.retailShopId;
+  const shopItems = useMemo(() => atShop(pickerItems(cart), shopId), [cart, shopId]);
   const onCart = (change: (c: Draft['cart']) => Draft['cart']) =>
     update((d) => ({ ...d, cart: change(d.cart) }));
 
   return (
     <View style={styles.root} testID="cash-sale-screen">
       <AppBar title="Checkout" />
+      <OutboxBar />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -92,7 +96,7 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
           onAdd={() => onCart(openPicker)}
           editable={editable}
         />
-        <LoadProblem kind="items" state={data.loads.items} retry={data.retries.items} />
+        <ItemsState data={data} />
         <CartBox
           items={cart.items}
           priceTexts={cart.priceTexts}
@@ -103,11 +107,11 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
         <Divider style={styles.divider} />
         <PaymentSection data={data} draft={draft} update={update} editable={editable} />
         <Divider style={styles.divider} />
-        <TotalsBlock view={totalsView(subTotalCents(cart), tenderedCents(draft.payment))} />
-        <Divider style={styles.divider} />
-        <SaleButtonView
-          state={saleButtonAt(draft, data.place, sale.posting)}
-          onPress={() => void sale.post(control.current(), data.place)}
+        <SaleSection
+          draft={draft}
+          refusal={sale.refusalFor(draft)}
+          button={saleButtonAt(draft, data.place, sale.posting)}
+          onSale={() => void sale.post(control.current(), data.place)}
         />
       </ScrollView>
 
@@ -122,6 +126,30 @@ export function CashSale({ navigation }: ScreenProps<'CashSale'>) {
       <BarcodeScanner visible={scan.scanning} onScanned={scan.onScanned} onCancel={scan.onCancel} />
       <LoadingDialog visible={sale.posting} />
     </View>
+  );
+}
+
+/** The totals, the back-end's refusal while it holds, and the "Sale" button. */
+function SaleSection({
+  draft,
+  refusal,
+  button,
+  onSale,
+}: {
+  draft: Draft;
+  refusal: string | undefined;
+  button: ReturnType<typeof saleButtonAt>;
+  onSale: () => void;
+}) {
+  return (
+    <>
+      <TotalsBlock view={totalsView(subTotalCents(draft.cart), tenderedCents(draft.payment))} />
+      <Divider style={styles.divider} />
+      <Notice testID="sale-refusal" style={styles.refusal}>
+        {refusal}
+      </Notice>
+      <SaleButtonView state={button} onPress={onSale} />
+    </>
   );
 }
 
@@ -142,6 +170,36 @@ function useShopOffer(): ShopOffer {
 
 function useOfferAt({ follow }: ShopOffer, shopId: JsonValue | undefined) {
   useEffect(() => follow(shopId), [follow, shopId]);
+}
+
+/** A line the cashier must see, for as long as it holds. */
+function Notice({
+  testID,
+  style,
+  children,
+}: {
+  testID: string;
+  style: TextStyle;
+  children: string | undefined;
+}) {
+  if (children === undefined) return null;
+  return (
+    <Text testID={testID} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+/** Why the items did not load, or that they came from the copy kept on this phone. */
+function ItemsState({ data }: { data: CheckoutData }) {
+  return (
+    <>
+      <LoadProblem kind="items" state={data.loads.items} retry={data.retries.items} />
+      <Notice testID="checkout-offline" style={styles.offline}>
+        {data.offlineSince === undefined ? undefined : offlineText(data.offlineSince)}
+      </Notice>
+    </>
+  );
 }
 
 type PlaceProps = {
@@ -219,6 +277,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 12, paddingBottom: 32 },
   divider: { marginVertical: 10 },
+  offline: { color: colors.orange, fontWeight: 'bold', marginVertical: 4 },
+  refusal: { color: colors.red, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
   channelsHeading: {
     fontFamily: fontFamilies.interBold,
     fontSize: 16,

@@ -1,8 +1,16 @@
-import type { JsonObject, JsonValue } from '../../api/json';
-import { emptyCart, saleLines, subTotalCents, withItemsForSale, type CartState } from './cart';
-import { noPayment, tenderedCents, type PaymentState } from './channels';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import {
+  emptyCart,
+  rowKey,
+  saleLines,
+  subTotalCents,
+  withItemsForSale,
+  type CartState,
+} from './cart';
+import { noPayment, tenderedCents, type ChannelEntry, type PaymentState } from './channels';
+import type { SaleableItem } from './picker';
 import { makeSaleBody } from './sale-body';
-import { scanIntoCart, type Offered } from './scan';
+import { matchSerial, PRODUCT_NOT_FOUND, scanIntoCart, type Offered } from './scan';
 import { companyShopChosen, type ShopTill } from './shop-till';
 import { saleButton } from './totals';
 
@@ -29,14 +37,78 @@ export const withItems =
 /** The amounts were for the earlier till's channels. */
 export const withoutPayment = (d: Draft): Draft => ({ ...d, payment: noPayment });
 
-/** A scanned code put into the cart, and what to tell the user. */
+export const HELD_UNIT = 'This unit is in a sale not sent yet';
+
+/**
+ * A scanned code put into the cart, and what to tell the user; `offered` narrows the units to
+ * the chosen shop's, `held` are units of kept sales.
+ */
 export function scanned(
   base: Draft,
   code: string,
   offered?: Offered,
+  held: readonly SaleableItem[] = [],
 ): { draft: Draft; message: string } {
   const out = scanIntoCart(base.cart, code, offered);
-  return { draft: { ...base, cart: out.state }, message: out.message };
+  const message =
+    out.message === PRODUCT_NOT_FOUND && matchSerial(held, code) ? HELD_UNIT : out.message;
+  return { draft: { ...base, cart: out.state }, message };
+}
+
+/** The items for sale split: those a kept sale holds ("invItemSpecsId") leave the list. */
+export function splitHeld(
+  items: readonly SaleableItem[],
+  heldIds: ReadonlySet<string>,
+): { forSale: SaleableItem[]; held: SaleableItem[] } {
+  const forSale: SaleableItem[] = [];
+  const held: SaleableItem[] = [];
+  for (const item of items) (heldIds.has(textForm(item.itemSpecId)) ? held : forSale).push(item);
+  return { forSale, held };
+}
+
+/** What a kept sale remembers of its draft, to open it in a cart again. */
+export function savedDraftOf(draft: Draft): JsonObject {
+  return {
+    customer: draft.customer,
+    phone: draft.phone ?? null,
+    items: [...draft.cart.items],
+    priceTexts: { ...draft.cart.priceTexts },
+    entries: draft.payment.entries.map((e) => ({ ...e })),
+    texts: { ...draft.payment.texts },
+  };
+}
+
+const texts = (v: JsonValue | undefined): Record<string, string> =>
+  isJsonObject(v) ? Object.fromEntries(Object.entries(v).map(([k, t]) => [k, textForm(t)])) : {};
+
+/**
+ * A kept sale's items and payments back in a fresh draft over the items now for sale; its
+ * units leave the list as they would by a pick.
+ */
+export function reopenDraft(saved: JsonValue, items: readonly SaleableItem[]): Draft {
+  if (!isJsonObject(saved)) return withItems(items)(startDraft);
+  const cartItems = Array.isArray(saved.items) ? saved.items.filter(isJsonObject) : [];
+  const keys = new Set(cartItems.map(rowKey));
+  const entries: ChannelEntry[] = (Array.isArray(saved.entries) ? saved.entries : [])
+    .filter(isJsonObject)
+    .map((e) => ({
+      channelId: textForm(e.channelId),
+      referenceNo: textForm(e.referenceNo),
+      amount: textForm(e.amount),
+    }));
+  return {
+    customer: typeof saved.customer === 'string' ? saved.customer : '',
+    phone: typeof saved.phone === 'string' ? saved.phone : undefined,
+    cart: {
+      ...withItemsForSale(
+        emptyCart,
+        items.filter((i) => !keys.has(rowKey(i))),
+      ),
+      items: cartItems,
+      priceTexts: texts(saved.priceTexts),
+    },
+    payment: { entries, texts: texts(saved.texts), invalid: [] },
+  };
 }
 
 /** Whether "Sale" may be pressed now, and how it looks. */

@@ -1,11 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { textForm, type JsonObject, type JsonValue } from '../../api/json';
 import { readList } from '../../api/list';
+import { heldUnits } from '../../outbox/attempt';
+import { outboxStore } from '../../outbox/store';
 import { api } from '../../session/api';
+import { session } from '../../session/session';
 import { toastMessage } from '../../ui/toast';
 import { useAsk, type Asked } from '../../ui/remote';
-import { indexForSearch } from './picker';
+import { splitHeld } from './draft';
+import { indexForSearch, type SaleableItem } from './picker';
+import { partName, referenceCopy } from './reference-copy';
 import {
   chooseShop,
   chooseTill,
@@ -21,10 +26,54 @@ export type CheckoutData = {
   place: ShopTill;
   loads: Record<Load, Asked<unknown>>;
   retries: Record<Load, () => void>;
+  /** When the items came from the copy kept on this phone: the time of that copy. */
+  offlineSince: number | undefined;
   onChooseShop: (shop: JsonObject) => void;
   onChooseTill: (till: JsonObject) => void;
   setPlace: (change: (p: ShopTill) => ShopTill) => void;
 };
+
+type ViaCopy = ReturnType<typeof referenceCopy>;
+
+/**
+ * The items for sale, from the copy on this phone when they cannot load, less the units that
+ * sales not sent yet hold.
+ */
+function useItemsForSale(
+  viaCopy: ViaCopy,
+  onItems: (items: readonly JsonObject[], held: readonly SaleableItem[]) => void,
+  reopening: string | undefined,
+) {
+  const [offlineSince, setOfflineSince] = useState<number | undefined>(undefined);
+  const itemsAt = useRef<number | undefined>(undefined);
+
+  // Asked as the screen opens, so waited for from the first frame.
+  const items = useAsk<void, ReturnType<typeof splitHeld>>(
+    async () => {
+      const [answer, kept] = await Promise.all([
+        api.itemsforSale(),
+        outboxStore.load().catch(() => outboxStore.get()),
+      ]);
+      itemsAt.current = undefined;
+      const list = await viaCopy(partName('items'), readList(answer, { at: 'bare' }), (at) => {
+        itemsAt.current = at;
+      });
+      if (!list.ok) return list;
+      // Units a sale not sent yet holds are not for sale here, however often the list loads.
+      const ids = heldUnits(kept.filter((a) => a.key !== reopening));
+      return { ok: true, value: splitHeld(list.value, ids) };
+    },
+    {
+      initial: { status: 'loading' },
+      onReady: ({ forSale, held }) => {
+        setOfflineSince(itemsAt.current);
+        indexForSearch(forSale);
+        onItems(forSale, held);
+      },
+    },
+  );
+  return { items, offlineSince };
+}
 
 /**
  * The checkout's reference data: the items for sale, the shops, the tills of the chosen shop and
@@ -32,26 +81,23 @@ export type CheckoutData = {
  */
 export function useCheckoutData(
   loginAnswer: JsonObject | undefined,
-  onItems: (items: readonly JsonObject[]) => void,
+  onItems: (items: readonly JsonObject[], held: readonly SaleableItem[]) => void,
+  /** A kept sale being opened again: its own units stay for sale to it. */
+  reopening?: string,
 ): CheckoutData {
   const [place, setPlace] = useState<ShopTill>(() => initialShopTill(loginAnswer));
-
-  // Asked as the screen opens, so waited for from the first frame.
-  const items = useAsk<void, JsonObject[]>(
-    async () => readList(await api.itemsforSale(), { at: 'bare' }),
-    {
-      initial: { status: 'loading' },
-      onReady: (list) => {
-        indexForSearch(list);
-        onItems(list);
-      },
-    },
-  );
-  const shops = useAsk<void, JsonObject[]>(async () => readList(await api.storeLocations()), {
-    onReady: (list) => setPlace((p) => ({ ...p, shops: list })),
+  const [viaCopy] = useState(() => {
+    const { serverUrl = '', companyId = '' } = session.get();
+    return referenceCopy(serverUrl, companyId);
   });
+  const { items, offlineSince } = useItemsForSale(viaCopy, onItems, reopening);
+  const shops = useAsk<void, JsonObject[]>(
+    async () => viaCopy(partName('shops'), readList(await api.storeLocations())),
+    { onReady: (list) => setPlace((p) => ({ ...p, shops: list })) },
+  );
   const tills = useAsk(
-    async (shopId: JsonValue | undefined) => readList(await api.getRetailId(shopId)),
+    async (shopId: JsonValue | undefined) =>
+      viaCopy(partName('tills', textForm(shopId)), readList(await api.getRetailId(shopId))),
     {
       onReady: (list) => {
         if (list.length === 0) toastMessage(NO_TILLS);
@@ -60,7 +106,8 @@ export function useCheckoutData(
     },
   );
   const channels = useAsk(
-    async (tillId: string | undefined) => readList(await api.paymentChannels(tillId)),
+    async (tillId: string | undefined) =>
+      viaCopy(partName('channels', tillId ?? ''), readList(await api.paymentChannels(tillId))),
     { onReady: (list) => setPlace((p) => ({ ...p, tillChannels: list })) },
   );
 
@@ -88,6 +135,7 @@ export function useCheckoutData(
   return {
     place,
     setPlace,
+    offlineSince,
     onChooseShop,
     onChooseTill,
     loads: {

@@ -258,4 +258,53 @@ describe('logout', () => {
     expect(view.routeNames()).toEqual(['Wrapper']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
+
+  describe('with sales not sent yet', () => {
+    const kept = (key: string, serverUrl: string) =>
+      AsyncStorage.setItem(
+        `outbox:${key}`,
+        JSON.stringify({
+          key,
+          bodyText: '{"notes":"n"}',
+          serverUrl,
+          companyId: '12',
+          createdAt: 1,
+          notes: 'n',
+          state: { kind: 'waiting' },
+          draft: null,
+        }),
+      );
+
+    it('asks first; "Cancel" keeps the session and everything stored', async () => {
+      const view = await openGrid();
+      await kept('a', 'https://erp.example.com');
+      const before = await storeText();
+      await press('account-menu-button');
+      await press('menu-logout');
+      await press('exit-yes');
+      expect(await screen.findByTestId('outbox-logout-dialog-text')).toHaveTextContent(
+        'Sales not sent yet: 1. They stay on this phone and are sent after the next sign-in to this server.',
+      );
+      await press('outbox-logout-dialog-cancel');
+      await waitFor(() => expect(screen.queryByTestId('outbox-logout-dialog')).toBeNull());
+      expect(view.routeNames()).toEqual(['HomePage']);
+      expect(await storeText()).toEqual(before);
+    });
+
+    it('"Log out" clears all but the outbox, a sale of another server counting for nothing', async () => {
+      const view = await openGridOverOldShell();
+      await kept('a', 'https://erp.example.com');
+      await kept('b', 'https://elsewhere.example.com');
+      await AsyncStorage.setItem('referenceCopy:12@https://erp.example.com', '{}');
+      await press('account-menu-button');
+      await press('menu-logout');
+      await press('exit-yes');
+      expect(await screen.findByTestId('outbox-logout-dialog-text')).toHaveTextContent(
+        /^Sales not sent yet: 1\./,
+      );
+      await press('outbox-logout-dialog-yes');
+      await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['outbox:a', 'outbox:b']);
+    });
+  });
 });

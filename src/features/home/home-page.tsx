@@ -9,7 +9,9 @@ import { textForm } from '../../api/json';
 import { resetToGate, type RootStackParamList } from '../../app/routes';
 import { canSwitch, dropPick, logout, switchToPending } from '../../session/company-switch';
 import { allowedCompanies } from '../../session/gate';
-import { useSession } from '../../session/session';
+import { LogoutQuestion } from '../../outbox/outbox-dialogs';
+import { outboxStore } from '../../outbox/store';
+import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { LoadingDialog } from '../../ui/loading';
@@ -176,13 +178,7 @@ export function HomePage() {
     }
   };
 
-  const confirmLogout = async () => {
-    try {
-      await logout();
-    } finally {
-      resetToGate(navigation);
-    }
-  };
+  const exit = useLogout(navigation, () => setExitOpen(false));
 
   return (
     <View style={styles.page} testID="home-page">
@@ -217,7 +213,10 @@ export function HomePage() {
           onProceed={proceed}
         />
       ) : null}
-      {exitOpen ? <ExitDialog onNo={() => setExitOpen(false)} onYes={confirmLogout} /> : null}
+      {exitOpen ? <ExitDialog onNo={() => setExitOpen(false)} onYes={exit.confirm} /> : null}
+      {exit.kept > 0 ? (
+        <LogoutQuestion count={exit.kept} onCancel={exit.cancel} onYes={() => void exit.leave()} />
+      ) : null}
       <LoadingDialog visible={busy} />
     </View>
   );
@@ -248,3 +247,25 @@ const styles = StyleSheet.create({
   },
   fab: { backgroundColor: colors.red, borderRadius: 28 },
 });
+
+/** The logout; with sales not sent yet for this server, the cashier is asked first. */
+function useLogout(navigation: RootNavigation, closeExit: () => void) {
+  const [kept, setKept] = useState(0);
+  const leave = async () => {
+    setKept(0);
+    try {
+      await logout();
+    } finally {
+      resetToGate(navigation);
+    }
+  };
+  const confirm = async () => {
+    closeExit();
+    const { serverUrl } = session.get();
+    const stored = await outboxStore.load().catch(() => outboxStore.get());
+    const count = stored.filter((a) => a.serverUrl === serverUrl).length;
+    if (count > 0) setKept(count);
+    else await leave();
+  };
+  return { kept, confirm, leave, cancel: () => setKept(0) };
+}

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   fireEvent,
   getDefaultNormalizer,
@@ -11,6 +12,8 @@ import { PDFDocument } from 'pdf-lib';
 import { SectionList } from 'react-native';
 
 import type { JsonObject } from '../../api/json';
+import type { Attempt } from '../../outbox/attempt';
+import { outboxStore } from '../../outbox/store';
 import { printPdf } from '../../platform/print';
 import { shareFile } from '../../platform/share';
 import { writeDocument } from '../../platform/files';
@@ -287,5 +290,79 @@ describe('SaleHistory: the receipt dialog', () => {
     await fireEvent.press(screen.getByTestId('receipt-share'));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(2));
     expect(writeDocument).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SaleHistory: sales not sent yet', () => {
+  const keep = (
+    key: string,
+    createdAt: number,
+    state: Attempt['state'],
+    serverUrl = 'https://duka.test',
+  ) =>
+    outboxStore.put({
+      key,
+      bodyText: JSON.stringify({ issuedTo: `Customer ${key}`, amountPaid: '2499.0', notes: key }),
+      serverUrl,
+      companyId: '2',
+      createdAt,
+      notes: key,
+      state,
+      draft: null,
+    });
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    outboxStore.reset();
+  });
+
+  it('lists them above the recorded ones, oldest first, each opening its receipt as not sent yet', async () => {
+    answer = () => salesAnswer(SALES);
+    await keep('b', day(6), { kind: 'unknown' });
+    await keep('a', day(5), { kind: 'waiting' });
+    await keep('c', day(4), { kind: 'waiting' }, 'https://other.test');
+    await renderScreen(SaleHistory, { name: 'SaleHistory' });
+    await screen.findByText('A-1');
+    const cards = screen.getAllByTestId(/^waiting-sale-[abc]$/).map((c) => c.props.testID);
+    expect(cards).toEqual(['waiting-sale-a', 'waiting-sale-b']);
+    expect(screen.getByTestId('outbox-count')).toHaveTextContent('Not sent yet: 2');
+    expect(
+      within(screen.getByTestId('waiting-sale-a')).getByTestId('waiting-sale-state'),
+    ).toHaveTextContent('Not sent yet');
+    await fireEvent.press(screen.getByLabelText('Sale not sent yet to Customer a'));
+    const dialog = await screen.findByTestId('receipt-dialog');
+    expect(dialog).toHaveTextContent(/Not sent yet/);
+    expect(
+      within(screen.getByTestId('waiting-sale-a')).queryByTestId('waiting-sale-discard'),
+    ).toBeNull();
+  });
+
+  it('marks a refused one, and discards it only once the cashier confirms', async () => {
+    answer = () => salesAnswer(SALES);
+    await keep('a', day(5), { kind: 'refused', message: 'Nokia 105 is already sold' });
+    await renderScreen(SaleHistory, { name: 'SaleHistory' });
+    expect(await screen.findByTestId('waiting-sale-state')).toHaveTextContent(
+      'Refused: Nokia 105 is already sold',
+    );
+    await fireEvent.press(screen.getByTestId('waiting-sale-discard'));
+    expect(screen.getByTestId('outbox-discard-dialog-text')).toHaveTextContent(
+      /The customer's sale will not be recorded/,
+    );
+    await fireEvent.press(screen.getByTestId('outbox-discard-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('outbox-discard-dialog')).toBeNull());
+    expect(outboxStore.get()).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('waiting-sale-discard'));
+    await fireEvent.press(screen.getByTestId('outbox-discard-dialog-yes'));
+    await waitFor(() => expect(screen.queryByTestId('waiting-sales')).toBeNull());
+    expect(outboxStore.get()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('"Open in cart" opens a checkout for that sale', async () => {
+    answer = () => salesAnswer(SALES);
+    await keep('a', day(5), { kind: 'refused', message: 'No' });
+    const view = await renderScreen(SaleHistory, { name: 'SaleHistory' });
+    await fireEvent.press(await screen.findByTestId('waiting-sale-reopen'));
+    await waitFor(() => expect(view.currentRoute()).toBe('CashSale'));
+    expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ reopen: 'a' });
   });
 });

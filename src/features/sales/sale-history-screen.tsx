@@ -1,11 +1,13 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { readList } from '../../api/list';
 import type { Result } from '../../api/result';
 import { api } from '../../session/api';
 import type { ScreenProps } from '../../app/routes';
-import { session } from '../../session/session';
+import { KEPT_ON_PHONE, OutboxBar } from '../../outbox/outbox-bar';
+import { useOutbox } from '../../outbox/store';
+import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/colors';
 import { RemoteView, useRemote } from '../../ui/remote';
@@ -15,6 +17,7 @@ import { printDoc, shareReceipt, type ReceiptJob } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
 import { GroupHeader, SaleCardView } from './sale-card';
 import { SaleFinder } from './sale-finder';
+import { WaitingSales } from './waiting-sales';
 import {
   companiesOf,
   findReceipt,
@@ -109,8 +112,14 @@ function SaleList({
  * Every direct sale of the company, grouped by shop or day; a tap opens its receipt. Opened
  * after a sale, it shows that sale, wherever its group lies.
  */
-export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
+export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
   const receiptNo = route.params?.receiptNo;
+  const { serverUrl } = useSession();
+  const outbox = useOutbox();
+  const waiting = useMemo(
+    () => outbox.filter((a) => a.serverUrl === serverUrl),
+    [outbox, serverUrl],
+  );
   // The company entry is settled when the screen is made, as the Session stood then.
   const [companies] = useState(() => {
     const { loginAnswer, companyName } = session.get();
@@ -124,6 +133,12 @@ export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
     return list.ok ? { ok: true, value: groupSales(list.value) } : list;
   }, []);
   const { state, retry } = useRemote(allSales);
+  // A kept sale went out: the list shows it recorded.
+  const sentCount = useRef(waiting.length);
+  useEffect(() => {
+    if (waiting.length < sentCount.current) retry();
+    sentCount.current = waiting.length;
+  }, [waiting.length, retry]);
 
   const company = companies[0];
   const onOpen = useCallback((card: SaleCard) => setOpen(card.sale), []);
@@ -133,6 +148,12 @@ export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
   return (
     <View style={styles.screen} testID="sale-history-screen">
       <AppBar title="All Direct Sales" />
+      <OutboxBar notice={route.params?.kept ? KEPT_ON_PHONE : undefined} />
+      <WaitingSales
+        attempts={waiting}
+        onOpen={setOpen}
+        onOpenInCart={(a) => navigation.replace('CashSale', { reopen: a.key })}
+      />
       <RemoteView
         state={state}
         retry={retry}

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { RequestError } from '../../api/http';
-import { decodeJson } from '../../api/json';
-import { CHECK_HISTORY, judgeAnswer, judgeFailure } from './post-outcome';
+import { RequestError } from '../api/http';
+import { decodeJson } from '../api/json';
+import { judgeAnswer, judgeFailure } from './outcome';
 
 describe('the answer to a sale post', () => {
   it.each([
@@ -29,29 +29,38 @@ describe('the answer to a sale post', () => {
     ['{"message":"Not allowed"}', { kind: 'refused', message: 'Not allowed' }],
     [
       '{"success":"false"}',
-      { kind: 'failed', message: 'The server sent no usable answer to the sale.' },
+      { kind: 'failed', message: 'The server sent no usable answer to the sale.', reached: true },
     ],
     [
       '{"success":"false","message":12}',
-      { kind: 'failed', message: 'The server sent no usable answer to the sale.' },
+      { kind: 'failed', message: 'The server sent no usable answer to the sale.', reached: true },
     ],
-    ['[1,2]', { kind: 'failed', message: 'The server sent no usable answer to the sale.' }],
-    ['"ok"', { kind: 'failed', message: 'The server sent no usable answer to the sale.' }],
+    [
+      '[1,2]',
+      { kind: 'failed', message: 'The server sent no usable answer to the sale.', reached: true },
+    ],
+    [
+      '"ok"',
+      { kind: 'failed', message: 'The server sent no usable answer to the sale.', reached: true },
+    ],
   ])('%s', (text, outcome) => {
     expect(judgeAnswer(decodeJson(text))).toEqual(outcome);
   });
 });
 
 describe('a sale post without an answer', () => {
+  // Only a failure before sending proves the sale never reached the back-end.
   it.each([
     [new RequestError('timeout', 'The server did not answer within 30 s'), true],
     [new RequestError('network', 'Could not reach the server: socket hang up'), true],
-    [new RequestError('decode', 'The server sent an answer that is not JSON'), false],
+    [new RequestError('decode', 'The server sent an answer that is not JSON'), true],
+    [new RequestError('charset', 'The answer is not valid utf-8 text'), true],
+    [new Error('something else'), true],
     [new RequestError('address', '"x" is not a valid server address'), false],
-  ])('%p: check the sale history: %p', (error, check) => {
+    [new RequestError('insecure', 'Sign-in needs a secure (https://) server address'), false],
+  ])('%p: may have reached it: %p', (error, reached) => {
     const outcome = judgeFailure(error);
-    expect(outcome.kind).toBe('failed');
+    expect(outcome).toEqual({ kind: 'failed', message: expect.any(String), reached });
     expect(outcome.kind === 'failed' && outcome.message.startsWith(error.message)).toBe(true);
-    expect(outcome.kind === 'failed' && outcome.message.includes(CHECK_HISTORY)).toBe(check);
   });
 });

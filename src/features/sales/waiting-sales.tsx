@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { bodyOf, refusedText, type Attempt } from '../../outbox/attempt';
+import { DiscardQuestion } from '../../outbox/outbox-dialogs';
+import { discard } from '../../outbox/sender';
+import { colors } from '../../ui/colors';
+import { formatCurrency, shownText } from '../../ui/format';
+import { toastErrorAccent } from '../../ui/toast';
+import { errorText } from '../../api/result';
+import type { Sale } from './sale-record';
+
+export const NOT_SENT = 'Not sent yet';
+
+/** A kept sale as the receipt dialog reads a recorded one. */
+export function waitingSale(attempt: Attempt): Sale {
+  return { ...bodyOf(attempt), receiptNo: NOT_SENT, issueDate: attempt.createdAt };
+}
+
+type Props = {
+  attempts: readonly Attempt[];
+  onOpen: (sale: Sale) => void;
+  onOpenInCart: (attempt: Attempt) => void;
+};
+
+/** The sales kept on this phone, above the recorded ones, oldest first. */
+export function WaitingSales({ attempts, onOpen, onOpenInCart }: Props) {
+  const [discarding, setDiscarding] = useState<string | undefined>(undefined);
+  if (attempts.length === 0) return null;
+  const onDiscard = (key: string) => {
+    setDiscarding(undefined);
+    void discard(key).catch((e: unknown) => toastErrorAccent(errorText(e)));
+  };
+  return (
+    <View testID="waiting-sales" style={styles.section}>
+      <Text style={styles.heading}>{NOT_SENT}</Text>
+      <ScrollView style={styles.scroll}>
+        {attempts.map((a) => {
+          const body = bodyOf(a);
+          const refused = refusedText(a);
+          return (
+            <View key={a.key} testID={`waiting-sale-${a.key}`} style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Sale not sent yet to ${shownText(body.issuedTo)}`}
+                onPress={() => onOpen(waitingSale(a))}
+              >
+                <Text testID="waiting-sale-state" style={refused ? styles.refused : styles.state}>
+                  {refused ?? NOT_SENT}
+                </Text>
+                <Text testID="waiting-sale-customer">{shownText(body.issuedTo)}</Text>
+                <Text testID="waiting-sale-amount">{`KES:\t${formatCurrency(body.amountPaid)}`}</Text>
+              </Pressable>
+              {refused ? (
+                <View style={styles.actions}>
+                  <Button
+                    testID="waiting-sale-discard"
+                    textColor={colors.red}
+                    onPress={() => setDiscarding(a.key)}
+                  >
+                    Discard
+                  </Button>
+                  <Button
+                    testID="waiting-sale-reopen"
+                    mode="contained"
+                    buttonColor={colors.blue}
+                    onPress={() => onOpenInCart(a)}
+                  >
+                    Open in cart
+                  </Button>
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+      {discarding !== undefined ? (
+        <DiscardQuestion
+          onCancel={() => setDiscarding(undefined)}
+          onYes={() => onDiscard(discarding)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    paddingHorizontal: 8,
+    paddingTop: 6,
+    borderBottomWidth: 1,
+    borderColor: colors.grey300,
+  },
+  scroll: { maxHeight: 240 },
+  heading: { fontWeight: 'bold', color: colors.red, marginBottom: 4 },
+  card: { backgroundColor: colors.grey100, borderRadius: 6, padding: 8, marginBottom: 6 },
+  state: { fontWeight: 'bold', color: colors.orange },
+  refused: { fontWeight: 'bold', color: colors.red },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useSession } from '../session/session';
+import { colors } from '../ui/colors';
+import { barView } from './attempt';
+import { sendNow } from './sender';
+import { useOutbox } from './store';
+
+export const KEPT_ON_PHONE = 'Saved on this phone; it will be sent when the connection is back';
+
+/** Ticks once a minute, so the age shown keeps up. */
+function useMinute(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/**
+ * "Not sent yet: N" with "Send now", while sales wait for this server; `notice` stays above
+ * it while they do.
+ */
+export function OutboxBar({ notice }: { notice?: string }) {
+  const attempts = useOutbox();
+  const { serverUrl } = useSession();
+  const now = useMinute();
+  const [sending, setSending] = useState(false);
+  const view = barView(attempts, serverUrl, now);
+  // The notice says the sale will be sent: once nothing waits, it has been.
+  if (!view) return null;
+  const onSend = () => {
+    setSending(true);
+    void sendNow()
+      .catch(() => undefined)
+      .finally(() => setSending(false));
+  };
+  return (
+    <View testID="outbox-bar" style={[styles.bar, view.warn ? styles.warn : null]}>
+      {notice !== undefined ? (
+        <Text testID="outbox-notice" style={styles.notice}>
+          {notice}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text testID="outbox-count" style={styles.count}>
+            {view.text}
+          </Text>
+          <Text testID="outbox-age" style={styles.age}>
+            {view.age}
+          </Text>
+        </View>
+        <Button
+          testID="outbox-send-now"
+          mode="contained"
+          onPress={onSend}
+          loading={sending}
+          disabled={sending}
+          buttonColor={colors.blue}
+        >
+          Send now
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.grey200, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  warn: { backgroundColor: colors.orange },
+  notice: { fontWeight: 'bold', color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  texts: { flex: 1 },
+  count: { fontWeight: 'bold', color: colors.black },
+  age: { color: colors.black },
+});

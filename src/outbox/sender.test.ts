@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeBackend, type Handler } from '../../test/backend';
+import { preferences } from '../session/preferences';
+import { session } from '../session/session';
+import { freezeAttempt, type Attempt } from './attempt';
+import { discard, keep, sendNow, withStorageLease } from './sender';
+import { outboxStore } from './store';
+
+const SERVER = 'http://127.0.0.1:4000';
+const SAVE = '/live/api/inventorycashsale/save';
+const LIST = '/live/api/inventorycashsale/list';
+
+const sale = (n: number, over: Partial<Attempt> = {}): Attempt => ({
+  ...freezeAttempt({
+    body: { notes: `Sale ${n}`, n },
+    serverUrl: SERVER,
+    companyId: '1',
+    now: new Date(n * 1000),
+    newKey: () => `key-${n}`,
+    draft: null,
+  }),
+  ...over,
+});
+
+let restore = () => {};
+function backend(handler: Handler) {
+  const fake = fakeBackend(handler);
+  restore = fake.restore;
+  return fake.requests;
+}
+const saves = (requests: ReturnType<typeof backend>) =>
+  requests.filter((r) => r.path === SAVE).map((r) => [r.headers['Idempotency-Key'], r.body]);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  outboxStore.reset();
+  session.reset();
+  session.set({ serverUrl: SERVER, companyId: '1', loginAnswer: { userId: 1 } });
+});
+afterEach(() => restore());
+
+describe('sending the outbox', () => {
+  it('sends each kept sale in the order made, its own bytes under its own key, then forgets it', async () => {
+    await keep(sale(2));
+    await keep(sale(1));
+    const requests = backend((r) => (r.path === SAVE ? { json: { success: 'true' } } : undefined));
+    await sendNow();
+    expect(saves(requests)).toEqual([
+      ['key-1', sale(1).bodyText],
+      ['key-2', sale(2).bodyText],
+    ]);
+    expect(await outboxStore.load()).toEqual([]);
+  });
+
+  it('looks a sale that may have landed up by its notes: found is not sent again', async () => {
+    await keep(sale(1, { state: { kind: 'unknown' } }));
+    await keep(sale(2, { state: { kind: 'sending' } }));
+    const requests = backend((r) => {
+      if (r.path === LIST) return { json: { list: [{ notes: 'Sale 1', receiptNo: 'R-1' }] } };
+      if (r.path === SAVE) return { json: { success: 'true' } };
+      return undefined;
+    });
+    await sendNow();
+    expect(saves(requests)).toEqual([['key-2', sale(2).bodyText]]);
+    expect(requests.filter((r) => r.path === LIST)).toHaveLength(1);
+    expect(await outboxStore.load()).toEqual([]);
+  });
+
+  it('sends nothing that may have landed while the sale list cannot be read', async () => {
+    await keep(sale(1, { state: { kind: 'unknown' } }));
+    await keep(sale(2));
+    const requests = backend(() => ({ fail: 'Failed to fetch' }));
+    await sendNow();
+    expect(saves(requests)).toEqual([]);
+    expect((await outboxStore.load()).map((a) => a.key)).toEqual(['key-1', 'key-2']);
+  });
+
+  it('keeps a refused sale marked, sends the ones after it, and never sends it by itself again', async () => {
+    await keep(sale(1));
+    await keep(sale(2));
+    let requests = backend((r) =>
+      r.headers['Idempotency-Key'] === 'key-1'
+        ? { json: { success: 'false', message: 'Samsung A15 is already sold' } }
+        : { json: { success: 'true' } },
+    );
+    await sendNow();
+    expect(saves(requests).map(([k]) => k)).toEqual(['key-1', 'key-2']);
+    const kept = await outboxStore.load();
+    expect(kept.map((a) => [a.key, a.state])).toEqual([
+      ['key-1', { kind: 'refused', message: 'Samsung A15 is already sold' }],
+    ]);
+    restore();
+    requests = backend(() => ({ json: { success: 'true' } }));
+    await sendNow();
+    expect(saves(requests)).toEqual([]);
+    await discard('key-1');
+    expect(await outboxStore.load()).toEqual([]);
+  });
+
+  it('stops at a cut connection, the sale marked to be looked up, the later ones not overtaking it', async () => {
+    await keep(sale(1));
+    await keep(sale(2));
+    const requests = backend(() => ({ fail: 'socket hang up' }));
+    await sendNow();
+    expect(saves(requests).map(([k]) => k)).toEqual(['key-1']);
+    expect((await outboxStore.load()).map((a) => [a.key, a.state.kind])).toEqual([
+      ['key-1', 'unknown'],
+      ['key-2', 'waiting'],
+    ]);
+  });
+
+  it.each([
+    ['a sale of another server', { serverUrl: SERVER }, { serverUrl: 'http://127.0.0.1:4001' }],
+    ['signed out', { loginAnswer: undefined }, {}],
+  ])('sends nothing: %s', async (_, standing, over) => {
+    session.set(standing);
+    await keep(sale(1, over));
+    const requests = backend(() => ({ json: { success: 'true' } }));
+    await sendNow();
+    expect(requests).toEqual([]);
+    expect(await outboxStore.load()).toHaveLength(1);
+  });
+
+  it('runs one sender at a time: a second ask joins the first', async () => {
+    await keep(sale(1));
+    const requests = backend(() => ({ json: { success: 'true' } }));
+    await Promise.all([sendNow(), sendNow()]);
+    expect(saves(requests)).toHaveLength(1);
+  });
+});
+
+describe('the logout', () => {
+  it('clears everything stored but the outbox', async () => {
+    await keep(sale(1));
+    await preferences.writeLoginData('["x",{}]');
+    await preferences.writeReferenceCopy(SERVER, '1', '{}');
+    await preferences.clearAll();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['outbox:key-1']);
+    expect((await outboxStore.load()).map((a) => a.key)).toEqual(['key-1']);
+  });
+});
+
+describe('the lease in storage, for browsers without Web Locks', () => {
+  it('runs when free, and leaves it free again', async () => {
+    const run = jest.fn(async () => undefined);
+    await withStorageLease(run);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(await preferences.readSenderLease()).toBeNull();
+  });
+
+  it.each([
+    ['held by another tab', Date.now() + 60_000, 0],
+    ['run out', Date.now() - 1, 1],
+  ])('%s: runs %d times', async (_, until, times) => {
+    await preferences.writeSenderLease(JSON.stringify(['other-tab', until]));
+    const run = jest.fn(async () => undefined);
+    await withStorageLease(run);
+    expect(run).toHaveBeenCalledTimes(times);
+  });
+});
