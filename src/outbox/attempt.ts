@@ -31,6 +31,8 @@ export type Attempt = {
   readonly state: AttemptState;
   /** What the cashier put together, for "Open in cart"; the checkout alone reads it. */
   readonly draft: JsonValue;
+  /** The till the sale was rung up at, for the journal; none in entries kept by older builds. */
+  readonly till?: string;
 };
 
 export type FreezeInput = {
@@ -40,6 +42,7 @@ export type FreezeInput = {
   now: Date;
   newKey: () => string;
   draft: JsonValue;
+  till?: string;
 };
 
 /** Builds the bytes once; a re-send sends exactly these. */
@@ -53,6 +56,7 @@ export function freezeAttempt(input: FreezeInput): Attempt {
     notes: textForm(input.body.notes),
     state: { kind: 'waiting' },
     draft: input.draft,
+    ...(input.till === undefined ? {} : { till: input.till }),
   };
 }
 

@@ -6,6 +6,7 @@ import { api } from '../session/api';
 import { preferences } from '../session/preferences';
 import { session } from '../session/session';
 import { nextStep, recordedSale, sendable, settle, type Attempt } from './attempt';
+import { journalSale } from './journal-store';
 import { judgeAnswer, judgeFailure, type PostOutcome } from './outcome';
 import { outboxStore } from './store';
 
@@ -102,7 +103,9 @@ async function sendOne(
     // Its earlier try may have landed, and a back-end may ignore the key: look before sending.
     const sales = await salesOf(attempt.companyId);
     if (sales === null) return false;
-    if (recordedSale(sales, attempt)) {
+    const found = recordedSale(sales, attempt);
+    if (found) {
+      await journalSale(attempt, found.receiptNo);
       await outboxStore.remove(attempt.key);
       return true;
     }
@@ -110,6 +113,7 @@ async function sendOne(
   await outboxStore.put({ ...attempt, state: { kind: 'sending' } });
   const settled = settle(attempt, await post(attempt));
   if (settled.kind === 'recorded') {
+    await journalSale(attempt, settled.receiptNo);
     await outboxStore.remove(attempt.key);
     return true;
   }

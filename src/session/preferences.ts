@@ -13,10 +13,12 @@ const REFERENCE_COPY = 'referenceCopy:';
 const LAST_SERVER = 'lastServerUrl';
 // Written by the receipt settings, per company: the shop's own details, not the session's.
 const RECEIPT_SETTINGS = 'receiptSettings:';
+// The till's journal on this phone: sales posted, openings and closes, one key each.
+const JOURNAL = 'journal:';
 
 /** Keys a logout keeps: they belong to this device, not to the session. */
 const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER];
-const KEPT_PREFIXES: readonly string[] = [OUTBOX, RECEIPT_SETTINGS];
+const KEPT_PREFIXES: readonly string[] = [OUTBOX, RECEIPT_SETTINGS, JOURNAL];
 const keptOnLogout = (key: string) =>
   KEPT_ON_LOGOUT.includes(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix));
 
@@ -52,6 +54,16 @@ export const preferences = {
   removeOutboxEntry(key: string): Promise<void> {
     return AsyncStorage.removeItem(OUTBOX + key);
   },
+  /** Every journal line, as texts; in no particular order. */
+  async readJournal(): Promise<string[]> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(JOURNAL));
+    if (keys.length === 0) return [];
+    const pairs = await AsyncStorage.multiGet(keys);
+    return pairs.flatMap(([, v]) => (v === null ? [] : [v]));
+  },
+  writeJournalEntry(key: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(JOURNAL + key, text);
+  },
   readReferenceCopy(serverUrl: string, companyId: string): Promise<string | null> {
     return AsyncStorage.getItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`);
   },
@@ -76,7 +88,7 @@ export const preferences = {
   },
   /**
    * Everything the app stored for the session, for logout; the sales not sent yet, the last
-   * server address and the receipt details stay.
+   * server address, the receipt details and the till journal stay.
    */
   async clearAll(): Promise<void> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => !keptOnLogout(k));

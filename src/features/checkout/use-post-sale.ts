@@ -5,6 +5,7 @@ import type { JsonObject } from '../../api/json';
 import { errorText } from '../../api/result';
 import { freezeAttempt, settle, type Attempt } from '../../outbox/attempt';
 import { judgeAnswer, judgeFailure, type PostOutcome } from '../../outbox/outcome';
+import { journalSale } from '../../outbox/journal-store';
 import { discard, keep } from '../../outbox/sender';
 import { api } from '../../session/api';
 import { session } from '../../session/session';
@@ -72,6 +73,7 @@ function freeze(
     now,
     newKey: randomUUID,
     draft: savedDraftOf(draft),
+    till: place.retailTillid ?? '',
   });
 }
 
@@ -111,6 +113,8 @@ export function usePostSale({
     const attempt = freeze(draft, place, saleDate, loginAnswer);
     const outcome = await postAttempt(attempt);
     const settled = settle(attempt, outcome);
+    // Journalled even when the screen has gone: the till's count must hold every sale.
+    if (settled.kind === 'recorded') await journalSale(attempt, settled.receiptNo);
     if (!alive.current) return;
     if (settled.kind === 'recorded') {
       if (outcome.kind === 'saved' && outcome.message !== undefined) {
