@@ -96,7 +96,8 @@ export function expectedPerChannel(
     for (const row of rows.values()) if (CASH.test(row.method)) return row;
     return rowOf(CASH_ROW, 'CASH');
   };
-  if (floatCents !== 0) cashRow().expectedCents += floatCents;
+  // Change and float go to the cash row once every channel has its own: it may come later.
+  let cashCents = floatCents;
   for (const sale of sales) {
     let tendered = 0;
     for (const c of sale.channels) {
@@ -104,8 +105,9 @@ export function expectedPerChannel(
       tendered += c.cents;
     }
     const change = tendered - sale.totalCents;
-    if (change > 0) cashRow().expectedCents -= change;
+    if (change > 0) cashCents -= change;
   }
+  if (cashCents !== 0) cashRow().expectedCents += cashCents;
   return [...rows.values()];
 }
 
