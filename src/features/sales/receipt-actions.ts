@@ -13,8 +13,9 @@ import {
   type ReceiptDocument,
 } from './receipt-document';
 import { receiptFileName, shareText } from './receipt-file';
-import { receiptFonts, rollFonts } from './receipt-fonts';
-import { COLUMNS, receiptColumn, receiptMessage, type Paper, type Receipt } from './receipt-lines';
+import { renderRoll } from '../../ui/roll-paper/roll-print';
+import { receiptFonts } from './receipt-fonts';
+import { receiptColumn, receiptMessage, type Paper, type Receipt } from './receipt-lines';
 import { loadReceiptPdf } from './receipt-pdf-loader';
 
 const PDF = 'application/pdf';
@@ -58,12 +59,9 @@ async function render(job: ReceiptJob, kind: 'shared' | 'printed'): Promise<Uint
     const make = kind === 'shared' ? sharedReceipt : printedReceipt;
     return renderA6(make(receipt.sale, receipt.company, receipt));
   }
-  const columns = COLUMNS[paper];
-  const [{ buildRollPdf }, fonts] = await Promise.all([loadReceiptPdf(), rollFonts()]);
   const number = shownText(receipt.sale.receiptNo);
   const title = kind === 'printed' ? PRINT_TITLE : number ? `Receipt ${number}` : 'Receipt';
-  const widthMm = paper === '58mm' ? 58 : 80;
-  return buildRollPdf(receiptColumn(receipt, columns), { widthMm, columns }, fonts, title);
+  return renderRoll((columns) => receiptColumn(receipt, columns), paper, title);
 }
 
 /** Writes the sale's receipt into the documents directory under a name of its own. */

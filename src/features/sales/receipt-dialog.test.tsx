@@ -35,6 +35,9 @@ jest.mock('../../platform/files', () => ({
 jest.mock('./receipt-pdf-loader', () => ({
   loadReceiptPdf: async () => jest.requireActual('./receipt-pdf'),
 }));
+jest.mock('../../ui/roll-paper/roll-pdf-loader', () => ({
+  loadRollPdf: async () => jest.requireActual('../../ui/roll-paper/roll-pdf'),
+}));
 jest.mock('../../platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
 jest.mock('../../platform/print', () => ({ printPdf: jest.fn(async () => undefined) }));
 jest.mock('../../platform/links', () => ({ linkOs: 'android', openLink: jest.fn(async () => {}) }));

@@ -1,12 +1,10 @@
 import { json } from '../../../test/sale-items';
+import { COLUMNS, spread, wrapText } from '../../ui/roll-paper/roll-lines';
 import {
-  COLUMNS,
   NO_DETAILS,
   itemsOfReceipt,
   receiptColumn,
   receiptMessage,
-  spread,
-  wrapText,
   type Receipt,
 } from './receipt-lines';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { decodeJson, type JsonObject } from '../../api/json';
 import { hasPdftotext, pdfLines, pdfShape, pdfWords } from '../../../test/pdf-inspect';
 import { MARGIN, PRINT_TITLE, printedReceipt, sharedReceipt } from './receipt-document';
-import { printable } from './pdf-glyphs';
+import { printable } from '../../ui/roll-paper/pdf-glyphs';
 import { buildReceiptPdf } from './receipt-pdf';
 
 const fontDir = path.dirname(require.resolve('@expo-google-fonts/raleway/package.json'));

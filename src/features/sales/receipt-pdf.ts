@@ -2,12 +2,9 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
 
-import { printable } from './pdf-glyphs';
+import { printable } from '../../ui/roll-paper/pdf-glyphs';
 import type { Align, Block, Pair, ReceiptDocument, TextLine, Tone } from './receipt-document';
-import type { ReceiptFonts } from './receipt-roll-pdf';
-
-// The roll layout travels in the same lazily loaded chunk, so pdf-lib stays out of start-up.
-export { buildRollPdf } from './receipt-roll-pdf';
+import type { ReceiptFonts } from '../../ui/roll-paper/roll-pdf';
 export type { ReceiptFonts };
 
 const TONES: Record<Tone, RGB> = {

@@ -5,8 +5,9 @@ import path from 'node:path';
 
 import { json } from '../../../test/sale-items';
 import { hasPdftotext, pdfShape, pdfWords } from '../../../test/pdf-inspect';
-import { COLUMNS, itemsOfReceipt, receiptColumn, type Receipt } from './receipt-lines';
-import { buildRollPdf, ROLL_MARGIN } from './receipt-roll-pdf';
+import { COLUMNS } from '../../ui/roll-paper/roll-lines';
+import { itemsOfReceipt, receiptColumn, type Receipt } from './receipt-lines';
+import { buildRollPdf, ROLL_MARGIN } from '../../ui/roll-paper/roll-pdf';
 
 const fontDir = path.dirname(require.resolve('@expo-google-fonts/jetbrains-mono/package.json'));
 const fonts = {

@@ -1,9 +1,9 @@
-// Loaded only when a receipt is made, through receipt-pdf.
+// Loaded only when a receipt or a till report is made.
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb } from 'pdf-lib';
 
 import { printable } from './pdf-glyphs';
-import type { MonoLine } from './receipt-lines';
+import type { MonoLine } from './roll-lines';
 
 const MM = 72 / 25.4;
 /** Unprintable edge of a roll printer's head, each side. */
