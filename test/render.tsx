@@ -38,6 +38,7 @@ const ROUTES: (keyof RootStackParamList)[] = [
   'RetailTills',
   'RetailOutletChannel',
   'ReceiptDetails',
+  'TillSummary',
 ];
 
 /**

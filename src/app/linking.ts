@@ -30,6 +30,7 @@ const paths = {
     ItemCategory: 'item-categories',
     RetailTills: 'retail-tills',
     RetailOutletChannel: 'till-channels',
+    TillSummary: 'till',
   },
 };
 // The home tabs' own paths sit under "Homepage", whose route takes no typed params.

@@ -59,6 +59,7 @@ const ItemCategory = later((m) => m.ItemCategory);
 const RetailTills = later((m) => m.RetailTills);
 const RetailOutletChannel = later((m) => m.RetailOutletChannel);
 const ReceiptDetails = later((m) => m.ReceiptDetails);
+const TillSummary = later((m) => m.TillSummary);
 
 /** A screen still being fetched shows the spinner in its place. */
 function ScreenLayout({ children }: { children: ReactNode }) {
@@ -93,6 +94,7 @@ export function RootStack() {
       <Stack.Screen name="RetailTills" component={RetailTills} />
       <Stack.Screen name="RetailOutletChannel" component={RetailOutletChannel} />
       <Stack.Screen name="ReceiptDetails" component={ReceiptDetails} />
+      <Stack.Screen name="TillSummary" component={TillSummary} />
     </Stack.Navigator>
   );
 }

@@ -24,6 +24,7 @@ export type RootStackParamList = {
   RetailTills: undefined;
   RetailOutletChannel: undefined;
   ReceiptDetails: undefined;
+  TillSummary: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -16,4 +16,5 @@ export {
 } from '../features/records';
 export { SaleHistory } from '../features/sales';
 export { ReceiptDetails, RetailOutletChannel, RetailTills } from '../features/settings';
+export { TillSummary } from '../features/till';
 export { Homepage } from './home-tabs';

@@ -4,6 +4,7 @@ import {
   closeEntry,
   differences,
   expectedPerChannel,
+  lastCloseOf,
   pendingOf,
   tillSummary,
   waitingText,
@@ -123,6 +124,7 @@ describe('the day count', () => {
       'c3',
     );
     expect(other.z).toBe(1);
+    expect(lastCloseOf([...journal, z2], till, day)?.z).toBe(2);
     // The next day still counts up.
     const tomorrow = day + 24 * hour;
     expect(tillSummary([...journal, z2], till, tomorrow).nextZ).toBe(3);

@@ -147,6 +147,18 @@ export function isOpened(journal: readonly JournalEntry[], till: TillRef, daySta
   return sinceClose(journal, till, dayStart).open.some((e) => e.kind === 'open');
 }
 
+/** The last close of the till today: what can be printed or shared again. */
+export function lastCloseOf(
+  journal: readonly JournalEntry[],
+  till: TillRef,
+  dayStart: number,
+): JournalClose | undefined {
+  return journal
+    .filter((e): e is JournalClose => e.kind === 'close' && e.at >= dayStart && sameTill(e, till))
+    .sort((a, b) => a.at - b.at)
+    .at(-1);
+}
+
 /** Counted minus expected, per channel; none for a channel not counted yet. */
 export function differences(
   rows: readonly ChannelRow[],

@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
 import type { ScreenProps } from '../../app/routes';
@@ -46,6 +47,25 @@ import { usePostSale } from './use-post-sale';
 const NO_CHANNELS =
   'This till has no payment channels. Choose another till, or add a channel in Settings.';
 
+/** The checkout's bar: its title, and the way to the till's count. */
+function CheckoutBar({ onTill }: { onTill: () => void }) {
+  return (
+    <AppBar
+      title="Checkout"
+      right={
+        <IconButton
+          testID="checkout-till-summary"
+          accessibilityLabel="Till summary"
+          icon={({ size }) => (
+            <MaterialCommunityIcons name="cash-register" size={size} color={colors.redAccent} />
+          )}
+          onPress={onTill}
+        />
+      }
+    />
+  );
+}
+
 export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
   const [loginAnswer] = useState<JsonObject | undefined>(() => session.get().loginAnswer);
@@ -72,7 +92,7 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
 
   return (
     <View style={styles.root} testID="cash-sale-screen">
-      <AppBar title="Checkout" />
+      <CheckoutBar onTill={() => navigation.navigate('TillSummary')} />
       <OutboxBar />
       <ScrollView
         style={styles.scroll}

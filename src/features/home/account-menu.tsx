@@ -12,10 +12,18 @@ type MenuProps = {
   anchor: { x: number; y: number };
   onDismiss: () => void;
   onSwitchCompany: () => void;
+  onTillSummary: () => void;
   onLogout: () => void;
 };
 
-export function AccountMenu({ visible, anchor, onDismiss, onSwitchCompany, onLogout }: MenuProps) {
+export function AccountMenu({
+  visible,
+  anchor,
+  onDismiss,
+  onSwitchCompany,
+  onTillSummary,
+  onLogout,
+}: MenuProps) {
   return (
     <Menu
       visible={visible}
@@ -41,6 +49,15 @@ export function AccountMenu({ visible, anchor, onDismiss, onSwitchCompany, onLog
           <MaterialCommunityIcons name="account-switch" size={size} color={colors.blue} />
         )}
         onPress={onSwitchCompany}
+      />
+      <Menu.Item
+        testID="menu-till-summary"
+        title="Till summary"
+        titleStyle={mediumTextStyle2}
+        leadingIcon={({ size }) => (
+          <MaterialCommunityIcons name="cash-register" size={size} color={colors.green} />
+        )}
+        onPress={onTillSummary}
       />
       <Divider />
       <Menu.Item

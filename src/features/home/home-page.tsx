@@ -202,6 +202,10 @@ export function HomePage() {
           anchor={{ x: window.width, y: barBottom }}
           onDismiss={() => setMenuOpen(false)}
           onSwitchCompany={() => setSheetOpen(true)}
+          onTillSummary={() => {
+            setMenuOpen(false);
+            navigation.navigate('TillSummary');
+          }}
           onLogout={() => setExitOpen(true)}
         />
       ) : null}

@@ -1,0 +1,1 @@
+export { TillSummary } from './till-summary-screen';

@@ -1,0 +1,399 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { randomUUID } from 'expo-crypto';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { readList } from '../../api/list';
+import type { Result } from '../../api/result';
+import {
+  checkClose,
+  closeEntry,
+  differences,
+  isOpened,
+  lastCloseOf,
+  tillSummary,
+  type ChannelRow,
+  type JournalClose,
+  type TillRef,
+  type TillSummary as TillSummaryValue,
+} from '../../outbox/journal';
+import { journalStore, useJournal } from '../../outbox/journal-store';
+import { OutboxBar } from '../../outbox/outbox-bar';
+import { useOutbox } from '../../outbox/store';
+import { api } from '../../session/api';
+import { readReceiptSettings } from '../../session/receipt-settings';
+import { useSession } from '../../session/session';
+import { AppBar } from '../../ui/app-bar';
+import { colors } from '../../ui/colors';
+import { localDays } from '../../ui/local-day';
+import { parseCents } from '../../ui/money';
+import { RemoteView, useRemote } from '../../ui/remote';
+import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/roll-paper/roll-print';
+import { theme } from '../../ui/theme';
+import { toastError, toastSuccess } from '../../ui/toast';
+import {
+  clockText,
+  money,
+  phoneTill,
+  shopDay,
+  zReportLines,
+  type DayRow,
+  type ShopDay,
+} from './till-report';
+
+export const Z_PRINT_FAILED = 'The Z report could not be printed; the till stays closed';
+export const Z_FILE_FAILED = 'Could not make the Z report file';
+
+const today = () => localDays()(Date.now());
+
+function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text testID={testID} style={styles.value}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A Z report out of the journal, on the roll width the receipts use (A6 prints on 80 mm). */
+async function zDocument(close: JournalClose, company: string, companyId: string | undefined) {
+  const { paper } = await readReceiptSettings(companyId).catch(() => ({ paper: '80mm' }));
+  const width: RollWidth = paper === '58mm' ? '58mm' : '80mm';
+  return renderRoll(
+    (columns) => zReportLines(close, { company, till: close.till }, columns),
+    width,
+    `Z report ${close.z}`,
+  );
+}
+
+function ClosedPanel({ close }: { close: JournalClose }) {
+  const { companyName, companyId } = useSession();
+  const company = companyName ?? '';
+  const [busy, setBusy] = useState(false);
+  const run = (job: () => Promise<void>) => {
+    setBusy(true);
+    void job().finally(() => setBusy(false));
+  };
+  const print = () =>
+    run(async () => {
+      try {
+        await printRoll(await zDocument(close, company, companyId), `Z report ${close.z}`);
+      } catch {
+        // The close is kept whatever the printer does; the report can be printed again.
+        toastError(Z_PRINT_FAILED);
+      }
+    });
+  const share = () =>
+    run(async () => {
+      try {
+        const bytes = await zDocument(close, company, companyId);
+        await shareRoll(bytes, `z-report-${close.z}.pdf`, `Z report ${close.z}`);
+      } catch {
+        toastError(Z_FILE_FAILED);
+      }
+    });
+  return (
+    <View style={styles.closed} testID="till-closed">
+      <Text testID="till-z-number" style={styles.closedTitle}>
+        {`Till closed: Z ${close.z}`}
+      </Text>
+      <Text>{`${clockText(close.at)} · ${close.summary.count} sales · ${money(close.summary.totalCents)}`}</Text>
+      <View style={styles.actions}>
+        <Button testID="till-z-print" mode="outlined" disabled={busy} onPress={print}>
+          Print
+        </Button>
+        <Button testID="till-z-share" mode="outlined" disabled={busy} onPress={share}>
+          Share
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function OpenTill({ till }: { till: TillRef }) {
+  const [text, setText] = useState('');
+  const cents = parseCents(text);
+  const open = async () => {
+    if (cents === undefined) return;
+    try {
+      await journalStore.put({
+        ...till,
+        kind: 'open',
+        key: `open-${randomUUID()}`,
+        at: Date.now(),
+        floatCents: cents,
+      });
+    } catch {
+      toastError('The till could not be opened on this phone');
+    }
+  };
+  return (
+    <View style={styles.row}>
+      <TextInput
+        testID="till-float"
+        label="Float"
+        mode="outlined"
+        dense
+        keyboardType="decimal-pad"
+        value={text}
+        onChangeText={setText}
+        style={styles.field}
+      />
+      <Button testID="till-open" mode="contained" disabled={cents === undefined} onPress={open}>
+        Open till
+      </Button>
+    </View>
+  );
+}
+
+/** One channel: what it should hold, the blind count, and the difference once counted. */
+function ChannelCount({
+  row,
+  text,
+  diff,
+  onText,
+}: {
+  row: ChannelRow;
+  text: string;
+  diff: number | undefined;
+  onText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.channel} testID={`till-channel-${row.id}`}>
+      <Text style={styles.method}>{row.method || '-'}</Text>
+      <Line label="Expected" value={money(row.expectedCents)} testID={`till-expected-${row.id}`} />
+      <TextInput
+        testID={`till-counted-${row.id}`}
+        label="Counted"
+        mode="outlined"
+        dense
+        keyboardType="decimal-pad"
+        value={text}
+        onChangeText={onText}
+      />
+      {diff !== undefined ? (
+        <Text
+          testID={`till-difference-${row.id}`}
+          style={[styles.diff, { color: diff < 0 ? theme.colors.error : colors.green }]}
+        >
+          {`Difference ${diff > 0 ? '+' : ''}${money(diff)}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function SummaryLines({ summary }: { summary: TillSummaryValue }) {
+  return (
+    <>
+      <Line label="Sales" value={String(summary.count)} testID="till-sales-count" />
+      <Line label="First receipt" value={summary.firstReceipt || '-'} testID="till-first-receipt" />
+      <Line label="Last receipt" value={summary.lastReceipt || '-'} testID="till-last-receipt" />
+      <Line label="Total" value={money(summary.totalCents)} testID="till-total" />
+      {summary.floatCents ? (
+        <Line label="Float" value={money(summary.floatCents)} testID="till-float-amount" />
+      ) : null}
+    </>
+  );
+}
+
+/** This phone's till for the signed-in company, its count today, and what waits to be sent. */
+function useTill() {
+  const { serverUrl = '', companyId = '', loginAnswer } = useSession();
+  const journal = useJournal();
+  const outbox = useOutbox();
+  const day = today();
+  const preset = loginAnswer?.retailTillid;
+  const presetTill = preset === undefined || preset === null ? undefined : String(preset);
+  const till = useMemo(
+    () => phoneTill(journal, serverUrl, companyId, presetTill),
+    [journal, serverUrl, companyId, presetTill],
+  );
+  const summary = useMemo(() => tillSummary(journal, till, day.start), [journal, till, day.start]);
+  return {
+    journal,
+    till,
+    day,
+    summary,
+    opened: isOpened(journal, till, day.start),
+    lastClose: lastCloseOf(journal, till, day.start),
+    waiting: outbox.filter((a) => a.serverUrl === serverUrl && a.companyId === companyId).length,
+  };
+}
+
+function TillCount() {
+  const { journal, till, day, summary, opened, lastClose, waiting } = useTill();
+  const [counted, setCounted] = useState<Record<string, string>>({});
+  const [closing, setClosing] = useState(false);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const diffs = differences(summary.rows, counted);
+  const allCounted = summary.rows.every((r) => diffs[r.id] !== undefined);
+  const anything = summary.count > 0 || opened;
+
+  const close = async () => {
+    const check = checkClose(summary.rows, counted, waiting);
+    if (!check.ok) {
+      setRefusal(check.reason);
+      toastError(check.reason);
+      return;
+    }
+    setRefusal(undefined);
+    setClosing(true);
+    try {
+      const entry = closeEntry(
+        journal,
+        till,
+        day.start,
+        check.counted,
+        Date.now(),
+        `z-${randomUUID()}`,
+      );
+      await journalStore.put(entry);
+      setCounted({});
+      toastSuccess(`Till closed: Z ${entry.z}`);
+    } catch {
+      toastError('The till could not be closed on this phone');
+    } finally {
+      setClosing(false);
+    }
+  };
+
+  return (
+    <View testID="till-count">
+      <Line label="Till" value={till.till || '-'} testID="till-name" />
+      <Line
+        label="Opened"
+        value={summary.openedAt === undefined ? 'Not opened yet' : clockText(summary.openedAt)}
+        testID="till-opened"
+      />
+      {!anything ? <OpenTill till={till} /> : null}
+      <SummaryLines summary={summary} />
+      <Line label="Not sent yet" value={String(waiting)} testID="till-unsent" />
+      {summary.rows.map((row) => (
+        <ChannelCount
+          key={row.id}
+          row={row}
+          text={counted[row.id] ?? ''}
+          diff={diffs[row.id]}
+          onText={(t) => setCounted((c) => ({ ...c, [row.id]: t }))}
+        />
+      ))}
+      {refusal ? (
+        <Text testID="till-close-refusal" style={{ color: theme.colors.error }}>
+          {refusal}
+        </Text>
+      ) : null}
+      <Button
+        testID="till-close"
+        mode="contained"
+        style={styles.closeButton}
+        disabled={!anything || !allCounted || closing}
+        loading={closing}
+        onPress={close}
+      >
+        Close till
+      </Button>
+      {lastClose ? <ClosedPanel close={lastClose} /> : null}
+    </View>
+  );
+}
+
+function DayRows({ title, rows, id }: { title: string; rows: DayRow[]; id: string }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.method}>{title}</Text>
+      {rows.map((r) => (
+        <Line
+          key={r.label}
+          label={r.label}
+          value={`${r.count} · ${money(r.totalCents)}`}
+          testID={`shop-day-${id}-${r.label}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ShopSalesToday() {
+  const load = useCallback(async (): Promise<Result<ShopDay>> => {
+    const list = readList(await api.allSales(), { others: 'keep' });
+    const day = today();
+    return list.ok ? { ok: true, value: shopDay(list.value, day.start, day.end) } : list;
+  }, []);
+  const { state, retry } = useRemote(load);
+  return (
+    <View testID="shop-sales-today" style={styles.section}>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>Shop sales today</Text>
+        <IconButton
+          testID="shop-sales-refresh"
+          accessibilityLabel="Refresh"
+          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={colors.brown} />}
+          onPress={retry}
+        />
+      </View>
+      <RemoteView
+        state={state}
+        retry={retry}
+        isEmpty={(d) => d.count === 0}
+        emptyMessage="No sales today"
+      >
+        {(d) => (
+          <View>
+            <Line
+              label="All shops"
+              value={`${d.count} · ${money(d.totalCents)}`}
+              testID="shop-day-total"
+            />
+            <DayRows title="Per shop" rows={d.byShop} id="shop" />
+            <DayRows title="Per payment method" rows={d.byMethod} id="method" />
+          </View>
+        )}
+      </RemoteView>
+    </View>
+  );
+}
+
+/** The X reading of this phone's till, its close, and the company's day from the back-end. */
+export function TillSummary() {
+  useEffect(() => {
+    void journalStore.load().catch(() => undefined);
+  }, []);
+  return (
+    <View style={styles.screen} testID="till-summary-screen">
+      <AppBar title="Till summary" />
+      <OutboxBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.section}>
+          <Text style={styles.headingText}>This till today</Text>
+          <TillCount />
+        </View>
+        <ShopSalesToday />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, gap: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  section: { gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingText: { fontSize: 18, fontWeight: 'bold' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
+  label: { color: colors.black, flexShrink: 1 },
+  value: { fontWeight: 'bold', textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { flex: 1 },
+  channel: { borderTopWidth: 1, borderColor: colors.grey300, paddingTop: 8, gap: 4 },
+  method: { fontWeight: 'bold', fontSize: 16 },
+  diff: { fontWeight: 'bold' },
+  closeButton: { marginTop: 8 },
+  closed: { padding: 12, backgroundColor: colors.grey100, borderRadius: 8, gap: 4 },
+  closedTitle: { fontSize: 16, fontWeight: 'bold' },
+  actions: { flexDirection: 'row', gap: 8 },
+  block: { gap: 2, paddingTop: 8 },
+});
