@@ -6,17 +6,13 @@ import { shareFile } from '../../platform/share';
 import { shownText } from '../../ui/format';
 import { toastError } from '../../ui/toast';
 import { smsLink, whatsappLink } from './customer-links';
-import {
-  PRINT_TITLE,
-  printedReceipt,
-  sharedReceipt,
-  type ReceiptDocument,
-} from './receipt-document';
+import { PRINT_TITLE, type ReceiptDocument } from '../../ui/print/page-document';
+import { printedReceipt, sharedReceipt } from './receipt-document';
 import { receiptFileName, shareText } from './receipt-file';
-import { renderRoll } from '../../ui/roll-paper/roll-print';
+import { renderRoll } from '../../ui/print/roll-print';
 import { receiptFonts } from './receipt-fonts';
 import { receiptColumn, receiptMessage, type Paper, type Receipt } from './receipt-lines';
-import { loadReceiptPdf } from './receipt-pdf-loader';
+import { loadPdfBuilders } from '../../ui/print/pdf-loader';
 
 const PDF = 'application/pdf';
 
@@ -49,7 +45,7 @@ export function forgetIssued(): void {
 }
 
 async function renderA6(doc: ReceiptDocument): Promise<Uint8Array> {
-  const [{ buildReceiptPdf }, fonts] = await Promise.all([loadReceiptPdf(), receiptFonts()]);
+  const [{ buildReceiptPdf }, fonts] = await Promise.all([loadPdfBuilders(), receiptFonts()]);
   return buildReceiptPdf(doc, fonts);
 }
 

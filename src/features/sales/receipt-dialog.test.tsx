@@ -32,11 +32,8 @@ jest.mock('../../platform/files', () => ({
   ),
   writeDocument: jest.fn(async (name: string, bytes: Uint8Array) => ({ name, uri: name, bytes })),
 }));
-jest.mock('./receipt-pdf-loader', () => ({
-  loadReceiptPdf: async () => jest.requireActual('./receipt-pdf'),
-}));
-jest.mock('../../ui/roll-paper/roll-pdf-loader', () => ({
-  loadRollPdf: async () => jest.requireActual('../../ui/roll-paper/roll-pdf'),
+jest.mock('../../ui/print/pdf-loader', () => ({
+  loadPdfBuilders: async () => jest.requireActual('../../ui/print/pdf-builders'),
 }));
 jest.mock('../../platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
 jest.mock('../../platform/print', () => ({ printPdf: jest.fn(async () => undefined) }));

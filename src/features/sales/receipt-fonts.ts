@@ -2,7 +2,7 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 
 import { readAssetBytes } from '../../platform/files';
-import type { ReceiptFonts } from '../../ui/roll-paper/roll-pdf';
+import type { ReceiptFonts } from '../../ui/print/roll-pdf';
 
 let loading: Promise<ReceiptFonts> | undefined;
 

@@ -1,5 +1,5 @@
 import { json } from '../../../test/sale-items';
-import { COLUMNS, spread, wrapText } from '../../ui/roll-paper/roll-lines';
+import { COLUMNS, spread, wrapText } from '../../ui/print/roll-lines';
 import {
   NO_DETAILS,
   itemsOfReceipt,

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '../../api/json';
 import type { PaperSize } from '../../session/receipt-settings';
 import { formatCurrency, shownText } from '../../ui/format';
-import { center, COLUMNS, spread, wrapText, type MonoLine } from '../../ui/roll-paper/roll-lines';
+import { center, COLUMNS, spread, wrapText, type MonoLine } from '../../ui/print/roll-lines';
 import { issueDateText, type CompanyEntry, type Sale } from './sale-record';
 
 /** One item of a sale, as the receipt lists it. */

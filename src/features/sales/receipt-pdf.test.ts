@@ -4,9 +4,10 @@ import path from 'node:path';
 
 import { decodeJson, type JsonObject } from '../../api/json';
 import { hasPdftotext, pdfLines, pdfShape, pdfWords } from '../../../test/pdf-inspect';
-import { MARGIN, PRINT_TITLE, printedReceipt, sharedReceipt } from './receipt-document';
-import { printable } from '../../ui/roll-paper/pdf-glyphs';
-import { buildReceiptPdf } from './receipt-pdf';
+import { MARGIN, PRINT_TITLE } from '../../ui/print/page-document';
+import { printedReceipt, sharedReceipt } from './receipt-document';
+import { printable } from '../../ui/print/pdf-glyphs';
+import { buildReceiptPdf } from '../../ui/print/page-pdf';
 
 const fontDir = path.dirname(require.resolve('@expo-google-fonts/raleway/package.json'));
 const fonts = {

@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import { json } from '../../../test/sale-items';
 import { hasPdftotext, pdfShape, pdfWords } from '../../../test/pdf-inspect';
-import { COLUMNS } from '../../ui/roll-paper/roll-lines';
+import { COLUMNS } from '../../ui/print/roll-lines';
 import { itemsOfReceipt, receiptColumn, type Receipt } from './receipt-lines';
-import { buildRollPdf, ROLL_MARGIN } from '../../ui/roll-paper/roll-pdf';
+import { buildRollPdf, ROLL_MARGIN } from '../../ui/print/roll-pdf';
 
 const fontDir = path.dirname(require.resolve('@expo-google-fonts/jetbrains-mono/package.json'));
 const fonts = {

@@ -40,11 +40,8 @@ jest.mock('../../platform/files', () => ({
   })),
 }));
 // Jest runs without ES modules, so the lazy import is made a plain one.
-jest.mock('./receipt-pdf-loader', () => ({
-  loadReceiptPdf: async () => jest.requireActual('./receipt-pdf'),
-}));
-jest.mock('../../ui/roll-paper/roll-pdf-loader', () => ({
-  loadRollPdf: async () => jest.requireActual('../../ui/roll-paper/roll-pdf'),
+jest.mock('../../ui/print/pdf-loader', () => ({
+  loadPdfBuilders: async () => jest.requireActual('../../ui/print/pdf-builders'),
 }));
 jest.mock('../../platform/share', () => ({ shareFile: jest.fn(async () => undefined) }));
 jest.mock('../../platform/print', () => ({ printPdf: jest.fn(async () => undefined) }));

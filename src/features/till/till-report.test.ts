@@ -1,6 +1,6 @@
 import { decodeJson, type JsonValue } from '../../api/json';
 import { closeEntry, type JournalEntry, type JournalSale } from '../../outbox/journal';
-import { COLUMNS } from '../../ui/roll-paper/roll-lines';
+import { COLUMNS } from '../../ui/print/roll-lines';
 import { phoneTill, shopDay, zReportLines } from './till-report';
 
 const day = new Date(2026, 2, 5).getTime();

@@ -4,7 +4,7 @@ import { isJsonObject, numberOf, textForm, type JsonValue } from '../../api/json
 import type { JournalClose, JournalEntry, TillRef } from '../../outbox/journal';
 import { formatCurrency } from '../../ui/format';
 import { centsOf, amountOf } from '../../ui/money';
-import { spread, wrapText, center, type MonoLine } from '../../ui/roll-paper/roll-lines';
+import { spread, wrapText, center, type MonoLine } from '../../ui/print/roll-lines';
 
 export const money = (cents: number) => formatCurrency(amountOf(cents));
 

@@ -29,7 +29,7 @@ import { colors } from '../../ui/colors';
 import { localDays } from '../../ui/local-day';
 import { parseCents } from '../../ui/money';
 import { RemoteView, useRemote } from '../../ui/remote';
-import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/roll-paper/roll-print';
+import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/print/roll-print';
 import { theme } from '../../ui/theme';
 import { toastError, toastSuccess } from '../../ui/toast';
 import {

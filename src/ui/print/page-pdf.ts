@@ -2,9 +2,9 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
 
-import { printable } from '../../ui/roll-paper/pdf-glyphs';
-import type { Align, Block, Pair, ReceiptDocument, TextLine, Tone } from './receipt-document';
-import type { ReceiptFonts } from '../../ui/roll-paper/roll-pdf';
+import { printable } from './pdf-glyphs';
+import type { Align, Block, Pair, ReceiptDocument, TextLine, Tone } from './page-document';
+import type { ReceiptFonts } from './roll-pdf';
 export type { ReceiptFonts };
 
 const TONES: Record<Tone, RGB> = {

@@ -2,7 +2,7 @@ import { writeDocument, type SavedFile } from '../../platform/files';
 import { printPdf } from '../../platform/print';
 import { shareFile } from '../../platform/share';
 import { rollFonts } from './roll-fonts';
-import { loadRollPdf } from './roll-pdf-loader';
+import { loadPdfBuilders } from './pdf-loader';
 import { COLUMNS, type MonoLine } from './roll-lines';
 
 export type RollWidth = keyof typeof COLUMNS;
@@ -16,7 +16,7 @@ export async function renderRoll(
   title: string,
 ): Promise<Uint8Array> {
   const columns = COLUMNS[width];
-  const [{ buildRollPdf }, fonts] = await Promise.all([loadRollPdf(), rollFonts()]);
+  const [{ buildRollPdf }, fonts] = await Promise.all([loadPdfBuilders(), rollFonts()]);
   const widthMm = width === '58mm' ? 58 : 80;
   return buildRollPdf(lines(columns), { widthMm, columns }, fonts, title);
 }

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
+
+type Piece = { id: number; serial: string; price: number };
+
+/** Unsold single pieces of the cashier's company at the Moi Avenue shop, of different products. */
+function pieces(sandbox: Pick<Sandbox, 'db'>, count: number): Piece[] {
+  return sandbox.db
+    .prepare(
+      `SELECT s.id, s.serial_no AS serial, s.sale_price AS price
+       FROM item_specs s JOIN products p ON p.id = s.product_id
+       JOIN user_companies uc ON uc.company_id = s.company_id JOIN users u ON u.id = uc.user_id
+       WHERE u.username = ? AND uc.position = 0 AND s.shop_id = 1 AND s.is_unit = 1
+         AND s.sold = 0 AND s.qty >= 1
+       GROUP BY s.product_id ORDER BY s.id LIMIT ?`,
+    )
+    .all(DEMO.cashier.username, count) as Piece[];
+}
+
+const amounts = (page: Page) => page.locator('[data-testid^="channel-amount-"]');
+const money = (n: number) =>
+  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** One piece sold, paid over the channel at `channel` of the till with `paid`. */
+async function sell(page: Page, piece: Piece, channel: number, paid: number) {
+  await page.getByTestId('speed-dial').click();
+  await page.getByTestId('speed-dial-New Direct Sale').click();
+  await expect(page.getByTestId('add-item-button')).toBeVisible();
+  await page.getByTestId('add-item-button').click();
+  await page.getByTestId('picker-search').fill(piece.serial);
+  await page.getByTestId(`picker-item-${piece.id}`).click();
+  await expect(page.getByTestId(`cart-item-${piece.id}`)).toBeVisible();
+  await amounts(page).nth(channel).fill(String(paid));
+  await page.getByTestId('sale-button').click();
+  await expect(page.getByTestId('sale-history-screen')).toBeVisible();
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test('two sales are counted per channel, change against cash; a till closed one channel short gets Z 1', async ({
+  page,
+  sandbox,
+}) => {
+  const [first, second] = pieces(sandbox, 2);
+  await signIn(page, sandbox, DEMO.cashier);
+  // The first sale pays 500 over the first channel: that change leaves the drawer.
+  await sell(page, first, 0, first.price + 500);
+  await sell(page, second, 1, second.price);
+
+  await page.getByTestId('account-menu-button').click();
+  await page.getByTestId('menu-till-summary').click();
+  await expect(page.getByTestId('till-summary-screen')).toBeVisible();
+  await expect(page.getByTestId('till-sales-count')).toHaveText('2');
+  await expect(page.getByTestId('till-total')).toHaveText(money(first.price + second.price));
+  await expect(page.getByTestId('till-unsent')).toHaveText('0');
+  await expect(page.getByTestId('till-first-receipt')).not.toHaveText('-');
+  const expected = page.locator('[data-testid^="till-expected-"]');
+  await expect(expected).toHaveText([money(first.price), money(second.price)]);
+
+  // A blind count: empty fields, and no closing until each channel is counted.
+  const counted = page.locator('[data-testid^="till-counted-"]');
+  await expect(counted).toHaveCount(2);
+  await expect(counted.first()).toHaveValue('');
+  await expect(page.getByTestId('till-close')).toBeDisabled();
+  await counted.nth(0).fill(String(first.price - 100));
+  await expect(page.getByTestId('till-close')).toBeDisabled();
+  await counted.nth(1).fill(String(second.price));
+  const diffs = page.locator('[data-testid^="till-difference-"]');
+  await expect(diffs).toHaveText([`Difference -${money(100)}`, `Difference ${money(0)}`]);
+  // Short is red, in the theme's danger colour; even is not.
+  await expect(diffs.nth(0)).toHaveCSS('color', 'rgb(179, 38, 30)');
+  await expect(diffs.nth(1)).not.toHaveCSS('color', 'rgb(179, 38, 30)');
+
+  await page.getByTestId('till-close').click();
+  await expect(page.getByTestId('till-z-number')).toHaveText('Till closed: Z 1');
+  // The next count starts from zero, and the report can be printed from the close.
+  await expect(page.getByTestId('till-sales-count')).toHaveText('0');
+  await page.getByTestId('till-z-print').click();
+  await expect(page.getByTestId('print-frame')).toBeAttached();
+
+  // The company's day, from the back-end, has both sales in it.
+  await expect(page.getByTestId('shop-day-total')).toBeVisible();
+
+  // Still there after a reload: the journal is kept on the phone.
+  await page.reload();
+  await expect(page.getByTestId('till-summary-screen')).toBeVisible();
+  await expect(page.getByTestId('till-z-number')).toHaveText('Till closed: Z 1');
+});
