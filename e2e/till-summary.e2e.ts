@@ -59,7 +59,7 @@ test('two sales are counted per channel, change against cash; a till closed one 
   await expect(expected).toHaveText([money(first.price), money(second.price)]);
 
   // A blind count: empty fields, and no closing until each channel is counted.
-  const counted = page.locator('[data-testid^="till-counted-"]');
+  const counted = page.locator('input[data-testid^="till-counted-"]');
   await expect(counted).toHaveCount(2);
   await expect(counted.first()).toHaveValue('');
   await expect(page.getByTestId('till-close')).toBeDisabled();
@@ -86,4 +86,42 @@ test('two sales are counted per channel, change against cash; a till closed one 
   await page.reload();
   await expect(page.getByTestId('till-summary-screen')).toBeVisible();
   await expect(page.getByTestId('till-z-number')).toHaveText('Till closed: Z 1');
+});
+
+test('a till with a sale not sent yet is not closed, and says what to do', async ({
+  page,
+  sandbox,
+}) => {
+  const [piece] = pieces(sandbox, 1);
+  await signIn(page, sandbox, DEMO.cashier);
+  await page.route('**/live/api/inventorycashsale/save', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.getByTestId('speed-dial').click();
+  await page.getByTestId('speed-dial-New Direct Sale').click();
+  await page.getByTestId('add-item-button').click();
+  await page.getByTestId('picker-search').fill(piece.serial);
+  await page.getByTestId(`picker-item-${piece.id}`).click();
+  await amounts(page).first().fill(String(piece.price));
+  await page.getByTestId('sale-button').click();
+  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('account-menu-button').click();
+  await page.getByTestId('menu-till-summary').click();
+  await expect(page.getByTestId('till-unsent')).toHaveText('1');
+  // Opened by hand with a float: cash is the one channel to count.
+  await page
+    .getByTestId('till-float')
+    .locator('input')
+    .or(page.locator('input[data-testid="till-float"]'))
+    .first()
+    .fill('1000');
+  await page.getByTestId('till-open').click();
+  await expect(page.getByTestId('till-opened')).not.toHaveText('Not opened yet');
+  await page.locator('input[data-testid^="till-counted-"]').first().fill('1000');
+  await page.getByTestId('till-close').click();
+  await expect(page.getByTestId('till-close-refusal')).toHaveText(
+    'Send 1 sale not sent yet before closing the till',
+  );
+  await expect(page.getByTestId('till-closed')).toHaveCount(0);
 });
