@@ -6,7 +6,7 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { Dashboard } from '../features/dashboard';
 import { HomePage } from '../features/home';
 import { Settings } from '../features/settings';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme/palette';
 
 export type HomeTabParamList = { Dashboard: undefined; HomePage: undefined; Settings: undefined };
 

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from '../ui/fonts';
-import { theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
 import { navigationRef, resetRootToGate } from './navigation-ref';
 import { RootStack } from './navigation';
@@ -56,10 +56,10 @@ const navigationTheme = {
   dark: false,
   colors: {
     primary: theme.colors.primary,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
-    border: '#E0E0E0',
+    background: colors.white,
+    card: colors.white,
+    text: colors.black,
+    border: colors.grey300,
     notification: theme.colors.primary,
   },
   fonts: {

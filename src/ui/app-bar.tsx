@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors } from './colors';
+import { colors } from './theme/palette';
 import { fontFamilies } from './theme';
 
 /** Back arrow in the iOS style; closes the current screen. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { colors } from './colors';
+import { colors } from './theme/palette';
 import { screen } from './screen';
 import { fontFamilies } from './theme';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decodeJson, type JsonObject } from '../../api/json';
 import type { WedgeKey } from '../../platform/key-wedge';
 import { session } from '../../session/session';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Modal, Portal, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
+import { DialogFrame } from '../../ui/dialog-frame';
 import { screen } from '../../ui/screen';
 import { SearchField } from '../../ui/search-field';
 import { purchasePrice, textButton } from '../../ui/text-styles';
@@ -26,36 +27,36 @@ export function ItemPicker({ visible, items, searchText, onSearch, onPick, onClo
     [onPick],
   );
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onClose}
-        contentContainerStyle={[styles.dialog, { height: screen.height * 0.75 }]}
-      >
-        <View style={styles.body} testID="item-picker">
-          <SearchField
-            testID="picker-search"
-            look="plain"
-            value={searchText}
-            onChangeText={onSearch}
-            placeholder="Search for product"
-            inputStyle={styles.searchInput}
-          />
-          <Divider />
-          <FlatList
-            testID="picker-list"
-            data={items as SaleableItem[]}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={5}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
-          />
-        </View>
-      </Modal>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onClose}
+      label="Pick an item"
+      closeTestID="picker-close"
+      contentContainerStyle={[styles.dialog, { height: screen.height * 0.75 }]}
+    >
+      <View style={styles.body} testID="item-picker">
+        <SearchField
+          testID="picker-search"
+          look="plain"
+          value={searchText}
+          onChangeText={onSearch}
+          placeholder="Search for product"
+          inputStyle={styles.searchInput}
+        />
+        <Divider />
+        <FlatList
+          testID="picker-list"
+          data={items as SaleableItem[]}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -107,14 +108,7 @@ function Line({ label, value, style }: { label: string; value: string; style?: o
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: 560,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
+  dialog: { width: '92%', overflow: 'hidden' },
   body: { flex: 1 },
   // A size below the lists' search fields.
   searchInput: { fontSize: 16 },

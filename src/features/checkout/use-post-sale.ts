@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../api/json';
 import { api } from '../../session/api';
 import { session } from '../../session/session';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { showToast, toastErrorAccent } from '../../ui/toast';
 import { tenderedCents } from './channels';
 import { draftSaleBody, saleButtonOf, type Draft } from './draft';

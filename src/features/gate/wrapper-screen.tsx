@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { runGate } from '../../session/gate';
 import { LoadingSpinCircle } from '../../ui/loading';
+import { colors } from '../../ui/theme/palette';
 
 /** The session gate: reads the stored session, then gives way to the login or the home shell. */
 export function Wrapper({ navigation }: ScreenProps<'Wrapper'>) {
@@ -24,4 +25,4 @@ export function Wrapper({ navigation }: ScreenProps<'Wrapper'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
 import { dropPick, pickCompany } from '../../session/company-switch';
 import { nameText } from '../../session/gate';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
+import { DialogFrame } from '../../ui/dialog-frame';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 
@@ -81,63 +82,61 @@ export function CompanySheet({ companies, companyName, onClose, onProceed }: Pro
   };
   const buttonText = { fontSize: screen.width * 0.03 };
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={cancel}
-        testID="company-sheet"
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, { height: screen.height * 0.4 }]}
-      >
-        {companies.length < 2 ? (
-          <View style={styles.center}>
-            <Text testID="company-sheet-empty" style={styles.empty}>
-              {'There are No other Properties to Switch to '}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.body}>
-            <View style={styles.row}>
-              <Text style={styles.label}>{'\t Company'}</Text>
-              <View style={styles.dropdown}>
-                <CompanyDropdown companies={companies} companyName={companyName} />
-              </View>
-            </View>
-            <View style={{ height: screen.height * 0.03 }} />
-            <View style={styles.buttons}>
-              <Button
-                testID="company-cancel"
-                mode="contained"
-                buttonColor={colors.red}
-                textColor={colors.white}
-                labelStyle={buttonText}
-                onPress={cancel}
-              >
-                Cancel
-              </Button>
-              <Button
-                testID="company-proceed"
-                mode="contained"
-                buttonColor={colors.blue}
-                textColor={colors.white}
-                labelStyle={buttonText}
-                onPress={onProceed}
-              >
-                Proceed
-              </Button>
+    <DialogFrame
+      visible
+      onDismiss={cancel}
+      label="Switch company"
+      testID="company-sheet"
+      closeTestID="company-sheet-close"
+      placement="bottom"
+      contentContainerStyle={[styles.sheet, { height: screen.height * 0.4 }]}
+    >
+      {companies.length < 2 ? (
+        <View style={styles.center}>
+          <Text testID="company-sheet-empty" style={styles.empty}>
+            {'There are No other Properties to Switch to '}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.row}>
+            <Text style={styles.label}>{'\t Company'}</Text>
+            <View style={styles.dropdown}>
+              <CompanyDropdown companies={companies} companyName={companyName} />
             </View>
           </View>
-        )}
-      </Modal>
-    </Portal>
+          <View style={{ height: screen.height * 0.03 }} />
+          <View style={styles.buttons}>
+            <Button
+              testID="company-cancel"
+              mode="contained"
+              buttonColor={colors.red}
+              textColor={colors.white}
+              labelStyle={buttonText}
+              onPress={cancel}
+            >
+              Cancel
+            </Button>
+            <Button
+              testID="company-proceed"
+              mode="contained"
+              buttonColor={colors.blue}
+              textColor={colors.white}
+              labelStyle={buttonText}
+              onPress={onProceed}
+            >
+              Proceed
+            </Button>
+          </View>
+        </View>
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end' },
   sheet: {
-    width: '100%',
-    backgroundColor: colors.white,
+    maxWidth: undefined,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     justifyContent: 'flex-start',

@@ -215,7 +215,14 @@ describe('the company sheet', () => {
 
   it.each([
     ['Cancel', () => press('company-cancel')],
-    ['a tap on the dimmed screen', () => press('company-sheet-backdrop')],
+    [
+      'a tap on the dimmed screen',
+      // The backdrop is hidden from assistive technology: keyboard users have Escape.
+      () =>
+        fireEvent.press(
+          screen.getByTestId('company-sheet-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
   ])(
     '%s gives the pick back: the current name returns and a later Proceed does nothing',
     async (_, close) => {

@@ -11,7 +11,7 @@ import { canSwitch, dropPick, logout, switchToPending } from '../../session/comp
 import { allowedCompanies } from '../../session/gate';
 import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { LoadingDialog } from '../../ui/loading';
 import { recordScreenSize, screen } from '../../ui/screen';
 import { mediumTextStyle2, normalfont } from '../../ui/text-styles';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { LoadingDialog } from '../../ui/loading';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';

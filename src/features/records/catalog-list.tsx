@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../../api/json';
-import { colors } from '../../ui/colors';
-import { fontFamilies } from '../../ui/theme';
+import { colors } from '../../ui/theme/palette';
+import { cardSurface, fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { stockWarning, type CatalogEntry, type CatalogSection } from './catalog';
-import { CameraPlaceholder, EmptyLine, raised } from './parts';
+import { CameraPlaceholder, EmptyLine } from './parts';
 import { moneyText } from './values';
 
 // Plain texts: every style names its font, and the list stays cheap to draw.
@@ -119,9 +119,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 5,
     padding: 10,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    ...raised,
+    ...cardSurface,
   },
   pressed: { backgroundColor: colors.grey100 },
   top: { flexDirection: 'row' },

@@ -14,7 +14,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import {

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
+import { DialogFrame } from '../../ui/dialog-frame';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { dialogLabels, receiptView } from './receipt-view';
@@ -20,24 +21,28 @@ type Props = {
 /** The receipt on screen, with its print and share buttons. */
 export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare }: Props) {
   return (
-    <Portal>
-      <Dialog visible={sale !== undefined} onDismiss={onDismiss} style={styles.dialog}>
-        {sale ? (
-          <ReceiptBody sale={sale} company={company} onPrint={onPrint} onShare={onShare} />
-        ) : null}
-        <IconButton
-          testID="receipt-close"
-          accessibilityLabel="Close"
-          icon="close"
-          mode="contained"
-          size={18}
-          containerColor={colors.red}
-          iconColor={colors.white}
-          onPress={onDismiss}
-          style={styles.close}
-        />
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible={sale !== undefined}
+      onDismiss={onDismiss}
+      label="Receipt"
+      closeButton={false}
+      contentContainerStyle={styles.dialog}
+    >
+      {sale ? (
+        <ReceiptBody sale={sale} company={company} onPrint={onPrint} onShare={onShare} />
+      ) : null}
+      <IconButton
+        testID="receipt-close"
+        accessibilityLabel="Close"
+        icon="close"
+        mode="contained"
+        size={18}
+        containerColor={colors.red}
+        iconColor={colors.white}
+        onPress={onDismiss}
+        style={styles.close}
+      />
+    </DialogFrame>
   );
 }
 
@@ -123,7 +128,7 @@ function ReceiptBody({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 12 },
+  dialog: { width: '92%', marginTop: 24 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 4 },
   close: { position: 'absolute', top: -18, right: -14, margin: 0 },
   company: { textAlign: 'center', fontFamily: fontFamilies.interSemiBold, fontSize: 17 },

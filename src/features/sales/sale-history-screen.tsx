@@ -7,7 +7,7 @@ import { api } from '../../session/api';
 import type { ScreenProps } from '../../app/routes';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';

@@ -1,0 +1,198 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
+
+type Finding = { view: string; rule: string; impact: string; nodes: number; sample: string };
+
+/** Runs axe on what is on screen now and keeps its critical and serious findings. */
+async function check(page: Page, view: string, found: Finding[]) {
+  // A toast or a fading dialog may be on its way out: let the screen settle first.
+  await page.waitForTimeout(300);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    found.push({
+      view,
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.length,
+      sample: v.nodes[0]?.target.join(' ') ?? '',
+    });
+  }
+}
+
+function report(found: Finding[]) {
+  const nodes = found.reduce((n, f) => n + f.nodes, 0);
+  console.log(`axe: ${nodes} critical or serious nodes`);
+  for (const f of found)
+    console.log(`  ${f.view}: ${f.rule} (${f.impact}) x${f.nodes} ${f.sample}`);
+  expect(found).toEqual([]);
+}
+
+/** An unsold single piece at the cashier's default shop, to put in the cart. */
+function aPiece(sandbox: Sandbox) {
+  return sandbox.db
+    .prepare(
+      `SELECT s.id, s.serial_no AS serial, s.sale_price AS price
+       FROM item_specs s JOIN user_companies uc ON uc.company_id = s.company_id
+       JOIN users u ON u.id = uc.user_id
+       WHERE u.username = ? AND uc.position = 0 AND s.shop_id = 1 AND s.is_unit = 1
+         AND s.sold = 0 AND s.qty >= 1
+       ORDER BY s.id LIMIT 1`,
+    )
+    .get(DEMO.cashier.username) as { id: number; serial: string; price: number } | undefined;
+}
+
+test('no critical or serious axe finding on the main screens and their dialogs', async ({
+  page,
+  sandbox,
+}) => {
+  const found: Finding[] = [];
+  await page.goto(sandbox.url);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-change-server').click();
+  await check(page, 'login', found);
+
+  await signIn(page, sandbox, DEMO.manager);
+  await check(page, 'home', found);
+  await page.getByTestId('speed-dial').click();
+  await expect(page.getByTestId('speed-dial-New Direct Sale')).toBeVisible();
+  await check(page, 'home, speed dial open', found);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('speed-dial').click();
+  await expect(page.getByTestId('speed-dial-New Direct Sale')).toBeHidden();
+
+  await page.getByTestId('tab-Dashboard').click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await check(page, 'dashboard', found);
+  await page.getByTestId('tab-HomePage').click();
+
+  // The checkout with its picker open, then with an item in the cart.
+  await page.getByTestId('speed-dial').click();
+  await page.getByTestId('speed-dial-New Direct Sale').click();
+  await expect(page.getByTestId('cash-sale-screen')).toBeVisible();
+  await page.getByTestId('add-item-button').click();
+  await expect(page.getByTestId('item-picker')).toBeVisible();
+  await check(page, 'checkout, picker open', found);
+  await page.locator('[data-testid^="picker-item-"]').first().click();
+  await expect(page.getByTestId('item-picker')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="cart-item-"]').first()).toBeVisible();
+  await check(page, 'checkout, item in the cart', found);
+  await page.getByTestId('back-button').click();
+
+  // The sale history and a receipt.
+  await page.getByTestId('tile-Direct Sales').click();
+  await expect(page.getByTestId('sale-history-screen')).toBeVisible();
+  await page
+    .getByTestId(/^sale-card-\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('receipt-dialog')).toBeVisible();
+  await check(page, 'sale history, receipt open', found);
+  await page.getByTestId('receipt-close').click();
+  await page.getByTestId('back-button').click();
+
+  // A records list.
+  await page.getByTestId('tile-Customers').click();
+  await expect(page.getByTestId('customers-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-spin-circle')).toHaveCount(0);
+  await check(page, 'customers', found);
+  await page.getByTestId('back-button').click();
+
+  // The settings and their dialogs.
+  await page.getByTestId('tab-Settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await check(page, 'settings', found);
+  await page.getByTestId('settings-entry-Retail Outlets').click();
+  await expect(page.getByTestId('till-card-0')).toBeVisible();
+  await check(page, 'tills', found);
+  await page.getByTestId('new-till-button').click();
+  await expect(page.getByTestId('till-dialog')).toBeVisible();
+  await check(page, 'till dialog', found);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('till-dialog')).toHaveCount(0);
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('settings-entry-Warehouse').click();
+  await expect(page.getByTestId('till-channel-card-0')).toBeVisible();
+  await check(page, 'till channels', found);
+  await page.getByTestId('new-till-button').click();
+  await page.getByTestId('payment-method-dropdown').click();
+  await expect(page.getByTestId('payment-method-dropdown-option-MPESA')).toBeVisible();
+  await check(page, 'till channel dialog, drop-down open', found);
+
+  report(found);
+});
+
+test('a keyboard user signs in, makes a sale and opens and closes its receipt', async ({
+  page,
+  sandbox,
+}) => {
+  const piece = aPiece(sandbox);
+  expect(piece).toBeDefined();
+  const focused = (id: string) => expect(page.getByTestId(id)).toBeFocused();
+  const tabTo = async (id: string, limit = 40) => {
+    for (let i = 0; i < limit; i++) {
+      const now = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      if (now === id) return;
+      await page.keyboard.press('Tab');
+    }
+    throw new Error(`${id} was not reached with Tab`);
+  };
+
+  await page.goto(sandbox.url);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await focused('login-username');
+  await page.keyboard.type(DEMO.cashier.username);
+  await page.keyboard.press('Enter');
+  await focused('login-password');
+  await page.keyboard.type(DEMO.cashier.password);
+  await tabTo('login-change-server');
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('login-change-server')).toHaveAttribute('aria-checked', 'true');
+  await tabTo('login-server-url');
+  await page.keyboard.type(sandbox.url);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // The speed dial's entries come right after its button.
+  await tabTo('speed-dial');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await focused('speed-dial-New Direct Sale');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('cash-sale-screen')).toBeVisible();
+
+  // Pick the item through the picker's search, then pay the whole amount.
+  await tabTo('add-item-button');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('item-picker')).toBeVisible();
+  await focused('picker-search');
+  await page.keyboard.type(piece!.serial.slice(0, 8), { delay: 40 });
+  await tabTo(`picker-item-${piece!.id}`, 80);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('item-picker')).toHaveCount(0);
+  await focused('add-item-button');
+  await expect(page.getByTestId(`cart-item-${piece!.id}`)).toBeVisible();
+  const before = (sandbox.db.prepare('SELECT count(*) AS n FROM sales').get() as { n: number }).n;
+  await tabTo('channel-amount-0', 80);
+  await page.keyboard.type(String(piece!.price));
+  await tabTo('sale-button', 80);
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => (sandbox.db.prepare('SELECT count(*) AS n FROM sales').get() as { n: number }).n)
+    .toBe(before + 1);
+
+  // The receipt of a past sale, opened and closed from the keyboard.
+  await page.goto(sandbox.url);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await tabTo('tile-Direct Sales');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('sale-history-screen')).toBeVisible();
+  await tabTo('sale-card-0', 80);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('receipt-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('receipt-dialog')).toHaveCount(0);
+  await focused('sale-card-0');
+});
