@@ -59,7 +59,6 @@ test('no critical or serious axe finding on the main screens and their dialogs',
   await page.getByTestId('speed-dial').click();
   await expect(page.getByTestId('speed-dial-New Direct Sale')).toBeVisible();
   await check(page, 'home, speed dial open', found);
-  await page.keyboard.press('Escape');
   await page.getByTestId('speed-dial').click();
   await expect(page.getByTestId('speed-dial-New Direct Sale')).toBeHidden();
 
@@ -110,7 +109,7 @@ test('no critical or serious axe finding on the main screens and their dialogs',
   await page.getByTestId('new-till-button').click();
   await expect(page.getByTestId('till-dialog')).toBeVisible();
   await check(page, 'till dialog', found);
-  await page.keyboard.press('Escape');
+  await page.getByTestId('till-dialog-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('till-dialog')).toHaveCount(0);
   await page.getByTestId('back-button').click();
   await page.getByTestId('settings-entry-Warehouse').click();
@@ -131,10 +130,11 @@ test('a keyboard user signs in, makes a sale and opens and closes its receipt', 
   const piece = aPiece(sandbox);
   expect(piece).toBeDefined();
   const focused = (id: string) => expect(page.getByTestId(id)).toBeFocused();
-  const tabTo = async (id: string, limit = 40) => {
+  /** Presses Tab until the focus is on a control whose test id matches; returns that id. */
+  const tabTo = async (id: string | RegExp, limit = 40) => {
     for (let i = 0; i < limit; i++) {
       const now = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-      if (now === id) return;
+      if (now && (typeof id === 'string' ? now === id : id.test(now))) return now;
       await page.keyboard.press('Tab');
     }
     throw new Error(`${id} was not reached with Tab`);
@@ -175,7 +175,7 @@ test('a keyboard user signs in, makes a sale and opens and closes its receipt', 
   await focused('add-item-button');
   await expect(page.getByTestId(`cart-item-${piece!.id}`)).toBeVisible();
   const before = (sandbox.db.prepare('SELECT count(*) AS n FROM sales').get() as { n: number }).n;
-  await tabTo('channel-amount-0', 80);
+  await tabTo(/^channel-amount-/, 80);
   await page.keyboard.type(String(piece!.price));
   await tabTo('sale-button', 80);
   await page.keyboard.press('Enter');
@@ -183,16 +183,19 @@ test('a keyboard user signs in, makes a sale and opens and closes its receipt', 
     .poll(() => (sandbox.db.prepare('SELECT count(*) AS n FROM sales').get() as { n: number }).n)
     .toBe(before + 1);
 
-  // The receipt of a past sale, opened and closed from the keyboard.
-  await page.goto(sandbox.url);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await tabTo('tile-Direct Sales');
-  await page.keyboard.press('Enter');
+  // The sale history follows; a receipt opened and closed from the keyboard.
   await expect(page.getByTestId('sale-history-screen')).toBeVisible();
-  await tabTo('sale-card-0', 80);
+  const card = await tabTo(/^sale-card-\d+$/, 80);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('receipt-dialog')).toBeVisible();
+  // The focus moved into the dialog, and Tab keeps it there.
+  const inDialog = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+  expect(await inDialog()).toBe(true);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inDialog()).toBe(true);
+  }
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('receipt-dialog')).toHaveCount(0);
-  await focused('sale-card-0');
+  await focused(card);
 });

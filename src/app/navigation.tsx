@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CashSale, ItemSales } from '../features/checkout';
@@ -22,9 +24,24 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Each screen of the stack is the page's main landmark. */
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Wrapper" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Wrapper"
+      screenOptions={{ headerShown: false }}
+      screenLayout={MainLandmark}
+    >
       <Stack.Screen name="Wrapper" component={Wrapper} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Homepage" component={Homepage} />

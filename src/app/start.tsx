@@ -7,9 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installFocusRing } from '../platform/focus-ring';
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from '../ui/fonts';
-import { colors, theme } from '../ui/theme';
+import { paperSettings } from '../ui/paper-icon';
+import { colors, theme, tokens } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
 import { navigationRef, resetRootToGate } from './navigation-ref';
 import { RootStack } from './navigation';
@@ -20,7 +22,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       {/* Outside the Paper provider: toasts are drawn over its dialogs, not under them. */}
       <RootSiblingParent>
-        <PaperProvider theme={theme}>{children}</PaperProvider>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
       </RootSiblingParent>
     </SafeAreaProvider>
   );
@@ -29,6 +33,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
 function App() {
   const [locked, setLocked] = useState(false);
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => installFocusRing(tokens.focus), []);
   useEffect(() => {
     // Start once the platform has answered, whether or not it could lock.
     lockPortrait()

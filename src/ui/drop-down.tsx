@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { colors } from './theme/palette';
@@ -40,14 +40,21 @@ export function DropDown({
   emptyText,
 }: Props) {
   const [open, setOpen] = useState(false);
+  const faceRef = useRef<View>(null);
+  const list = useListKeys(open && !disabled, () => {
+    setOpen(false);
+    focusNode(faceRef.current);
+  });
   const box = look === 'box';
   const width = box ? { width: screen.width / 2 } : undefined;
   const height = maxHeight ?? (box ? undefined : 220);
   return (
     <View>
       <Pressable
+        ref={faceRef}
         testID={testID}
         accessibilityRole="button"
+        aria-haspopup="listbox"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={
           disabled === undefined ? { expanded: open } : { expanded: open, disabled }
@@ -63,7 +70,12 @@ export function DropDown({
         >
           {face}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.grey} />
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={16}
+          color={colors.grey}
+          aria-hidden
+        />
       </Pressable>
       {open && !disabled ? (
         <Surface
@@ -72,6 +84,9 @@ export function DropDown({
           testID={`${testID}-menu`}
         >
           <ScrollView
+            ref={list.ref}
+            aria-label={accessibilityLabel}
+            {...list.keys}
             style={[
               box && styles.boxList,
               height === undefined ? undefined : { maxHeight: height },
@@ -87,7 +102,8 @@ export function DropDown({
               options.map((o) => (
                 <Pressable
                   key={o.key}
-                  accessibilityRole="menuitem"
+                  role="option"
+                  aria-selected={o.label === face}
                   testID={`${testID}-option-${o.label}`}
                   onPress={() => {
                     setOpen(false);
@@ -106,6 +122,55 @@ export function DropDown({
       ) : null}
     </View>
   );
+}
+
+const OPTION = '[role="option"]';
+
+function focusNode(node: unknown) {
+  (node as HTMLElement | null)?.focus?.();
+}
+
+/**
+ * The keys of an open list on the web: focus goes to its first option as it opens, the arrows move
+ * between options (Enter picks the focused one, as a press), Escape closes it and hands the
+ * focus back.
+ */
+export function useListKeys(open: boolean, close: () => void) {
+  const ref = useRef<ScrollView>(null);
+  const options = () => {
+    const node = ref.current as unknown as HTMLElement | null;
+    return node ? Array.from(node.querySelectorAll<HTMLElement>(OPTION)) : [];
+  };
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    const frame = requestAnimationFrame(() => options()[0]?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+  const onKeyDown = (e: {
+    key: string;
+    preventDefault: () => void;
+    stopPropagation: () => void;
+  }) => {
+    const all = options();
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const step = { ArrowDown: 1, ArrowUp: -1 }[e.key];
+    if (step !== undefined) {
+      e.preventDefault();
+      all[Math.max(0, Math.min(all.length - 1, at + step))]?.focus();
+    } else if (e.key === 'Home' || e.key === 'End') {
+      e.preventDefault();
+      all[e.key === 'Home' ? 0 : all.length - 1]?.focus();
+    }
+  };
+  // A dialog closes on Escape's keyup: the list takes that one, and closes only itself.
+  const onKeyUp = (e: { key: string; stopPropagation: () => void }) => {
+    if (e.key !== 'Escape') return;
+    e.stopPropagation();
+    close();
+  };
+  // (React Native's types know neither the role nor the web's key events.)
+  const keys = Platform.OS === 'web' ? { role: 'listbox', onKeyDown, onKeyUp } : {};
+  return { ref, keys: keys as object };
 }
 
 const styles = StyleSheet.create({

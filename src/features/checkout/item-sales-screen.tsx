@@ -71,6 +71,7 @@ function SoldItemsList({ sections }: { sections: DaySection[] }) {
     <SectionList
       ref={list}
       testID="item-sales-list"
+      tabIndex={0}
       sections={sections}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { dropPick, pickCompany } from '../../session/company-switch';
 import { nameText } from '../../session/gate';
 import { colors } from '../../ui/theme/palette';
 import { DialogFrame } from '../../ui/dialog-frame';
+import { useListKeys } from '../../ui/drop-down';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 
@@ -21,9 +22,16 @@ type Props = {
 /** Drop-down of the allowed companies; its face shows the current (or picked) name. */
 function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | 'companyName'>) {
   const [open, setOpen] = useState(false);
+  const faceRef = useRef<View>(null);
+  const list = useListKeys(open, () => {
+    setOpen(false);
+    (faceRef.current as unknown as HTMLElement | null)?.focus?.();
+  });
   return (
     <View style={styles.dropdownBox}>
       <Pressable
+        ref={faceRef}
+        aria-haspopup="listbox"
         testID="company-dropdown"
         accessibilityRole="button"
         accessibilityLabel="Company"
@@ -38,12 +46,16 @@ function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | '
           name={open ? 'menu-up' : 'menu-down'}
           size={24}
           color={colors.red}
+          aria-hidden
         />
       </Pressable>
       {open ? (
         // Laid over the rest of the sheet, and only so high: a long list scrolls.
         <Surface style={styles.menu} elevation={3} testID="company-dropdown-list">
           <ScrollView
+            ref={list.ref}
+            aria-label="Company"
+            {...list.keys}
             style={{ maxHeight: screen.height * 0.25 }}
             keyboardShouldPersistTaps="handled"
           >
@@ -53,7 +65,8 @@ function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | '
                 <TouchableRipple
                   key={i}
                   testID={`company-option-${name}`}
-                  accessibilityRole="menuitem"
+                  role="option"
+                  aria-selected={name === nameText(companyName)}
                   style={styles.option}
                   onPress={() => {
                     setOpen(false);

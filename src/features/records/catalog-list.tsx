@@ -17,6 +17,7 @@ export function CatalogList({ sections }: { sections: readonly CatalogSection[] 
   return (
     <SectionList
       testID="records-list"
+      tabIndex={0}
       sections={sections as { title: string; data: CatalogEntry[] }[]}
       stickySectionHeadersEnabled
       keyExtractor={keyOf}

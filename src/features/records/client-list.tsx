@@ -84,6 +84,7 @@ export function ClientList({ testID, title, fetch }: Props) {
       {() => (
         <FlatList
           testID="records-list"
+          tabIndex={0}
           data={search.shown}
           extraData={open}
           keyExtractor={keyOf}

@@ -80,6 +80,7 @@ export function InvoiceTable({ records }: { records: readonly JsonValue[] }) {
       >
         <FlatList
           testID="records-list"
+          tabIndex={0}
           style={{ width: FIXED_WIDTH + SCROLL_WIDTH, height: listHeight }}
           data={rows}
           keyExtractor={(_, i) => String(i)}

@@ -33,6 +33,7 @@ export function ItemCategory() {
       {() => (
         <FlatList
           testID="records-list"
+          tabIndex={0}
           data={search.shown}
           keyExtractor={keyOf}
           initialNumToRender={8}

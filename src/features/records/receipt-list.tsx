@@ -27,6 +27,7 @@ export function ReceiptList({ testID, title, fetch, amountKey }: Props) {
       {(list) => (
         <FlatList
           testID="records-list"
+          tabIndex={0}
           data={list}
           keyExtractor={(_, i) => String(i)}
           initialNumToRender={6}

@@ -84,6 +84,7 @@ export function RecordCardsScreen<T>({ initialNumToRender, card, ...screen }: Ca
       {(list) => (
         <FlatList
           testID="records-list"
+          tabIndex={0}
           data={list}
           keyExtractor={(_, i) => String(i)}
           initialNumToRender={initialNumToRender}

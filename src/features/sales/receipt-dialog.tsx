@@ -59,7 +59,11 @@ function ReceiptBody({
 }) {
   const v = receiptView(sale, company);
   return (
-    <ScrollView style={{ maxHeight: screen.height * 0.8 }} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={{ maxHeight: screen.height * 0.8 }}
+      contentContainerStyle={styles.content}
+      tabIndex={0}
+    >
       <View testID="receipt-dialog">
         <Text testID="receipt-company" style={styles.company}>
           {v.companyName}

@@ -89,6 +89,7 @@ function SaleList({
     <SectionList
       ref={list}
       testID="sale-list"
+      tabIndex={0}
       sections={sections}
       keyExtractor={(card) => card.id}
       renderItem={({ item }) => <SaleCardView card={item} onOpen={onOpen} />}

@@ -48,6 +48,7 @@ export function TillListScreen({
           {(records) => (
             <FlatList
               testID={listTestID}
+              tabIndex={0}
               data={records}
               keyExtractor={(_, i) => String(i)}
               renderItem={({ item, index }) => card(item, index)}
