@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
@@ -11,7 +11,11 @@ async function check(page: Page, view: string, found: Finding[]) {
   await page.waitForTimeout(300);
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const v of violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    if (v.impact !== 'critical' && v.impact !== 'serious') {
+      // Reported for the record; the check fails on critical and serious findings only.
+      console.log(`  (${v.impact}) ${view}: ${v.id} x${v.nodes.length}`);
+      continue;
+    }
     found.push({
       view,
       rule: v.id,

@@ -41,7 +41,7 @@ export function AppBar({
   const heading = useRef<View>(null);
   useArrivalFocus(heading);
   return (
-    <View style={[styles.bar, { backgroundColor: background }]} testID="app-bar" role="banner">
+    <View style={[styles.bar, { backgroundColor: background }]} testID="app-bar">
       <View style={styles.side}>{back ? <BackButton /> : null}</View>
       {/* Where the focus lands as the screen opens; reachable by script, not by Tab. */}
       <View ref={heading} tabIndex={-1} style={styles.heading}>

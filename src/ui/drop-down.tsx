@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
@@ -41,10 +41,6 @@ export function DropDown({
 }: Props) {
   const [open, setOpen] = useState(false);
   const faceRef = useRef<View>(null);
-  const list = useListKeys(open && !disabled, () => {
-    setOpen(false);
-    focusNode(faceRef.current);
-  });
   const box = look === 'box';
   const width = box ? { width: screen.width / 2 } : undefined;
   const height = maxHeight ?? (box ? undefined : 220);
@@ -83,44 +79,85 @@ export function DropDown({
           style={[styles.menu, box ? [styles.boxMenu, width] : styles.lineMenu]}
           testID={`${testID}-menu`}
         >
-          <ScrollView
-            ref={list.ref}
-            aria-label={accessibilityLabel}
-            {...list.keys}
-            style={[
-              box && styles.boxList,
-              height === undefined ? undefined : { maxHeight: height },
-            ]}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-          >
-            {options.length === 0 && emptyText !== undefined ? (
-              <Text style={styles.none} testID={`${testID}-none`}>
-                {emptyText}
-              </Text>
-            ) : (
-              options.map((o) => (
-                <Pressable
-                  key={o.key}
-                  role="option"
-                  aria-selected={o.label === face}
-                  testID={`${testID}-option-${o.label}`}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelect(o.key);
-                  }}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <Text numberOfLines={2} style={box ? undefined : styles.lineText}>
-                    {o.label}
-                  </Text>
-                </Pressable>
-              ))
-            )}
-          </ScrollView>
+          <OptionList
+            label={accessibilityLabel}
+            options={options}
+            chosen={face}
+            testID={testID}
+            box={box}
+            height={height}
+            emptyText={emptyText}
+            onPick={(key) => {
+              setOpen(false);
+              onSelect(key);
+            }}
+            onClose={() => {
+              setOpen(false);
+              focusNode(faceRef.current);
+            }}
+          />
         </Surface>
       ) : null}
     </View>
+  );
+}
+
+type OptionListProps = {
+  label: string;
+  options: readonly DropDownOption[];
+  chosen: string;
+  testID: string;
+  box: boolean;
+  height: number | undefined;
+  emptyText: string | undefined;
+  onPick: (key: string) => void;
+  onClose: () => void;
+};
+
+/** The open list: a listbox of options, or the text that says there are none. */
+function OptionList({
+  label,
+  options,
+  chosen,
+  testID,
+  box,
+  height,
+  emptyText,
+  onPick,
+  onClose,
+}: OptionListProps) {
+  const ref = useRef<ScrollView>(null);
+  const keys = useListKeys(ref, onClose);
+  return (
+    <ScrollView
+      ref={ref}
+      aria-label={label}
+      {...keys}
+      style={[box && styles.boxList, height === undefined ? undefined : { maxHeight: height }]}
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+    >
+      {options.length === 0 && emptyText !== undefined ? (
+        <Text style={styles.none} testID={`${testID}-none`}>
+          {emptyText}
+        </Text>
+      ) : (
+        options.map((o) => (
+          <Pressable
+            key={o.key}
+            role="option"
+            aria-selected={o.label === chosen}
+            testID={`${testID}-option-${o.label}`}
+            onPress={() => onPick(o.key)}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <Text numberOfLines={2} style={box ? undefined : styles.lineText}>
+              {o.label}
+            </Text>
+          </Pressable>
+        ))
+      )}
+    </ScrollView>
   );
 }
 
@@ -135,17 +172,18 @@ function focusNode(node: unknown) {
  * between options (Enter picks the focused one, as a press), Escape closes it and hands the
  * focus back.
  */
-export function useListKeys(open: boolean, close: () => void) {
-  const ref = useRef<ScrollView>(null);
+export function useListKeys(ref: RefObject<ScrollView | null>, close: () => void): object {
   const options = () => {
     const node = ref.current as unknown as HTMLElement | null;
     return node ? Array.from(node.querySelectorAll<HTMLElement>(OPTION)) : [];
   };
+  // Mounted with the open list: the focus moves to its first option.
   useEffect(() => {
-    if (!open || Platform.OS !== 'web') return;
-    const frame = requestAnimationFrame(() => options()[0]?.focus());
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    const frame = requestAnimationFrame(() => node?.querySelector<HTMLElement>(OPTION)?.focus());
     return () => cancelAnimationFrame(frame);
-  }, [open]);
+  }, [ref]);
   const onKeyDown = (e: {
     key: string;
     preventDefault: () => void;
@@ -169,8 +207,7 @@ export function useListKeys(open: boolean, close: () => void) {
     close();
   };
   // (React Native's types know neither the role nor the web's key events.)
-  const keys = Platform.OS === 'web' ? { role: 'listbox', onKeyDown, onKeyUp } : {};
-  return { ref, keys: keys as object };
+  return Platform.OS === 'web' ? { role: 'listbox', onKeyDown, onKeyUp } : {};
 }
 
 const styles = StyleSheet.create({

@@ -23,10 +23,6 @@ type Props = {
 function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | 'companyName'>) {
   const [open, setOpen] = useState(false);
   const faceRef = useRef<View>(null);
-  const list = useListKeys(open, () => {
-    setOpen(false);
-    (faceRef.current as unknown as HTMLElement | null)?.focus?.();
-  });
   return (
     <View style={styles.dropdownBox}>
       <Pressable
@@ -50,39 +46,60 @@ function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | '
         />
       </Pressable>
       {open ? (
-        // Laid over the rest of the sheet, and only so high: a long list scrolls.
-        <Surface style={styles.menu} elevation={3} testID="company-dropdown-list">
-          <ScrollView
-            ref={list.ref}
-            aria-label="Company"
-            {...list.keys}
-            style={{ maxHeight: screen.height * 0.25 }}
-            keyboardShouldPersistTaps="handled"
-          >
-            {companies.map((entry, i) => {
-              const name = nameText(entry.companyName) ?? '';
-              return (
-                <TouchableRipple
-                  key={i}
-                  testID={`company-option-${name}`}
-                  role="option"
-                  aria-selected={name === nameText(companyName)}
-                  style={styles.option}
-                  onPress={() => {
-                    setOpen(false);
-                    pickCompany(entry);
-                  }}
-                >
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.optionText}>
-                    {name}
-                  </Text>
-                </TouchableRipple>
-              );
-            })}
-          </ScrollView>
-        </Surface>
+        <CompanyList
+          companies={companies}
+          companyName={companyName}
+          onPicked={() => setOpen(false)}
+          onClose={() => {
+            setOpen(false);
+            (faceRef.current as unknown as HTMLElement | null)?.focus?.();
+          }}
+        />
       ) : null}
     </View>
+  );
+}
+
+type CompanyListProps = Pick<Props, 'companies' | 'companyName'> & {
+  onPicked: () => void;
+  onClose: () => void;
+};
+
+/** The open list, laid over the rest of the sheet, and only so high: a long list scrolls. */
+function CompanyList({ companies, companyName, onPicked, onClose }: CompanyListProps) {
+  const listRef = useRef<ScrollView>(null);
+  const keys = useListKeys(listRef, onClose);
+  return (
+    <Surface style={styles.menu} elevation={3} testID="company-dropdown-list">
+      <ScrollView
+        ref={listRef}
+        aria-label="Company"
+        {...keys}
+        style={{ maxHeight: screen.height * 0.25 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {companies.map((entry, i) => {
+          const name = nameText(entry.companyName) ?? '';
+          return (
+            <TouchableRipple
+              key={i}
+              testID={`company-option-${name}`}
+              role="option"
+              aria-selected={name === nameText(companyName)}
+              style={styles.option}
+              onPress={() => {
+                onPicked();
+                pickCompany(entry);
+              }}
+            >
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.optionText}>
+                {name}
+              </Text>
+            </TouchableRipple>
+          );
+        })}
+      </ScrollView>
+    </Surface>
   );
 }
 

@@ -108,26 +108,38 @@ function ReceiptBody({
         </Text>
         <Text style={[styles.small, styles.bold]}>{v.date}</Text>
         <View style={styles.blank} />
-        <View style={styles.actions}>
-          <IconButton
-            testID="receipt-print"
-            accessibilityLabel="Print receipt"
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="printer" size={size} color={colors.blue} />
-            )}
-            onPress={() => onPrint(sale)}
-          />
-          <IconButton
-            testID="receipt-share"
-            accessibilityLabel="Share receipt"
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="share-variant" size={size} color={colors.red} />
-            )}
-            onPress={() => onShare(sale)}
-          />
-        </View>
+        <ReceiptActions sale={sale} onPrint={onPrint} onShare={onShare} />
       </View>
     </ScrollView>
+  );
+}
+
+type ActionsProps = {
+  sale: Sale;
+  onPrint: (sale: Sale) => void;
+  onShare: (sale: Sale) => void;
+};
+
+function ReceiptActions({ sale, onPrint, onShare }: ActionsProps) {
+  return (
+    <View style={styles.actions}>
+      <IconButton
+        testID="receipt-print"
+        accessibilityLabel="Print receipt"
+        icon={({ size }) => (
+          <MaterialCommunityIcons name="printer" size={size} color={colors.blue} />
+        )}
+        onPress={() => onPrint(sale)}
+      />
+      <IconButton
+        testID="receipt-share"
+        accessibilityLabel="Share receipt"
+        icon={({ size }) => (
+          <MaterialCommunityIcons name="share-variant" size={size} color={colors.red} />
+        )}
+        onPress={() => onShare(sale)}
+      />
+    </View>
   );
 }
 
