@@ -203,3 +203,83 @@ test('a keyboard user signs in, makes a sale and opens and closes its receipt', 
   await expect(page.getByTestId('receipt-dialog')).toHaveCount(0);
   await focused(card);
 });
+
+test('dialogs and the drop-down answer the keyboard and give the focus back', async ({
+  page,
+  sandbox,
+}) => {
+  const active = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  await signIn(page, sandbox, DEMO.manager);
+
+  // The company sheet and the logout question: named dialogs, closed by Escape.
+  await page.getByTestId('account-menu-button').click();
+  await page.getByTestId('menu-switch-company').click();
+  const sheet = page.getByRole('dialog', { name: 'Switch company' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('company-sheet-close')).toHaveAccessibleName('Close');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('company-sheet')).toHaveCount(0);
+  // The account menu stays open under the sheet, as it did; its backdrop closes it.
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await expect(page.getByTestId('menu-switch-company')).toHaveCount(0);
+  await page.getByTestId('account-menu-button').click();
+  await expect(page.getByTestId('menu-logout')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('menu-logout')).toHaveCount(0);
+  await page.getByTestId('account-menu-button').click();
+  await page.getByTestId('menu-logout').click();
+  await expect(
+    page.getByRole('dialog', { name: 'Do you want to exit this application?' }),
+  ).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Close menu' }).click();
+
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('settings-entry-Warehouse').click();
+  await expect(page.getByTestId('till-channel-card-0')).toBeVisible();
+  const opener = page.getByTestId('new-till-button');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'CREATE NEW TILL' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  // The focus is inside, on the first field.
+  expect(await active()).toBe('till-name-input');
+
+  // The drop-down: arrows move between its options, Enter picks, Escape closes the list only.
+  await page.getByTestId('payment-method-dropdown').focus();
+  await page.keyboard.press('Enter');
+  const listbox = page.getByRole('listbox');
+  await expect(listbox).toBeVisible();
+  const options = listbox.getByRole('option');
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(options.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(listbox).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  expect(await active()).toBe('payment-method-dropdown');
+  await page.keyboard.press('Enter');
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  const second = (await options.nth(1).textContent())!.trim();
+  await page.keyboard.press('Enter');
+  await expect(listbox).toHaveCount(0);
+  await expect(page.getByTestId('payment-method-dropdown-face')).toHaveText(second);
+
+  // Escape closes the dialog and the focus goes back to the button that opened it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('till-dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  // The close button does the same.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('till-dialog-close').click();
+  await expect(page.getByTestId('till-dialog')).toHaveCount(0);
+});
