@@ -5,21 +5,13 @@ const expoConfig = require('eslint-config-expo/flat');
 // Production code only: tests, browser tests and benchmarks may run long.
 const PRODUCTION = ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'scripts/**/*.ts'];
 const NOT_PRODUCTION = ['**/*.test.{ts,tsx}', '**/__mocks__/**'];
-// Still being split up; each leaves this list once it keeps the limits.
-const NOT_YET_SPLIT = [
-  'src/api/json.ts',
-  'sandbox/sale.ts',
-  'sandbox/seed.ts',
-  'sandbox/server.ts',
-  'sandbox/test-support.ts',
-];
 
 module.exports = defineConfig([
   expoConfig,
   { rules: { 'import/no-cycle': 'error' } },
   {
     files: PRODUCTION,
-    ignores: [...NOT_PRODUCTION, ...NOT_YET_SPLIT],
+    ignores: NOT_PRODUCTION,
     rules: {
       'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
       complexity: ['error', 15],

@@ -15,6 +15,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? upstreamResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
 };
+// The web barcode reader's wasm is bundled as an asset of the module that loads it.
+config.resolver.assetExts.push('wasm');
 config.resolver.blockList = [/sandbox\/data\/.*/, /e2e-results\/.*/];
 
 module.exports = config;

@@ -1,11 +1,11 @@
-// Decoding a big list answer: JSON.parse, lossless-json and decodeJson side by side.
-// npx tsx bench/json.bench.ts
+// Decoding list answers of 200 and 20,000 records: JSON.parse, lossless-json and decodeJson
+// side by side in one run. npx tsx bench/json.bench.ts
 import { parse as losslessParse } from 'lossless-json';
 
 import { decodeJson, isJsonFloat, type JsonObject } from '../src/api/json';
-import { median, time } from './support';
+import { median, report, time } from './support';
 
-const RECORDS = 20_000;
+const SIZES = [200, 20_000] as const;
 const ROUNDS = 15;
 
 const NAMES = [
@@ -22,9 +22,9 @@ const NAMES = [
 ];
 
 /** A list answer as the back-end sends it: about 6 MB, money as 1500.0 and 1499.5. */
-function buildAnswer(): string {
+function buildAnswer(count: number): string {
   const records: string[] = [];
-  for (let i = 0; i < RECORDS; i++) {
+  for (let i = 0; i < count; i++) {
     const price = 50 + ((i * 37) % 4000) / 2; // whole and half units
     const money = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
     records.push(
@@ -44,12 +44,12 @@ function buildAnswer(): string {
   return new TextDecoder().decode(new TextEncoder().encode(text));
 }
 
-function check(text: string): void {
+function check(text: string, count: number): void {
   const answer = decodeJson(text) as JsonObject;
   const list = answer.list as JsonObject[];
   const first = list[0];
   const ok =
-    list.length === RECORDS &&
+    list.length === count &&
     isJsonFloat(first.salePrice) &&
     first.salePrice.value === 50 &&
     isJsonFloat(first.purchasePrice) &&
@@ -59,35 +59,47 @@ function check(text: string): void {
   if (!ok) throw new Error('decodeJson gave an unexpected answer');
 }
 
-const text = buildAnswer();
-check(text);
-
 const decoders: [string, (t: string) => unknown][] = [
   ['JSON.parse', (t) => JSON.parse(t)],
   ['lossless-json', (t) => losslessParse(t)],
   ['decodeJson', (t) => decodeJson(t)],
 ];
-const times = new Map<string, number[]>(decoders.map(([name]) => [name, []]));
 
-for (const [, decode] of decoders) for (let i = 0; i < 3; i++) decode(text); // warm up
-for (let round = 0; round < ROUNDS; round++) {
-  // rotate the order so no decoder always runs after the same one
-  for (let k = 0; k < decoders.length; k++) {
-    const [name, decode] = decoders[(round + k) % decoders.length];
-    times.get(name)!.push(time(() => decode(text)));
+/** Median milliseconds of each decoder on one text, the decoders taking turns. */
+function measure(text: string): Map<string, number> {
+  const times = new Map<string, number[]>(decoders.map(([name]) => [name, []]));
+  const repeat = text.length < 100_000 ? 50 : 1; // small texts: time a batch
+  for (const [, decode] of decoders) for (let i = 0; i < 3; i++) decode(text); // warm up
+  for (let round = 0; round < ROUNDS; round++) {
+    // rotate the order so no decoder always runs after the same one
+    for (let k = 0; k < decoders.length; k++) {
+      const [name, decode] = decoders[(round + k) % decoders.length];
+      times.get(name)!.push(
+        time(() => {
+          for (let i = 0; i < repeat; i++) decode(text);
+        }) / repeat,
+      );
+    }
   }
+  return new Map([...times].map(([name, t]) => [name, median(t)]));
 }
 
-const bytes = new TextEncoder().encode(text).length;
-console.log(
-  `${RECORDS} records, ${(bytes / 1e6).toFixed(1)} MB, median of ${ROUNDS} rounds (${process.version})`,
-);
-const base = median(times.get('JSON.parse')!);
-for (const [name] of decoders) {
-  const m = median(times.get(name)!);
-  console.log(
-    `${name.padEnd(14)} ${m.toFixed(1).padStart(7)} ms  ${(m / base).toFixed(2)} x JSON.parse`,
-  );
+const results: Record<string, number> = {};
+for (const n of SIZES) {
+  const text = buildAnswer(n);
+  check(text, n);
+  const m = measure(text);
+  const base = m.get('JSON.parse')!;
+  const mb = (new TextEncoder().encode(text).length / 1e6).toFixed(2);
+  console.log(`${n} records, ${mb} MB, median of ${ROUNDS} rounds (${process.version})`);
+  for (const [name, ms] of m) {
+    console.log(
+      `  ${name.padEnd(14)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / base).toFixed(2)} x`,
+    );
+  }
+  results[`decodeOverParse${n}`] = m.get('decodeJson')! / base;
 }
-const ratio = median(times.get('decodeJson')!) / base;
-console.log(`decodeJson / JSON.parse = ${ratio.toFixed(2)} (aim: below 2)`);
+report('decoding, as a ratio to JSON.parse', results, {
+  decodeOverParse200: 1.5,
+  decodeOverParse20000: 1.5,
+});

@@ -21,7 +21,8 @@ const M = Module as unknown as {
   _cache: Record<string, unknown>;
 };
 const STUBS: Record<string, string> = {
-  '@expo/vector-icons': path.join(__dirname, '.stub-vector-icons.js'),
+  '@expo/vector-icons/MaterialIcons': path.join(__dirname, '.stub-vector-icons.js'),
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, '.stub-vector-icons.js'),
   'react-native-safe-area-context': path.join(__dirname, '.stub-safe-area.js'),
 };
 const resolve = M._resolveFilename;
@@ -37,7 +38,7 @@ const stub = (file: string, exports: object) =>
 const Icon = () => React.createElement('span', null, '!');
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 const frame = { x: 0, y: 0, width: 412, height: 915 };
-stub(STUBS['@expo/vector-icons'], { MaterialIcons: Icon, MaterialCommunityIcons: Icon });
+stub(STUBS['@expo/vector-icons/MaterialIcons'], { __esModule: true, default: Icon });
 stub(STUBS['react-native-safe-area-context'], {
   SafeAreaProvider: ({ children }: { children: unknown }) => children,
   SafeAreaInsetsContext: React.createContext(insets),
@@ -201,7 +202,7 @@ const limits: Record<string, number> = {
   searchKeystrokeMedianMs: 4,
   searchFirstKeystrokeMedianMs: 4,
   categorySearchKeystrokeMedianMs: 4,
-  firstRowsRatio20000to200: 2,
+  firstRowsRatio20000to200: 1.5,
 };
 
 if (require.main === module) {

@@ -1,4 +1,7 @@
-// npm run bench: every bench/*.bench.ts in turn, each in its own process.
+// npm run bench: every bench/*.bench.ts in turn, each in its own process; the run fails when
+// any of them misses a goal. A new bench (the sandbox's lists, say) only needs to be a
+// bench/<name>.bench.ts file that sets a non-zero exit code on a missed goal.
+// Start-up (startup.bench.ts) exports the web app unless E2E_WEB_DIR names an export.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';

@@ -73,7 +73,8 @@ test('a serial number held to the camera puts its item into the cart', async ({ 
     await expect(page.getByTestId('cart-box').getByText(item.itemName)).toHaveCount(1);
 
     // the barcode reader came from the app's own site, nothing from anywhere else
-    expect(wasm).toEqual([`${sandbox.url}/zxing_reader.wasm`]);
+    expect(wasm).toHaveLength(1);
+    expect(wasm[0]).toMatch(new RegExp(`^${sandbox.url}/.*zxing-reader.*\\.wasm$`));
     expect(elsewhere).toEqual([]);
   } finally {
     await browser.close();

@@ -1,11 +1,20 @@
-// tsx sandbox/cli.ts [--reset] [--port N] [--host H] [--db file] [--static dir] [--seed-date YYYY-MM-DD]
+// tsx sandbox/cli.ts [--reset] [--port N] [--host H] [--db file] [--static dir] [--seed-date YYYY-MM-DD] [--scale N]
 import { join } from 'node:path';
 
 import { DEMO_USERS } from './demo-users';
 import { createSandbox, type SandboxOptions } from './server';
 
 const USAGE =
-  'Usage: tsx sandbox/cli.ts [--reset] [--port N] [--host H] [--db file] [--static dir] [--seed-date YYYY-MM-DD]';
+  'Usage: tsx sandbox/cli.ts [--reset] [--port N] [--host H] [--db file] [--static dir] [--seed-date YYYY-MM-DD] [--scale N]';
+
+/** A seed size: a whole number of records, 1 to 1,000,000. */
+export function parseScale(text: string): number {
+  const n = Number(text);
+  if (!/^\d+$/.test(text) || n < 1 || n > 1_000_000) {
+    throw new Error(`--scale needs a whole number from 1 to 1000000, not ${text}\n${USAGE}`);
+  }
+  return n;
+}
 
 export function parseArgs(argv: string[]): SandboxOptions {
   const options: SandboxOptions = {
@@ -43,6 +52,9 @@ export function parseArgs(argv: string[]): SandboxOptions {
       case '--seed-date':
         options.seedDate = value();
         break;
+      case '--scale':
+        options.scale = parseScale(value());
+        break;
       case '--help':
       case '-h':
         console.log(USAGE);
@@ -59,7 +71,8 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const sandbox = await createSandbox(options);
   console.log(`Duka sandbox back-end at ${sandbox.url}`);
-  console.log(`Database: ${options.dbPath}${options.reset ? ' (reseeded)' : ''}`);
+  const scaled = options.scale === undefined ? '' : `, seeded at scale ${options.scale}`;
+  console.log(`Database: ${options.dbPath}${options.reset ? ' (reseeded)' : ''}${scaled}`);
   console.log('Demo users:');
   for (const u of DEMO_USERS) console.log(`  ${u.username} / ${u.password}  — ${u.description}`);
   const stop = () => {

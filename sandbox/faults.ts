@@ -9,6 +9,8 @@ export interface Faults {
   htmlNext: boolean;
   /** Answer the next API request with status 500. */
   status500Next: boolean;
+  /** Take no notice of Idempotency-Key, as a back-end without it would. */
+  ignoreIdempotencyKey: boolean;
 }
 
 export const NO_FAULTS: Readonly<Faults> = Object.freeze({
@@ -16,6 +18,7 @@ export const NO_FAULTS: Readonly<Faults> = Object.freeze({
   delayMs: 0,
   htmlNext: false,
   status500Next: false,
+  ignoreIdempotencyKey: false,
 });
 
 export function isLoopback(address: string | undefined): boolean {
@@ -37,6 +40,7 @@ export function applyFaults(faults: Faults, body: unknown): string | null {
       case 'dropNextSale':
       case 'htmlNext':
       case 'status500Next':
+      case 'ignoreIdempotencyKey':
         if (typeof value !== 'boolean') return `"${key}" must be true or false`;
         next[key] = value;
         break;

@@ -30,3 +30,24 @@ describe('encodeJson', () => {
     expect(JSON.parse(encodeJson(value))).toEqual(JSON.parse(JSON.stringify(value)));
   });
 });
+
+describe('encodeJson and texts that look like its own marks', () => {
+  it.each([
+    ['\u00071500', f(2)],
+    ['a"\u00071', f(3)],
+    ['\\u00077', f(-4)],
+    ['x"\u00079', f(5.5)],
+  ])('keeps the text %p and the decimal', (text, decimal) => {
+    const value = { text, decimal, list: [text, decimal] };
+    const encoded = encodeJson(value);
+    expect(JSON.parse(encoded)).toEqual(JSON.parse(JSON.stringify(value)));
+    const written = Number.isInteger(decimal.value) ? `${decimal.value}.0` : String(decimal.value);
+    expect(encoded).toContain(`"decimal":${written}`);
+  });
+
+  it('writes a bigint as its digits', () => {
+    expect(encodeJson({ n: BigInt('12345678901234567890'), p: f(1) })).toBe(
+      '{"n":12345678901234567890,"p":1.0}',
+    );
+  });
+});

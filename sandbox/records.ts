@@ -1,6 +1,8 @@
 // Read side: each function answers one list of the back-end, in the shape and
 // with the field names the app reads. Money goes out as decimals (f), ids and
 // counts as integers; a NULL column becomes an absent key.
+import type { Statement } from 'better-sqlite3';
+
 import { f } from './json';
 import type { Db } from './schema';
 
@@ -11,8 +13,35 @@ const opt = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
 const num = (v: unknown) => v as number;
 const money = (v: unknown) => f(v as number | null) ?? undefined;
 
-function all(db: Db, sql: string, ...params: unknown[]): Row[] {
-  return db.prepare(sql).all(...params) as Row[];
+// Each list's statement is prepared once per database and reused.
+const prepared = new WeakMap<Db, Map<string, Statement>>();
+
+export function statement(db: Db, sql: string): Statement {
+  let byText = prepared.get(db);
+  if (!byText) {
+    byText = new Map();
+    prepared.set(db, byText);
+  }
+  let stmt = byText.get(sql);
+  if (!stmt) {
+    stmt = db.prepare(sql);
+    byText.set(sql, stmt);
+  }
+  return stmt;
+}
+
+/**
+ * The rows of a query, to be mapped to records. Each row is mapped as it is read, so that
+ * it is garbage before the next is made: a big list then costs its records only.
+ */
+function all(db: Db, sql: string, ...params: unknown[]) {
+  return {
+    map<T>(record: (row: Row) => T): T[] {
+      const out: T[] = [];
+      for (const row of statement(db, sql).iterate(...params)) out.push(record(row as Row));
+      return out;
+    },
+  };
 }
 
 /** A company id as sent in a query; anything but digits matches no company. */
@@ -293,12 +322,20 @@ export function listPayments(db: Db, companyId: number, category: string): Rec[]
 }
 
 export function listCatalog(db: Db, companyId: number): Rec[] {
+  // Totals per product in one pass each, not one look-up per product.
   return all(
     db,
-    `SELECT p.*, g.name AS group_name,
-       (SELECT coalesce(sum(s.qty), 0) FROM item_specs s WHERE s.product_id = p.id AND s.sold = 0) AS on_hand,
-       (SELECT coalesce(sum(i.qty), 0) FROM sale_items i WHERE i.product_id = p.id) AS sold
-     FROM products p JOIN item_groups g ON g.id = p.group_id WHERE p.company_id = ? ORDER BY p.id`,
+    `SELECT p.*, g.name AS group_name, coalesce(h.on_hand, 0) AS on_hand, coalesce(d.sold, 0) AS sold
+     FROM products p JOIN item_groups g ON g.id = p.group_id
+     LEFT JOIN (SELECT s.product_id, sum(s.qty) AS on_hand FROM item_specs s
+                JOIN products sp ON sp.id = s.product_id
+                WHERE sp.company_id = ? AND s.sold = 0 GROUP BY s.product_id) h ON h.product_id = p.id
+     LEFT JOIN (SELECT i.product_id, sum(i.qty) AS sold FROM sale_items i
+                JOIN products ip ON ip.id = i.product_id
+                WHERE ip.company_id = ? GROUP BY i.product_id) d ON d.product_id = p.id
+     WHERE p.company_id = ? ORDER BY p.id`,
+    companyId,
+    companyId,
     companyId,
   ).map((r) => ({
     id: r.id,
@@ -364,15 +401,24 @@ export function listSerials(db: Db, companyId: number): Rec[] {
 }
 
 export function listCategories(db: Db, companyId: number): Rec[] {
+  // Totals per group in one pass each, not one look-up per group.
   return all(
     db,
-    `SELECT g.*,
-       (SELECT count(*) FROM products p WHERE p.group_id = g.id) AS item_counts,
-       (SELECT coalesce(sum(s.qty), 0) FROM item_specs s JOIN products p ON p.id = s.product_id
-          WHERE p.group_id = g.id AND s.sold = 0) AS on_hand,
-       (SELECT coalesce(sum(i.qty), 0) FROM sale_items i JOIN products p ON p.id = i.product_id
-          WHERE p.group_id = g.id) AS sold
-     FROM item_groups g WHERE g.company_id = ? ORDER BY g.id`,
+    `SELECT g.*, coalesce(c.n, 0) AS item_counts, coalesce(h.on_hand, 0) AS on_hand,
+       coalesce(d.sold, 0) AS sold
+     FROM item_groups g
+     LEFT JOIN (SELECT p.group_id, count(*) AS n FROM products p JOIN item_groups pg ON pg.id = p.group_id
+                WHERE pg.company_id = ? GROUP BY p.group_id) c ON c.group_id = g.id
+     LEFT JOIN (SELECT p.group_id, sum(s.qty) AS on_hand FROM item_specs s
+                JOIN products p ON p.id = s.product_id JOIN item_groups pg ON pg.id = p.group_id
+                WHERE pg.company_id = ? AND s.sold = 0 GROUP BY p.group_id) h ON h.group_id = g.id
+     LEFT JOIN (SELECT p.group_id, sum(i.qty) AS sold FROM sale_items i
+                JOIN products p ON p.id = i.product_id JOIN item_groups pg ON pg.id = p.group_id
+                WHERE pg.company_id = ? GROUP BY p.group_id) d ON d.group_id = g.id
+     WHERE g.company_id = ? ORDER BY g.id`,
+    companyId,
+    companyId,
+    companyId,
     companyId,
   ).map((r) => ({
     id: r.id,

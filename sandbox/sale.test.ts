@@ -1,10 +1,15 @@
 /** @jest-environment node */
-import { countSales, itemQty, serialSold } from './server';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { countSales, createSandbox, itemQty, serialSold } from './server';
 import {
   numberOf,
   plainItem,
   rawRequest,
   saleBody,
+  SEED_DATE,
   startApp,
   type ItemForSale,
   type TestApp,
@@ -357,7 +362,13 @@ describe('fault switches', () => {
   });
 
   it('are off by default, set by a post and cleared by reset', async () => {
-    const off = { dropNextSale: false, delayMs: 0, htmlNext: false, status500Next: false };
+    const off = {
+      dropNextSale: false,
+      delayMs: 0,
+      htmlNext: false,
+      status500Next: false,
+      ignoreIdempotencyKey: false,
+    };
     expect(JSON.parse((await t.get('/__sandbox/faults')).text)).toEqual({
       success: 'true',
       faults: off,
@@ -378,4 +389,117 @@ describe('fault switches', () => {
       expect(t.faults.dropNextSale).toBe(false);
     },
   );
+});
+
+describe('an Idempotency-Key sent again', () => {
+  const post = (body: unknown, key: string) => t.post(SAVE, body, { 'Idempotency-Key': key });
+
+  it.each([
+    ['the notes', (b: Row) => ({ ...b, notes: `${String(b.notes)} ` })],
+    ['the items', (b: Row) => ({ ...b, itemIssuesDto: [(b.itemIssuesDto as Row[])[1]] })],
+    ['only the order of the keys', (b: Row) => ({ notes: b.notes, ...b })],
+  ])('with a body that differs in %s is refused with 422 and stores nothing', async (_, edit) => {
+    const body = saleBody([charger, phone], [{ ...CASH, amount: '999999' }]);
+    const first = await post(body, 'k-edit');
+    expect(first.body).toMatchObject({ success: 'true' });
+    const stored = countSales(t.db, 1);
+    const stock = itemQty(t.db, charger.rowId);
+
+    const again = await post(edit(body), 'k-edit');
+    expect(again.status).toBe(422);
+    expect(again.text).toBe(
+      '{"success":"false","message":"This Idempotency-Key was already used for a different sale"}',
+    );
+    expect(countSales(t.db, 1)).toBe(stored);
+    expect(itemQty(t.db, charger.rowId)).toBe(stock);
+    // The first body with its key still gets the first answer.
+    expect((await post(body, 'k-edit')).text).toBe(first.text);
+  });
+
+  it('is taken no notice of while the switch says so, and noticed again after a reset', async () => {
+    const body = saleBody([charger], [{ ...CASH, amount: String(charger.salePrice) }]);
+    const before = countSales(t.db, 1);
+    await t.post('/__sandbox/faults', { ignoreIdempotencyKey: true });
+    const first = await post(body, 'k-ignored');
+    const second = await post(body, 'k-ignored');
+    expect(first.body).toMatchObject({ success: 'true' });
+    expect(second.body).toMatchObject({ success: 'true' });
+    expect(numberOf((second.body as Row).saleId)).not.toBe(numberOf((first.body as Row).saleId));
+    expect(countSales(t.db, 1)).toBe(before + 2);
+
+    await t.post('/__sandbox/faults/reset', '');
+    const third = await post(body, 'k-ignored');
+    const fourth = await post(body, 'k-ignored');
+    expect(fourth.text).toBe(third.text);
+    expect(countSales(t.db, 1)).toBe(before + 3);
+  });
+});
+
+describe('the sale list', () => {
+  it('carries each sale with its notes as posted', async () => {
+    const notes = 'Item/Product Sale to Walk in customer 2025-03-05 10:15:07.123';
+    const body = { ...saleBody([charger], [{ ...CASH, amount: '5000' }]), notes };
+    const saved = (await t.post(SAVE, body)).body as Row;
+    const sales = list((await t.get('/live/api/inventorycashsale/list?companyId=1')).body);
+    const mine = sales.find((s) => s.receiptNo === saved.receiptNo)!;
+    expect(mine.notes).toBe(notes);
+    expect(sales.filter((s) => s.notes === notes)).toHaveLength(1);
+  });
+});
+
+describe('a unit of another shop', () => {
+  it('is refused, naming the unit and its shop, and nothing is stored', async () => {
+    const sarit = items.find((i) => i.retailShopId === 2 && i.imei1 !== '' && i.qty === 1)!;
+    const before = countSales(t.db, 1);
+    const body = saleBody([charger, sarit], [{ ...CASH, amount: '999999' }], {
+      retailShopId: '1',
+    });
+    const answer = await t.post(SAVE, body);
+    expect(answer.body).toEqual({
+      success: 'false',
+      message:
+        `${sarit.itemName} (serial ${sarit.serialNo}) is at Westlands – Sarit Centre (shop 2), ` +
+        'not at Moi Avenue (shop 1)',
+    });
+    expect(countSales(t.db, 1)).toBe(before);
+    expect(serialSold(t.db, sarit.rowId)).toBe(false);
+    expect(itemQty(t.db, charger.rowId)).toBe(charger.qty);
+    // At its own shop it sells.
+    const there = saleBody([sarit], [{ ...CASH, amount: '999999' }], { retailShopId: '2' });
+    expect((await t.post(SAVE, there)).body).toMatchObject({ success: 'true' });
+  });
+});
+
+describe('a sandbox stopped and started again on its port and file', () => {
+  it('keeps its sales and the answers to their keys', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'duka-restart-'));
+    const dbPath = join(dir, 'duka.sqlite');
+    try {
+      const first = await createSandbox({ dbPath, seedDate: SEED_DATE });
+      const body = JSON.stringify(
+        saleBody([phone], [{ ...CASH, amount: String(phone.salePrice) }]),
+      );
+      const headers = { 'Content-type': 'application/json', 'Idempotency-Key': 'restart-1' };
+      const saved = await rawRequest(first.url, SAVE, { method: 'POST', headers, body });
+      expect(saved.body).toMatchObject({ success: 'true' });
+      const count = countSales(first.db, 1);
+      await first.close();
+      await expect(rawRequest(first.url, SAVE, { method: 'POST', headers, body })).rejects.toThrow(
+        /ECONNREFUSED/,
+      );
+
+      const second = await createSandbox({ dbPath, port: first.port, seedDate: '2025-04-01' });
+      try {
+        expect(second.url).toBe(first.url);
+        expect(countSales(second.db, 1)).toBe(count);
+        const replay = await rawRequest(second.url, SAVE, { method: 'POST', headers, body });
+        expect(replay.text).toBe(saved.text);
+        expect(countSales(second.db, 1)).toBe(count);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,5 +1,6 @@
 // The cash sale post: checks the body, then stores the sale, its lines and
 // payments, lowers the stock and marks sold pieces, all in one transaction.
+import { statement } from './records';
 import type { Db } from './schema';
 
 const MONTHS = [
@@ -124,17 +125,22 @@ export function parseIssueDate(text: string): { year: number; month: number; day
   return { year, month, day };
 }
 
-function parseLine(value: unknown, index: number): SaleLineIn {
-  const where = `itemIssuesDto[${index}]`;
+/** An object of the body whose keys must all be there, each a text. */
+function textsOf<K extends string>(value: unknown, where: string, keys: readonly K[]) {
   if (kindOf(value) !== 'object') throw new SaleRefused(`${where} must be an object`);
-  const line = value as Record<string, unknown>;
-  for (const key of LINE_KEYS) {
-    if (!(key in line)) throw new SaleRefused(`${where} has no "${key}"`);
-    if (typeof line[key] !== 'string') {
-      throw new SaleRefused(`${where}."${key}" must be a text, not ${kindOf(line[key])}`);
+  const entry = value as Record<string, unknown>;
+  for (const key of keys) {
+    if (!(key in entry)) throw new SaleRefused(`${where} has no "${key}"`);
+    if (typeof entry[key] !== 'string') {
+      throw new SaleRefused(`${where}."${key}" must be a text, not ${kindOf(entry[key])}`);
     }
   }
-  const text = line as Record<(typeof LINE_KEYS)[number], string>;
+  return entry as Record<K, string>;
+}
+
+function parseLine(value: unknown, index: number): SaleLineIn {
+  const where = `itemIssuesDto[${index}]`;
+  const text = textsOf(value, where, LINE_KEYS);
   const qty = decimal(text.qty, `${where}.qty`);
   if (!Number.isInteger(qty) || qty < 1) {
     throw new SaleRefused(`${where}.qty must be a whole number of at least 1, not "${text.qty}"`);
@@ -154,15 +160,7 @@ function parseLine(value: unknown, index: number): SaleLineIn {
 
 function parseChannel(value: unknown, index: number): ChannelIn {
   const where = `channelsDto[${index}]`;
-  if (kindOf(value) !== 'object') throw new SaleRefused(`${where} must be an object`);
-  const entry = value as Record<string, unknown>;
-  for (const key of CHANNEL_KEYS) {
-    if (!(key in entry)) throw new SaleRefused(`${where} has no "${key}"`);
-    if (typeof entry[key] !== 'string') {
-      throw new SaleRefused(`${where}."${key}" must be a text, not ${kindOf(entry[key])}`);
-    }
-  }
-  const text = entry as Record<(typeof CHANNEL_KEYS)[number], string>;
+  const text = textsOf(value, where, CHANNEL_KEYS);
   const amount = decimal(text.amount, `${where}.amount`);
   if (amount < 0) throw new SaleRefused(`${where}.amount must not be negative`);
   return {
@@ -174,28 +172,29 @@ function parseChannel(value: unknown, index: number): ChannelIn {
 
 const optionalId = (text: string) => (/^\s*\d{1,15}\s*$/.test(text) ? Number(text) : null);
 
+const WANTED: Record<Kind, string> = {
+  string: 'a text',
+  number: 'a number',
+  array: 'a list',
+  'null-or-string': 'null or a text',
+};
+
+function checkKinds(b: Record<string, unknown>): void {
+  for (const [key, kind] of SALE_KEYS) {
+    const actual = kindOf(b[key]);
+    const ok =
+      kind === 'null-or-string' ? actual === 'null' || actual === 'string' : actual === kind;
+    if (!ok) throw new SaleRefused(`"${key}" must be ${WANTED[kind]}, not ${actual}`);
+  }
+}
+
 /** Checks the keys and kinds of a posted sale; throws SaleRefused with the reason. */
 export function parseSale(body: unknown): SaleIn {
   if (kindOf(body) !== 'object') throw new SaleRefused('The sale must be a JSON object');
   const b = body as Record<string, unknown>;
   const missing = SALE_KEYS.filter(([key]) => !(key in b)).map(([key]) => `"${key}"`);
   if (missing.length > 0) throw new SaleRefused(`The sale has no ${missing.join(', ')}`);
-  for (const [key, kind] of SALE_KEYS) {
-    const actual = kindOf(b[key]);
-    const ok =
-      kind === 'null-or-string' ? actual === 'null' || actual === 'string' : actual === kind;
-    if (!ok) {
-      const wanted =
-        kind === 'string'
-          ? 'a text'
-          : kind === 'number'
-            ? 'a number'
-            : kind === 'array'
-              ? 'a list'
-              : 'null or a text';
-      throw new SaleRefused(`"${key}" must be ${wanted}, not ${actual}`);
-    }
-  }
+  checkKinds(b);
   const s = b as Record<string, string> & Record<string, number> & Record<string, unknown[]>;
   const lines = (b.itemIssuesDto as unknown[]).map(parseLine);
   const channels = (b.channelsDto as unknown[]).map(parseChannel);
@@ -245,10 +244,20 @@ interface SpecRow {
   company_id: number;
   product_id: number;
   batch_id: number | null;
+  shop_id: number | null;
+  shop_name: string | null;
   serial_no: string;
   purchase_price: number;
   is_unit: number;
   sold: number;
+}
+
+interface Checked {
+  user: { id: number; name: string };
+  companyId: number;
+  specs: SpecRow[];
+  methods: string[];
+  tendered: number;
 }
 
 /** Issue moment: the posted day at the current time of day. */
@@ -264,28 +273,29 @@ function issueMoment(day: SaleIn['issueDay'], now: Date): number {
   ).getTime();
 }
 
-/**
- * Stores a checked sale. Must run inside a transaction; throws SaleRefused
- * when the sale names records that do not exist or belong elsewhere.
- */
-export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
-  if (sale.userId === null) throw new SaleRefused('"userId" must name a user');
-  const user = db.prepare('SELECT id, name FROM users WHERE id = ?').get(sale.userId) as
-    { id: number; name: string } | undefined;
-  if (!user) throw new SaleRefused(`Unknown user ${sale.userId}`);
-  const allowed = new Set(
-    (
-      db.prepare('SELECT company_id FROM user_companies WHERE user_id = ?').all(user.id) as {
-        company_id: number;
-      }[]
-    ).map((r) => r.company_id),
-  );
+const one = <T>(db: Db, sql: string, ...params: unknown[]) =>
+  statement(db, sql).get(...params) as T | undefined;
 
-  const specStmt = db.prepare(
-    'SELECT id, company_id, product_id, batch_id, serial_no, purchase_price, is_unit, sold FROM item_specs WHERE id = ?',
-  );
-  const specs = sale.lines.map((line, i) => {
-    const spec = specStmt.get(line.specId) as SpecRow | undefined;
+function checkUser(db: Db, sale: SaleIn): { user: Checked['user']; allowed: Set<number> } {
+  if (sale.userId === null) throw new SaleRefused('"userId" must name a user');
+  const user = one<Checked['user']>(db, 'SELECT id, name FROM users WHERE id = ?', sale.userId);
+  if (!user) throw new SaleRefused(`Unknown user ${sale.userId}`);
+  const rows = statement(db, 'SELECT company_id FROM user_companies WHERE user_id = ?').all(
+    user.id,
+  ) as { company_id: number }[];
+  return { user, allowed: new Set(rows.map((r) => r.company_id)) };
+}
+
+/** Each line's stock row: it exists, is of the product named, and a piece is sold once. */
+function checkLines(db: Db, sale: SaleIn): SpecRow[] {
+  return sale.lines.map((line, i) => {
+    const spec = one<SpecRow>(
+      db,
+      `SELECT s.id, s.company_id, s.product_id, s.batch_id, s.shop_id, sh.name AS shop_name,
+         s.serial_no, s.purchase_price, s.is_unit, s.sold
+       FROM item_specs s LEFT JOIN shops sh ON sh.id = s.shop_id WHERE s.id = ?`,
+      line.specId,
+    );
     if (!spec) throw new SaleRefused(`itemIssuesDto[${i}]: no item spec ${line.specId}`);
     if (spec.product_id !== line.productId) {
       throw new SaleRefused(
@@ -298,7 +308,10 @@ export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
     }
     return spec;
   });
-  // The posted company is the one sold for: its items, shop and till.
+}
+
+/** The posted company is the one sold for: its items, and the user works for it. */
+function checkCompany(sale: SaleIn, specs: SpecRow[], userId: number, allowed: Set<number>) {
   const itemCompanies = new Set(specs.map((s) => s.company_id));
   if (itemCompanies.size > 1) throw new SaleRefused('The items belong to more than one company');
   const companyId = specs[0].company_id;
@@ -306,22 +319,40 @@ export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
     throw new SaleRefused(`The items are not items of company ${sale.companyId ?? 'null'}`);
   }
   if (!allowed.has(companyId)) {
-    throw new SaleRefused(`User ${user.id} does not work for company ${companyId}`);
+    throw new SaleRefused(`User ${userId} does not work for company ${companyId}`);
   }
-  if (sale.retailShopId !== null) {
-    const shop = db.prepare('SELECT company_id FROM shops WHERE id = ?').get(sale.retailShopId) as
-      { company_id: number } | undefined;
-    if (!shop || shop.company_id !== companyId) {
-      throw new SaleRefused(`Unknown shop ${sale.retailShopId} for company ${companyId}`);
-    }
-  }
-  const channelStmt = db.prepare(
-    'SELECT company_id, payment_method FROM till_channels WHERE id = ?',
+  return companyId;
+}
+
+/** The sale's shop is the company's, and every line's stock is at that shop. */
+function checkShop(db: Db, sale: SaleIn, specs: SpecRow[], companyId: number): void {
+  if (sale.retailShopId === null) return;
+  const shop = one<{ company_id: number; name: string }>(
+    db,
+    'SELECT company_id, name FROM shops WHERE id = ?',
+    sale.retailShopId,
   );
+  if (!shop || shop.company_id !== companyId) {
+    throw new SaleRefused(`Unknown shop ${sale.retailShopId} for company ${companyId}`);
+  }
+  specs.forEach((spec, i) => {
+    if (spec.shop_id === null || spec.shop_id === sale.retailShopId) return;
+    throw new SaleRefused(
+      `${sale.lines[i].itemName} (serial ${spec.serial_no}) is at ${spec.shop_name} ` +
+        `(shop ${spec.shop_id}), not at ${shop.name} (shop ${sale.retailShopId})`,
+    );
+  });
+}
+
+/** Every channel is the company's, and together they cover the total. */
+function checkPayments(db: Db, sale: SaleIn, companyId: number) {
   const methods: string[] = [];
   for (const [i, entry] of sale.channels.entries()) {
-    const channel = channelStmt.get(entry.channelId) as
-      { company_id: number; payment_method: string } | undefined;
+    const channel = one<{ company_id: number; payment_method: string }>(
+      db,
+      'SELECT company_id, payment_method FROM till_channels WHERE id = ?',
+      entry.channelId,
+    );
     if (!channel || channel.company_id !== companyId) {
       throw new SaleRefused(`channelsDto[${i}]: unknown payment channel ${entry.channelId}`);
     }
@@ -338,57 +369,74 @@ export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
       `The payment of ${money(tendered)} does not cover the total of ${money(sale.totalAmount)}`,
     );
   }
+  return { methods, tendered };
+}
 
-  const prefix = (
-    db.prepare('SELECT code FROM companies WHERE id = ?').get(companyId) as { code: string }
-  ).code;
-  const count = (
-    db.prepare('SELECT count(*) AS n FROM sales WHERE company_id = ?').get(companyId) as {
-      n: number;
-    }
-  ).n;
-  const receiptNo = `${prefix}-CS-${String(count + 1).padStart(5, '0')}`;
+/** Throws SaleRefused when the sale names records that do not exist or belong elsewhere. */
+function checkSale(db: Db, sale: SaleIn): Checked {
+  const { user, allowed } = checkUser(db, sale);
+  const specs = checkLines(db, sale);
+  const companyId = checkCompany(sale, specs, user.id, allowed);
+  checkShop(db, sale, specs, companyId);
+  return { user, companyId, specs, ...checkPayments(db, sale, companyId) };
+}
+
+function nextReceiptNo(db: Db, companyId: number): string {
+  const prefix = one<{ code: string }>(db, 'SELECT code FROM companies WHERE id = ?', companyId)!;
+  const count = statement(db, 'SELECT count(*) FROM sales WHERE company_id = ?')
+    .pluck()
+    .get(companyId) as number;
+  return `${prefix.code}-CS-${String(count + 1).padStart(5, '0')}`;
+}
+
+function insertSale(db: Db, sale: SaleIn, checked: Checked, receiptNo: string, now: Date) {
   const issueDate = issueMoment(sale.issueDay, now);
-
   const saleId = Number(
-    db
-      .prepare(
-        `INSERT INTO sales (company_id, receipt_no, transaction_type, issued_to, issued_to_phone,
-           issue_date, retail_shop_id, amount_paid, ref_no, notes, sub_total, total_discount, total_tax,
-           total_amount, tendered, balance, payment_method, user_id, user_name, created_at)
-         VALUES (?, ?, 'CASH', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        companyId,
-        receiptNo,
-        sale.issuedTo,
-        sale.issuedToPhone,
-        issueDate,
-        sale.retailShopId,
-        sale.amountPaid,
-        sale.refNo,
-        sale.notes,
-        sale.subTotal,
-        sale.totalDiscount,
-        sale.totalTax,
-        sale.totalAmount,
-        tendered,
-        0,
-        methods.join(', ') || null,
-        user.id,
-        user.name,
-        now.getTime(),
-      ).lastInsertRowid,
+    statement(
+      db,
+      `INSERT INTO sales (company_id, receipt_no, transaction_type, issued_to, issued_to_phone,
+         issue_date, retail_shop_id, amount_paid, ref_no, notes, sub_total, total_discount, total_tax,
+         total_amount, tendered, balance, payment_method, user_id, user_name, created_at)
+       VALUES (?, ?, 'CASH', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      checked.companyId,
+      receiptNo,
+      sale.issuedTo,
+      sale.issuedToPhone,
+      issueDate,
+      sale.retailShopId,
+      sale.amountPaid,
+      sale.refNo,
+      sale.notes,
+      sale.subTotal,
+      sale.totalDiscount,
+      sale.totalTax,
+      sale.totalAmount,
+      checked.tendered,
+      0,
+      checked.methods.join(', ') || null,
+      checked.user.id,
+      checked.user.name,
+      now.getTime(),
+    ).lastInsertRowid,
   );
-  const insItem = db.prepare(
+  return { saleId, issueDate };
+}
+
+/** The lines and payments of a stored sale; the stock goes down and pieces are marked sold. */
+function insertLines(db: Db, sale: SaleIn, specs: SpecRow[], saleId: number): void {
+  const insItem = statement(
+    db,
     `INSERT INTO sale_items (sale_id, item_spec_id, product_id, item_name, serial_no, qty, unit_cost,
        buying_price, purchase_price, discount, tax_amount, line_total)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const lowerSpec = db.prepare(
+  const lowerSpec = statement(
+    db,
     'UPDATE item_specs SET qty = qty - ?, sold = CASE WHEN is_unit = 1 THEN 1 ELSE sold END WHERE id = ?',
   );
-  const lowerBatch = db.prepare(
+  const lowerBatch = statement(
+    db,
     'UPDATE batches SET qty = qty - ?, sold_qty = sold_qty + ? WHERE id = ?',
   );
   sale.lines.forEach((line, i) => {
@@ -410,9 +458,21 @@ export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
     lowerSpec.run(line.qty, spec.id);
     if (spec.batch_id !== null) lowerBatch.run(line.qty, line.qty, spec.batch_id);
   });
-  const insChannel = db.prepare(
+  const insChannel = statement(
+    db,
     'INSERT INTO sale_channels (sale_id, channel_id, reference_no, amount) VALUES (?, ?, ?, ?)',
   );
   for (const c of sale.channels) insChannel.run(saleId, c.channelId, c.referenceNo, c.amount);
-  return { saleId, receiptNo, companyId, issueDate };
+}
+
+/**
+ * Stores a checked sale. Must run inside a transaction; throws SaleRefused
+ * when the sale names records that do not exist or belong elsewhere.
+ */
+export function storeSale(db: Db, sale: SaleIn, now = new Date()): SaleStored {
+  const checked = checkSale(db, sale);
+  const receiptNo = nextReceiptNo(db, checked.companyId);
+  const { saleId, issueDate } = insertSale(db, sale, checked, receiptNo, now);
+  insertLines(db, sale, checked.specs, saleId);
+  return { saleId, receiptNo, companyId: checked.companyId, issueDate };
 }

@@ -32,8 +32,9 @@ import Database from 'better-sqlite3';
  * sale_items       id, sale_id, item_spec_id, product_id, item_name, serial_no, qty, unit_cost,
  *                  buying_price, purchase_price, discount, tax_amount, line_total
  * sale_channels    id, sale_id, channel_id, reference_no, amount
- * idempotency      key, sale_id, answer (the JSON text first sent back)
- * meta             key, value ('seedDate')
+ * idempotency      key, sale_id, body_digest (SHA-256 of the body as posted), answer (the
+ *                  JSON text first sent back)
+ * meta             key, value ('seedDate'; 'scale' when seeded bigger)
  */
 export const SCHEMA = `
 CREATE TABLE companies (
@@ -93,7 +94,6 @@ CREATE TABLE item_specs (
   min_sell_price REAL NOT NULL, wholesale_price REAL NOT NULL,
   is_unit INTEGER NOT NULL, sold INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX item_specs_company ON item_specs(company_id);
 CREATE TABLE clients (
   id INTEGER PRIMARY KEY, company_id INTEGER NOT NULL, kind TEXT NOT NULL, name TEXT NOT NULL,
   customer_type TEXT, client_type TEXT, pin_no TEXT, status TEXT, account_no TEXT
@@ -116,22 +116,46 @@ CREATE TABLE sales (
   total_amount REAL NOT NULL, tendered REAL NOT NULL, balance REAL NOT NULL, payment_method TEXT,
   user_id INTEGER, user_name TEXT, created_at INTEGER NOT NULL
 );
-CREATE INDEX sales_company ON sales(company_id);
 CREATE TABLE sale_items (
   id INTEGER PRIMARY KEY, sale_id INTEGER NOT NULL REFERENCES sales(id),
   item_spec_id INTEGER NOT NULL, product_id INTEGER NOT NULL, item_name TEXT NOT NULL,
   serial_no TEXT, qty INTEGER NOT NULL, unit_cost REAL NOT NULL, buying_price REAL NOT NULL,
   purchase_price REAL NOT NULL, discount REAL NOT NULL, tax_amount REAL NOT NULL, line_total REAL NOT NULL
 );
-CREATE INDEX sale_items_sale ON sale_items(sale_id);
 CREATE TABLE sale_channels (
   id INTEGER PRIMARY KEY, sale_id INTEGER NOT NULL REFERENCES sales(id),
   channel_id INTEGER NOT NULL, reference_no TEXT, amount REAL NOT NULL
 );
 CREATE TABLE idempotency (
-  key TEXT PRIMARY KEY, sale_id INTEGER NOT NULL, answer TEXT NOT NULL
+  key TEXT PRIMARY KEY, sale_id INTEGER NOT NULL, body_digest TEXT NOT NULL, answer TEXT NOT NULL
 );
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`;
+
+// One index for every look-up a list or a sale makes, so that each answers in time linear in its rows.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS shops_company ON shops(company_id);
+CREATE INDEX IF NOT EXISTS tills_company_shop ON tills(company_id, shop_id);
+CREATE INDEX IF NOT EXISTS till_channels_till ON till_channels(till_id);
+CREATE INDEX IF NOT EXISTS till_channels_company ON till_channels(company_id, till_id);
+CREATE INDEX IF NOT EXISTS cashbooks_company ON cashbooks(company_id);
+CREATE INDEX IF NOT EXISTS item_groups_company ON item_groups(company_id);
+CREATE INDEX IF NOT EXISTS products_company ON products(company_id);
+CREATE INDEX IF NOT EXISTS products_group ON products(group_id);
+CREATE INDEX IF NOT EXISTS batches_company ON batches(company_id);
+CREATE INDEX IF NOT EXISTS batches_product ON batches(product_id);
+CREATE INDEX IF NOT EXISTS item_specs_company ON item_specs(company_id);
+CREATE INDEX IF NOT EXISTS item_specs_product ON item_specs(product_id);
+CREATE INDEX IF NOT EXISTS item_specs_batch ON item_specs(batch_id);
+CREATE INDEX IF NOT EXISTS item_specs_serial ON item_specs(serial_no);
+CREATE INDEX IF NOT EXISTS clients_company_kind ON clients(company_id, kind);
+CREATE INDEX IF NOT EXISTS invoices_company_kind ON invoices(company_id, kind, issue_date);
+CREATE INDEX IF NOT EXISTS invoices_client ON invoices(client_id);
+CREATE INDEX IF NOT EXISTS payments_company_category ON payments(company_id, category, txn_date);
+CREATE INDEX IF NOT EXISTS sales_company_date ON sales(company_id, issue_date);
+CREATE INDEX IF NOT EXISTS sale_items_sale ON sale_items(sale_id);
+CREATE INDEX IF NOT EXISTS sale_items_product ON sale_items(product_id);
+CREATE INDEX IF NOT EXISTS sale_channels_sale ON sale_channels(sale_id);
 `;
 
 const TABLES = [
@@ -174,11 +198,29 @@ export function isSeeded(db: Db): boolean {
   return db.prepare("SELECT value FROM meta WHERE key = 'seedDate'").get() !== undefined;
 }
 
+/** Brings a file seeded by an earlier sandbox up to the present tables and indexes. */
+export function upgradeSchema(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(idempotency)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'body_digest')) {
+    // Keys stored before bodies were compared: their first answer is replayed as before.
+    db.exec("ALTER TABLE idempotency ADD COLUMN body_digest TEXT NOT NULL DEFAULT ''");
+  }
+  db.exec(INDEXES);
+}
+
+/** The scale the file was seeded at; undefined for the plain seed or no seed. */
+export function seededScale(db: Db): number | undefined {
+  if (!isSeeded(db)) return undefined;
+  const value = db.prepare("SELECT value FROM meta WHERE key = 'scale'").pluck().get();
+  return value === undefined ? undefined : Number(value);
+}
+
 export function recreateSchema(db: Db): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.exec(SCHEMA);
+    db.exec(INDEXES);
   })();
   db.pragma('foreign_keys = ON');
 }

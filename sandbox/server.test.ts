@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { fieldFaults, rawRequest, startApp, type FieldKind, type TestApp } from './test-support';
 
@@ -388,7 +389,95 @@ describe('CORS', () => {
     });
     expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
+
+  const preflight = (path: string, origin: string, host?: string) =>
+    rawRequest(t.url, path, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        ...(host ? { Host: host } : {}),
+      },
+    });
+  const LIST = '/live/api/retailshop/list?companyId=1';
+  const SALE = '/live/api/inventorycashsale/save';
+
+  it.each([
+    'http://localhost:8081',
+    'http://127.0.0.1:49152',
+    'http://[::1]:3000',
+    'http://localhost',
+    'HTTP://LOCALHOST:8081',
+  ])('grants the loopback page %s', async (origin) => {
+    const read = await t.get(LIST, { Origin: origin });
+    expect(read.headers['access-control-allow-origin']).toBe(origin);
+    const pre = await preflight(SALE, origin);
+    expect(pre.status).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('grants the sandbox its own origin, as a phone on the network sees it', async () => {
+    const own = 'http://192.168.1.20:8780';
+    const read = await t.get(LIST, { Origin: own, Host: '192.168.1.20:8780' });
+    expect(read.headers['access-control-allow-origin']).toBe(own);
+    expect((await t.get(LIST, { Origin: own })).headers['access-control-allow-origin']).toBe(
+      undefined,
+    );
+  });
+
+  it.each([
+    'null',
+    'https://evil.example',
+    'http://evil.example:8081',
+    'http://localhost.evil.example',
+    'http://127.0.0.1.evil.example:80',
+    'http://127.0.0.2:8081',
+    'https://localhost:8081',
+    'file://',
+  ])('grants nothing to the page %s', async (origin) => {
+    const read = await t.get(LIST, { Origin: origin });
+    expect(read.status).toBe(200);
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    const pre = await preflight(SALE, origin);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    expect(pre.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
+  it.each(['/__sandbox/faults', '/__sandbox/faults/reset'])(
+    'grants no page, not even a loopback one, the fault switch %s',
+    async (path) => {
+      const pre = await preflight(path, 'http://localhost:8081');
+      expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+      const read = await t.get('/__sandbox/faults', { Origin: 'http://localhost:8081' });
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 });
+
+describe('compression', () => {
+  const LIST = '/live/api/itemcatalogspecs/list_for_receipt?companyId=1';
+  const plain = () => t.get(LIST);
+
+  it.each([
+    ['gzip', 'gzip', gunzipSync],
+    ['br', 'br', brotliDecompressSync],
+    ['br;q=1.0, gzip;q=0.5', 'br', brotliDecompressSync],
+  ])('answers "Accept-Encoding: %s" with %s, the same text', async (accept, coding, inflate) => {
+    const expected = (await plain()).text;
+    const answer = await t.get(LIST, { 'Accept-Encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.bytes.length).toBeLessThan(expected.length / 4);
+    expect(inflate(answer.bytes).toString('utf8')).toBe(expected);
+  });
+
+  it('sends the plain text to a client that does not ask', async () => {
+    const answer = await plain();
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(Array.isArray(answer.body)).toBe(true);
+  });
+});
+
+const BUNDLE = '_expo/static/js/web/index-3f2a9c.js';
 
 describe('static web app', () => {
   let dir: string;
@@ -397,6 +486,8 @@ describe('static web app', () => {
     dir = mkdtempSync(join(tmpdir(), 'duka-static-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Duka</title>');
     writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, BUNDLE), `${'console.log("Duka");\n'.repeat(500)}`);
   });
   afterAll(() => {
     child?.kill();
@@ -429,6 +520,10 @@ describe('static web app', () => {
     expect(deep.text).toContain('<title>Duka</title>');
     const api = await rawRequest(url, '/live/api/retailshop/list?companyId=1');
     expect(list(api.body)).toHaveLength(3);
+    const bundle = await rawRequest(url, `/${BUNDLE}`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(bundle.headers['content-encoding']).toBe('gzip');
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(gunzipSync(bundle.bytes).toString()).toBe(readFileSync(join(dir, BUNDLE), 'utf8'));
     const missing = await rawRequest(url, '/live/api/nothing');
     expect(missing.status).toBe(404);
     expect(missing.body).toMatchObject({ success: 'false' });

@@ -15,6 +15,8 @@ export interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The body as it came over the wire (compressed when the server chose to). */
+  bytes: Buffer;
   /** The body decoded with every number kept as its written text. */
   body: unknown;
 }
@@ -65,8 +67,15 @@ export function rawRequest(
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('error', reject);
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body: decode(text) });
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text,
+            bytes,
+            body: decode(text),
+          });
         });
       },
     );
@@ -77,6 +86,14 @@ export function rawRequest(
 }
 
 export type FieldKind = 'text' | 'int' | 'decimal' | 'ms' | 'id-or-text';
+
+const KIND_TESTS: Record<FieldKind, (value: unknown, raw: string | null) => boolean> = {
+  text: (value) => typeof value === 'string',
+  int: (_, raw) => raw !== null && /^-?\d+$/.test(raw),
+  decimal: (_, raw) => raw !== null && /^-?\d+\.\d+$/.test(raw),
+  ms: (_, raw) => raw !== null && /^\d{13}$/.test(raw),
+  'id-or-text': (value, raw) => typeof value === 'string' || (raw !== null && /^\d+$/.test(raw)),
+};
 
 /** What is wrong with a record's fields, or the empty list. Keys ending in "?" may be absent. */
 export function fieldFaults(record: unknown, fields: Record<string, FieldKind>): string[] {
@@ -93,16 +110,7 @@ export function fieldFaults(record: unknown, fields: Record<string, FieldKind>):
       continue;
     }
     const raw = isLosslessNumber(value) ? value.value : null;
-    const ok =
-      kind === 'text'
-        ? typeof value === 'string'
-        : kind === 'int'
-          ? raw !== null && /^-?\d+$/.test(raw)
-          : kind === 'decimal'
-            ? raw !== null && /^-?\d+\.\d+$/.test(raw)
-            : kind === 'ms'
-              ? raw !== null && /^\d{13}$/.test(raw)
-              : typeof value === 'string' || (raw !== null && /^\d+$/.test(raw));
+    const ok = KIND_TESTS[kind](value, raw);
     if (!ok) faults.push(`${key} is ${raw ?? JSON.stringify(value)}, not ${kind}`);
   }
   return faults;

@@ -2,6 +2,7 @@
 import path from 'node:path';
 
 import { DEMO_USERS } from '../sandbox/demo-users';
+import { parseScale } from '../sandbox/cli';
 import { createSandbox } from '../sandbox/server';
 import { exportWeb } from './export-web';
 
@@ -12,6 +13,8 @@ async function main() {
   const root = path.resolve(__dirname, '..');
   const outDir = path.join(root, 'dist');
   const reset = process.argv.includes('--reset');
+  const scaleAt = process.argv.indexOf('--scale');
+  const scale = scaleAt < 0 ? undefined : parseScale(process.argv[scaleAt + 1] ?? '');
 
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web app…');
@@ -23,6 +26,7 @@ async function main() {
     host,
     staticDir: outDir,
     reset,
+    scale,
   });
   console.log(`\nDuka is running at ${sandbox.url}\n`);
   console.log('Demo users:');

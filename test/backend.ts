@@ -25,6 +25,8 @@ export type Handler = (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer> | u
 export function fakeBackend(handler: Handler): { requests: SeenRequest[]; restore: () => void } {
   const requests: SeenRequest[] = [];
   const original = transport.fetch;
+  // Requests left hanging fail when the test ends: their timeout timers would keep Jest alive.
+  const hanging = new Set<(e: Error) => void>();
   transport.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
     const url = String(input);
     const parsed = new URL(url);
@@ -47,6 +49,7 @@ export function fakeBackend(handler: Handler): { requests: SeenRequest[]; restor
     if ('fail' in answer) throw new TypeError(answer.fail);
     if ('hang' in answer) {
       return new Promise<Response>((_, reject) => {
+        hanging.add(reject);
         init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
@@ -63,5 +66,10 @@ export function fakeBackend(handler: Handler): { requests: SeenRequest[]; restor
         bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     } as unknown as Response;
   }) as typeof fetch;
-  return { requests, restore: () => (transport.fetch = original) };
+  const restore = () => {
+    transport.fetch = original;
+    hanging.forEach((reject) => reject(new TypeError('the test has ended')));
+    hanging.clear();
+  };
+  return { requests, restore };
 }

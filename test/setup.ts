@@ -1,4 +1,8 @@
 // Shared set-up of every Jest test.
+import { format } from 'node:util';
+
+import { act } from 'react';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -21,3 +25,43 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// A timer's callback (an animation frame, a list's next batch of rows, a deferred sort) is one
+// task of the app: it runs inside act() so its updates are applied as one, as they are on a
+// phone, instead of warning when the timer lands between two steps of a test.
+const schedule = globalThis.setTimeout;
+globalThis.setTimeout = Object.assign(
+  (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    schedule(() => {
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+        act(() => {
+          callback(...args);
+        });
+      } else callback(...args);
+    }, ms),
+  schedule,
+) as typeof setTimeout;
+
+// Icons draw at once: their font counts as loaded, as it is once the app has started.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Any console.error or console.warn fails the test it happens in, so new noise is seen at once:
+// a test that expects one silences and asserts it with its own jest.spyOn.
+const noise: string[] = [];
+const spies: jest.SpyInstance[] = [];
+beforeEach(() => {
+  for (const level of ['error', 'warn'] as const) {
+    const original = console[level];
+    spies.push(
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        noise.push(`console.${level}: ${format(...args).split('\n')[0]}`);
+        original(...args);
+      }),
+    );
+  }
+});
+afterEach(() => {
+  spies.splice(0).forEach((spy) => spy.mockRestore());
+  const seen = noise.splice(0);
+  if (seen.length) throw new Error(`Unexpected console output:\n${seen.join('\n')}`);
+});

@@ -129,6 +129,28 @@ function encodeFloat(n: number, strict: boolean): string {
   return 'null';
 }
 
+function encodeArray(v: unknown[], parents: object[], strict: boolean): string {
+  let out = '[';
+  for (let i = 0; i < v.length; i++) {
+    if (i > 0) out += ',';
+    const e: unknown = v[i];
+    out += e === undefined ? 'null' : encodeValue(e, parents, strict);
+  }
+  return `${out}]`;
+}
+
+function encodeObject(v: JsonObject, parents: object[], strict: boolean): string {
+  let out = '{';
+  let first = true;
+  for (const key of keysOf(v)) {
+    const e: unknown = v[key];
+    if (e === undefined) continue; // as JSON.stringify: an absent member
+    out += `${first ? '' : ','}${JSON.stringify(key)}:${encodeValue(e, parents, strict)}`;
+    first = false;
+  }
+  return `${out}}`;
+}
+
 function encodeValue(v: unknown, parents: object[], strict: boolean): string {
   switch (typeof v) {
     case 'string':
@@ -147,27 +169,9 @@ function encodeValue(v: unknown, parents: object[], strict: boolean): string {
   if (parents.includes(v)) throw new TypeError('A circular structure cannot be written as JSON');
   parents.push(v);
   let out: string;
-  if (Array.isArray(v)) {
-    out = '[';
-    for (let i = 0; i < v.length; i++) {
-      if (i > 0) out += ',';
-      const e: unknown = v[i];
-      out += e === undefined ? 'null' : encodeValue(e, parents, strict);
-    }
-    out += ']';
-  } else if (isJsonObject(v)) {
-    out = '{';
-    let first = true;
-    for (const key of keysOf(v)) {
-      const e: unknown = v[key];
-      if (e === undefined) continue; // as JSON.stringify: an absent member
-      out += `${first ? '' : ','}${JSON.stringify(key)}:${encodeValue(e, parents, strict)}`;
-      first = false;
-    }
-    out += '}';
-  } else {
-    throw new TypeError(`A ${v.constructor?.name ?? 'object'} cannot be written as JSON`);
-  }
+  if (Array.isArray(v)) out = encodeArray(v, parents, strict);
+  else if (isJsonObject(v)) out = encodeObject(v, parents, strict);
+  else throw new TypeError(`A ${v.constructor?.name ?? 'object'} cannot be written as JSON`);
   parents.pop();
   return out;
 }
@@ -266,6 +270,20 @@ function passOther(e: unknown, c: number, depth: number): void {
   }
 }
 
+/** Passes a member `e` whose first character `c` is at pos; gives what takes its place. */
+function passMember(e: unknown, c: number, depth: number): unknown {
+  if (typeof e === 'string') {
+    if (c === 34) passString(e.length);
+    else astray = true;
+  } else if (typeof e === 'number') {
+    if (c !== 45 && (c < 48 || c > 57)) astray = true;
+    else if (passNumber()) return new JsonFloat(e);
+  } else {
+    passOther(e, c, depth);
+  }
+  return e;
+}
+
 function passArray(a: unknown[], depth: number): void {
   let c = src.charCodeAt(++pos); // past '['
   for (let i = 0; i < a.length; i++) {
@@ -278,20 +296,27 @@ function passArray(a: unknown[], depth: number): void {
     }
     c = skipSpace(c);
     const e = a[i];
-    if (typeof e === 'string') {
-      if (c === 34) passString(e.length);
-      else astray = true;
-    } else if (typeof e === 'number') {
-      if (c !== 45 && (c < 48 || c > 57)) astray = true;
-      else if (passNumber()) a[i] = new JsonFloat(e);
-    } else {
-      passOther(e, c, depth);
-    }
+    const v = passMember(e, c, depth);
+    if (v !== e) a[i] = v;
     if (astray) return;
     c = src.charCodeAt(pos);
   }
   if (skipSpace(c) !== 93) astray = true;
   pos++;
+}
+
+/** Passes a key of decoded length `length` and its colon; gives the character after them. */
+function passKey(c: number, length: number): number {
+  if (skipSpace(c) !== 34) {
+    astray = true;
+    return 0;
+  }
+  passString(length);
+  if (skipSpace(src.charCodeAt(pos)) !== 58) {
+    astray = true;
+    return 0;
+  }
+  return skipSpace(src.charCodeAt(++pos));
 }
 
 function passObject(o: { [key: string]: unknown }, depth: number): void {
@@ -313,26 +338,11 @@ function passObject(o: { [key: string]: unknown }, depth: number): void {
       }
       c = src.charCodeAt(++pos);
     }
-    if (skipSpace(c) !== 34) {
-      astray = true;
-      return;
-    }
-    passString(key.length);
-    if (skipSpace(src.charCodeAt(pos)) !== 58) {
-      astray = true;
-      return;
-    }
-    c = skipSpace(src.charCodeAt(++pos));
+    c = passKey(c, key.length);
+    if (astray) return;
     const e = o[key];
-    if (typeof e === 'string') {
-      if (c === 34) passString(e.length);
-      else astray = true;
-    } else if (typeof e === 'number') {
-      if (c !== 45 && (c < 48 || c > 57)) astray = true;
-      else if (passNumber()) o[key] = new JsonFloat(e);
-    } else {
-      passOther(e, c, depth);
-    }
+    const v = passMember(e, c, depth);
+    if (v !== e) o[key] = v;
     if (astray) return;
     c = src.charCodeAt(pos);
   }
@@ -415,163 +425,187 @@ const ESCAPES: { [c: string]: string } = {
   t: '\t',
 };
 
+// The exact parser's state: the text and where it is in it.
+type Reader = { text: string; i: number };
+
+function spaceAt(r: Reader): number {
+  const text = r.text;
+  let i = r.i;
+  let c = text.charCodeAt(i);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+  r.i = i;
+  return c;
+}
+
+/** The rest of a string from its first backslash, at r.i; `out` holds what came before. */
+function readEscaped(r: Reader, out: string): string {
+  const text = r.text;
+  for (;;) {
+    const c = text.charCodeAt(r.i);
+    if (c === 34) {
+      r.i++;
+      return out;
+    }
+    if (c === 92) {
+      out += readEscape(r);
+      continue;
+    }
+    if (c < 32 || c !== c) fail(text, r.i);
+    const runStart = r.i;
+    let d = c;
+    while (d !== 34 && d !== 92 && d >= 32) d = text.charCodeAt(++r.i);
+    out += text.slice(runStart, r.i);
+  }
+}
+
+/** One escape sequence, at its backslash. */
+function readEscape(r: Reader): string {
+  const text = r.text;
+  const e = text[r.i + 1];
+  if (e === 'u') {
+    const hex = text.slice(r.i + 2, r.i + 6);
+    if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail(text, r.i + 2);
+    r.i += 6;
+    return String.fromCharCode(parseInt(hex, 16));
+  }
+  const out = e === undefined ? undefined : ESCAPES[e];
+  if (out === undefined) fail(text, r.i + 1);
+  r.i += 2;
+  return out;
+}
+
+/** A string, at its opening quote. */
+function readString(r: Reader): string {
+  const text = r.text;
+  const start = ++r.i;
+  for (;;) {
+    const c = text.charCodeAt(r.i);
+    if (c === 34) return text.slice(start, r.i++);
+    if (c === 92) return readEscaped(r, text.slice(start, r.i));
+    if (c < 32 || c !== c) fail(text, r.i);
+    r.i++;
+  }
+}
+
+/** Passes one or more digits; fails where there is none. */
+function readDigits(r: Reader): number {
+  const text = r.text;
+  let c = text.charCodeAt(r.i);
+  if (!(c >= 48 && c <= 57)) fail(text, r.i);
+  while (c >= 48 && c <= 57) c = text.charCodeAt(++r.i);
+  return c;
+}
+
+function readNumber(r: Reader): number | JsonFloat {
+  const text = r.text;
+  const start = r.i;
+  let c = text.charCodeAt(r.i);
+  if (c === 45) c = text.charCodeAt(++r.i);
+  if (c === 48) c = text.charCodeAt(++r.i);
+  else if (c >= 49 && c <= 57) c = readDigits(r);
+  else fail(text, r.i);
+  let isFloat = false;
+  if (c === 46) {
+    r.i++;
+    c = readDigits(r);
+    isFloat = true;
+  }
+  if (c === 101 || c === 69) {
+    c = text.charCodeAt(++r.i);
+    if (c === 43 || c === 45) r.i++;
+    readDigits(r);
+    isFloat = true;
+  }
+  const v = Number(text.slice(start, r.i));
+  return isFloat ? new JsonFloat(v) : v;
+}
+
+function readWord(r: Reader, word: string, value: JsonValue): JsonValue {
+  for (let k = 0; k < word.length; k++) if (r.text[r.i + k] !== word[k]) fail(r.text, r.i + k);
+  r.i += word.length;
+  return value;
+}
+
+function readKey(r: Reader, frame: Frame): void {
+  if (spaceAt(r) !== 34) fail(r.text, r.i);
+  frame.key = readString(r);
+  if (spaceAt(r) !== 58) fail(r.text, r.i);
+  r.i++;
+}
+
+/**
+ * A value, or the opening of a container: then its frame goes on the stack, at its first
+ * member, and the result is undefined.
+ */
+function readValue(r: Reader, stack: Frame[]): JsonValue | undefined {
+  const c = spaceAt(r);
+  if (c === 123 || c === 91) {
+    r.i++;
+    const isObject = c === 123;
+    const frame: Frame = isObject
+      ? { array: null, object: {}, key: '', order: null }
+      : { array: [], object: null, key: '', order: null };
+    if (spaceAt(r) === (isObject ? 125 : 93)) {
+      r.i++;
+      return isObject ? (frame.object as JsonObject) : (frame.array as JsonValue[]);
+    }
+    if (isObject) readKey(r, frame);
+    stack.push(frame);
+    return undefined;
+  }
+  if (c === 34) return readString(r);
+  if (c === 45 || (c >= 48 && c <= 57)) return readNumber(r);
+  if (c === 116) return readWord(r, 'true', true);
+  if (c === 102) return readWord(r, 'false', false);
+  if (c === 110) return readWord(r, 'null', null);
+  return fail(r.text, r.i);
+}
+
+/** A container's finished value, with its written key order where JS would lose it. */
+function closed(frame: Frame): JsonValue {
+  if (frame.array !== null) return frame.array;
+  const obj = frame.object as JsonObject;
+  if (frame.order !== null) {
+    Object.defineProperty(obj, KEY_ORDER, { value: frame.order, enumerable: false });
+  }
+  return obj;
+}
+
+/**
+ * Hands a value to its container, closing containers as they end. Returns the whole text's
+ * value once the outermost one is done, undefined when another member follows.
+ */
+function place(r: Reader, stack: Frame[], value: JsonValue): JsonValue | undefined {
+  for (;;) {
+    const frame = stack[stack.length - 1];
+    if (frame === undefined) {
+      spaceAt(r);
+      if (r.i < r.text.length) fail(r.text, r.i);
+      return value;
+    }
+    if (frame.array !== null) frame.array.push(value);
+    else setMember(frame, value);
+    const d = spaceAt(r);
+    if (d === 44) {
+      r.i++;
+      if (frame.object !== null) readKey(r, frame);
+      return undefined;
+    }
+    if (frame.array !== null ? d !== 93 : d !== 125) fail(r.text, r.i);
+    r.i++;
+    stack.pop();
+    value = closed(frame);
+  }
+}
+
 /** The exact parser on its own; decodeJson gives the same values. */
 export function decodeJsonExact(text: string): JsonValue {
-  const n = text.length;
-  let i = 0;
+  const r: Reader = { text, i: 0 };
   const stack: Frame[] = [];
-
-  const skipSpace = () => {
-    let c = text.charCodeAt(i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-    return c;
-  };
-
-  const readString = (): string => {
-    // at the opening quote
-    const start = ++i;
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (c === 34) return text.slice(start, i++);
-      if (c === 92) break;
-      if (c < 32 || c !== c) fail(text, i);
-      i++;
-    }
-    let out = text.slice(start, i);
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (c === 34) {
-        i++;
-        return out;
-      }
-      if (c === 92) {
-        const e = text[i + 1];
-        if (e === 'u') {
-          const hex = text.slice(i + 2, i + 6);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail(text, i + 2);
-          out += String.fromCharCode(parseInt(hex, 16));
-          i += 6;
-        } else {
-          const r = e === undefined ? undefined : ESCAPES[e];
-          if (r === undefined) fail(text, i + 1);
-          out += r;
-          i += 2;
-        }
-        continue;
-      }
-      if (c < 32 || c !== c) fail(text, i);
-      const runStart = i;
-      let d = c;
-      while (d !== 34 && d !== 92 && d >= 32) d = text.charCodeAt(++i);
-      out += text.slice(runStart, i);
-    }
-  };
-
-  const readNumber = (): number | JsonFloat => {
-    const start = i;
-    let c = text.charCodeAt(i);
-    if (c === 45) c = text.charCodeAt(++i);
-    if (c === 48) c = text.charCodeAt(++i);
-    else if (c >= 49 && c <= 57) while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-    else fail(text, i);
-    let isFloat = false;
-    if (c === 46) {
-      c = text.charCodeAt(++i);
-      if (!(c >= 48 && c <= 57)) fail(text, i);
-      while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-      isFloat = true;
-    }
-    if (c === 101 || c === 69) {
-      c = text.charCodeAt(++i);
-      if (c === 43 || c === 45) c = text.charCodeAt(++i);
-      if (!(c >= 48 && c <= 57)) fail(text, i);
-      while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-      isFloat = true;
-    }
-    const v = Number(text.slice(start, i));
-    return isFloat ? new JsonFloat(v) : v;
-  };
-
-  const readWord = (word: string, value: JsonValue): JsonValue => {
-    for (let k = 0; k < word.length; k++) if (text[i + k] !== word[k]) fail(text, i + k);
-    i += word.length;
-    return value;
-  };
-
-  const readKey = (frame: Frame): void => {
-    if (skipSpace() !== 34) fail(text, i);
-    frame.key = readString();
-    if (skipSpace() !== 58) fail(text, i);
-    i++;
-  };
-
   for (;;) {
-    // read a value; containers push a frame and go on with their first member
-    let value: JsonValue;
-    const c = skipSpace();
-    if (c === 123) {
-      i++;
-      const frame: Frame = { array: null, object: {}, key: '', order: null };
-      if (skipSpace() === 125) {
-        i++;
-        value = frame.object as JsonObject;
-      } else {
-        readKey(frame);
-        stack.push(frame);
-        continue;
-      }
-    } else if (c === 91) {
-      i++;
-      const frame: Frame = { array: [], object: null, key: '', order: null };
-      if (skipSpace() === 93) {
-        i++;
-        value = frame.array as JsonValue[];
-      } else {
-        stack.push(frame);
-        continue;
-      }
-    } else if (c === 34) {
-      value = readString();
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      value = readNumber();
-    } else if (c === 116) {
-      value = readWord('true', true);
-    } else if (c === 102) {
-      value = readWord('false', false);
-    } else if (c === 110) {
-      value = readWord('null', null);
-    } else {
-      return fail(text, i);
-    }
-
-    // hand the value to its container, closing containers as they end
-    for (;;) {
-      const frame = stack[stack.length - 1];
-      if (frame === undefined) {
-        skipSpace();
-        if (i < n) fail(text, i);
-        return value;
-      }
-      if (frame.array !== null) frame.array.push(value);
-      else setMember(frame, value);
-      const d = skipSpace();
-      if (d === 44) {
-        i++;
-        if (frame.object !== null) readKey(frame);
-        break;
-      }
-      if (frame.array !== null ? d !== 93 : d !== 125) fail(text, i);
-      i++;
-      stack.pop();
-      if (frame.array !== null) {
-        value = frame.array;
-      } else {
-        const obj = frame.object as JsonObject;
-        if (frame.order !== null) {
-          Object.defineProperty(obj, KEY_ORDER, { value: frame.order, enumerable: false });
-        }
-        value = obj;
-      }
-    }
+    const value = readValue(r, stack);
+    if (value === undefined) continue;
+    const done = place(r, stack, value);
+    if (done !== undefined) return done;
   }
 }

@@ -32,6 +32,8 @@ it('an unexpected error shows the recovery screen, and its button leads back', a
     );
     expect(screen.getByTestId('error-screen')).toBeTruthy();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    // React reports the caught error; that report is the one expected here
+    expect(quiet.mock.calls.flat()).toContainEqual(expect.objectContaining({ message: 'boom' }));
     await fireEvent.press(screen.getByTestId('error-home-button'));
     expect(onRecover).toHaveBeenCalledTimes(1);
     expect(screen.getByText('home')).toBeTruthy();

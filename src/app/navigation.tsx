@@ -1,37 +1,76 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { CashSale, ItemSales } from '../features/checkout';
 import { Wrapper } from '../features/gate';
 import { Login } from '../features/login';
-import {
-  Bills,
-  Customers,
-  InvoiceReceipts,
-  Invoices,
-  ItemBatch,
-  ItemCategory,
-  ItemSerials,
-  Payments,
-  Stock,
-  Vendors,
-} from '../features/records';
-import { SaleHistory } from '../features/sales';
-import { RetailOutletChannel, RetailTills } from '../features/settings';
-import { Homepage } from './home-tabs';
+import { LoadingSpinCircle } from '../ui/loading';
 import type { RootStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// Only the gate and the login screen are in the start-up bundle; every other screen (and
+// what it alone needs: the camera, the scanner) is fetched when the first of them opens.
+const screens = () => import('./screens');
+type Screens = Awaited<ReturnType<typeof screens>>;
 
-/** Each screen of the stack is the page's main landmark. */
-function MainLandmark({ children }: { children: ReactNode }) {
+// Screens whose fetch failed (a bad network), each with the way to fetch it afresh.
+const failed = new Set<() => void>();
+
+/**
+ * After a failed fetch the screen shows the error screen; its way back calls this, so the
+ * next opening fetches the screen again (React.lazy alone keeps the failure for good).
+ */
+export function retryFailedScreens(): void {
+  for (const renew of failed) renew();
+  failed.clear();
+}
+
+/** A screen fetched on first use. */
+function later<P extends object>(pick: (m: Screens) => ComponentType<P>): ComponentType<P> {
+  const make = () =>
+    lazy(() =>
+      screens().then(
+        (m) => ({ default: pick(m) }),
+        (error: unknown) => {
+          failed.add(() => (Screen = make()));
+          throw error;
+        },
+      ),
+    );
+  let Screen = make();
+  function Later(props: P) {
+    return <Screen {...props} />;
+  }
+  return Later;
+}
+
+const Homepage = later((m) => m.Homepage);
+const CashSale = later((m) => m.CashSale);
+const ItemSales = later((m) => m.ItemSales);
+const SaleHistory = later((m) => m.SaleHistory);
+const Customers = later((m) => m.Customers);
+const Vendors = later((m) => m.Vendors);
+const Invoices = later((m) => m.Invoices);
+const Bills = later((m) => m.Bills);
+const InvoiceReceipts = later((m) => m.InvoiceReceipts);
+const Payments = later((m) => m.Payments);
+const Stock = later((m) => m.Stock);
+const ItemBatch = later((m) => m.ItemBatch);
+const ItemSerials = later((m) => m.ItemSerials);
+const ItemCategory = later((m) => m.ItemCategory);
+const RetailTills = later((m) => m.RetailTills);
+const RetailOutletChannel = later((m) => m.RetailOutletChannel);
+
+/** A screen still being fetched shows the spinner in its place. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  // Each screen of the stack is the page's main landmark.
   return (
     <View role="main" style={styles.main}>
-      {children}
+      <Suspense fallback={<LoadingSpinCircle />}>{children}</Suspense>
     </View>
   );
 }
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const styles = StyleSheet.create({ main: { flex: 1 } });
 
@@ -40,7 +79,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="Wrapper"
       screenOptions={{ headerShown: false }}
-      screenLayout={MainLandmark}
+      screenLayout={ScreenLayout}
     >
       <Stack.Screen name="Wrapper" component={Wrapper} />
       <Stack.Screen name="Login" component={Login} />

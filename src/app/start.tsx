@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,10 +11,10 @@ import { installFocusRing } from '../platform/focus-ring';
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from '../ui/fonts';
 import { paperSettings } from '../ui/paper-icon';
-import { colors, theme, tokens } from '../ui/theme';
+import { colors, fontFamilies, theme, tokens } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
 import { navigationRef, resetRootToGate } from './navigation-ref';
-import { RootStack } from './navigation';
+import { retryFailedScreens, RootStack } from './navigation';
 
 /** Providers every screen needs; tests use the same through test/render. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -40,13 +40,16 @@ function App() {
       .catch(() => undefined)
       .finally(() => setLocked(true));
   }, []);
-  const ready = locked && (fontsLoaded || fontError !== null);
+  // The web draws at once with the system font and swaps the faces in as they arrive;
+  // native faces are local files, registered before the first draw.
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = locked && fontsReady;
   return (
     <AppProviders>
       <StatusBar style="dark" />
       <View style={styles.root}>
         {ready ? (
-          <ErrorBoundary onRecover={resetRootToGate}>
+          <ErrorBoundary onRecover={recover}>
             <NavigationContainer ref={navigationRef} theme={navigationTheme}>
               <RootStack />
             </NavigationContainer>
@@ -55,6 +58,11 @@ function App() {
       </View>
     </AppProviders>
   );
+}
+
+function recover() {
+  retryFailedScreens();
+  resetRootToGate();
 }
 
 const navigationTheme = {
@@ -68,10 +76,10 @@ const navigationTheme = {
     notification: theme.colors.primary,
   },
   fonts: {
-    regular: { fontFamily: 'Raleway', fontWeight: '400' as const },
-    medium: { fontFamily: 'Raleway', fontWeight: '500' as const },
-    bold: { fontFamily: 'Raleway-Bold', fontWeight: '700' as const },
-    heavy: { fontFamily: 'Raleway-Bold', fontWeight: '800' as const },
+    regular: { fontFamily: fontFamilies.raleway, fontWeight: '400' as const },
+    medium: { fontFamily: fontFamilies.raleway, fontWeight: '500' as const },
+    bold: { fontFamily: fontFamilies.ralewayBold, fontWeight: '700' as const },
+    heavy: { fontFamily: fontFamilies.ralewayBold, fontWeight: '800' as const },
   },
 };
 

@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppProviders } from '../app/start';
-import { barcodePolyfill, BarcodeScanner, locateZXingFile } from './barcode-scanner.web';
+import {
+  barcodePolyfill,
+  BarcodeScanner,
+  locateZXingFile,
+  ZXING_WASM_URL,
+} from './barcode-scanner.web';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -46,7 +51,7 @@ beforeEach(() => {
 
 describe('web BarcodeScanner', () => {
   it.each([
-    ['zxing_reader.wasm', 'https://cdn.example/', '/zxing_reader.wasm'],
+    ['zxing_reader.wasm', 'https://cdn.example/', '/assets/zxing-reader.wasm'],
     ['other.js', 'https://duka.test/', 'https://duka.test/other.js'],
   ])('finds %s at %s', (file, prefix, expected) => {
     expect(locateZXingFile(file, prefix)).toBe(expected);
@@ -84,7 +89,7 @@ describe('web BarcodeScanner', () => {
     expect(polyfill.prepareZXingModule).toHaveBeenLastCalledWith({ fireImmediately: true });
     const overrides = polyfill.setZXingModuleOverrides.mock.calls[0][0];
     expect(overrides.locateFile('zxing_reader.wasm', 'https://fastly.jsdelivr.net/')).toBe(
-      '/zxing_reader.wasm',
+      ZXING_WASM_URL,
     );
     // the overrides are in place before the reader is asked for
     expect(polyfill.setZXingModuleOverrides.mock.invocationCallOrder[0]).toBeLessThan(

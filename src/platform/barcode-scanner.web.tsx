@@ -4,16 +4,24 @@ import { ScannerModal, type BarcodeScannerProps, type ScannerReadiness } from '.
 
 export type { BarcodeScannerProps } from './scanner-modal';
 
-/** Served from our own origin (public/): the polyfill's default is a public CDN. */
-export const ZXING_WASM_URL = `${process.env.EXPO_BASE_URL ?? ''}/zxing_reader.wasm`;
+/**
+ * Served from our own origin, as an asset of this web-only module so the phone builds never
+ * carry it: the polyfill's default is a public CDN.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const ZXING_WASM_URL: string = require('./zxing-reader.wasm');
 
 export function locateZXingFile(path: string, prefix: string): string {
   return path.endsWith('.wasm') ? ZXING_WASM_URL : prefix + path;
 }
 
-/** Loaded on the first scan only; replaceable in tests, where `import()` does not run. */
+/**
+ * Loaded on the first scan only; replaceable in tests, where `import()` does not run. The
+ * package's main entry (polyfill and all) is the one the camera itself loads: one chunk for
+ * both, not a shared one in the start-up bundle.
+ */
 export const barcodePolyfill = {
-  load: () => import('barcode-detector/polyfill'),
+  load: () => import('barcode-detector'),
 };
 
 let reader: Promise<unknown> | undefined;

@@ -1,4 +1,4 @@
-import { format as formatPattern } from 'date-fns';
+import { format as formatPattern } from 'date-fns/format';
 
 import { numberOf, textForm, type JsonValue } from '../api/json';
 import { locale } from './locale';

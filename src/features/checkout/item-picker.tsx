@@ -108,8 +108,9 @@ function Line({ label, value, style }: { label: string; value: string; style?: o
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: '92%', overflow: 'hidden' },
-  body: { flex: 1 },
+  dialog: { width: '92%' },
+  // The rows are clipped to the rounded corners here: clipping the card itself hides its shadow.
+  body: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   // A size below the lists' search fields.
   searchInput: { fontSize: 16 },
   list: { flex: 1 },

@@ -1,5 +1,7 @@
 import { numberOf, type JsonObject } from '../../api/json';
 import { f } from '../../ui/format';
+import { localDays } from '../../ui/local-day';
+import { sortByNumber } from '../../ui/sort-by-number';
 
 export type SoldItem = JsonObject;
 
@@ -14,11 +16,12 @@ export type DaySection = {
 /** Records without a usable sale date are kept, above every dated day. */
 export const UNDATED_TITLE = 'No date';
 
+const MAX_DATE_MS = 8.64e15;
+
 function issueTime(item: SoldItem): number | undefined {
   const n = numberOf(item.issueDate);
-  return n !== undefined && Number.isFinite(n) && Number.isFinite(new Date(n).getTime())
-    ? n
-    : undefined;
+  // the range of moments a Date can hold
+  return n !== undefined && Math.abs(n) <= MAX_DATE_MS ? n : undefined;
 }
 
 /**
@@ -27,34 +30,32 @@ function issueTime(item: SoldItem): number | undefined {
  * in the answer.
  */
 export function groupByDay(items: readonly SoldItem[]): DaySection[] {
-  const rows = items.map((item, index) => {
+  const dayOf = localDays();
+  // Rows by day, in answer order: days are few, so only they and each day's rows are sorted.
+  const days = new Map<number, Row[]>();
+  items.forEach((item) => {
     const time = issueTime(item);
-    if (time === undefined) return { item, index, time: 0, day: -1 };
-    const d = new Date(time);
-    return {
-      item,
-      index,
-      time,
-      day: d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate(),
-    };
+    const day = time === undefined ? -1 : dayOf(time).ymd;
+    const row: Row = { item, time: time ?? 0 };
+    const rows = days.get(day);
+    if (rows) rows.push(row);
+    else days.set(day, [row]);
   });
-  rows.sort((a, b) => a.day - b.day || b.time - a.time || b.index - a.index);
-
-  const sections: DaySection[] = [];
-  let currentDay = NaN;
-  for (const row of rows) {
-    if (row.day !== currentDay) {
-      currentDay = row.day;
-      sections.push({
-        key: String(row.day),
-        title: row.day < 0 ? UNDATED_TITLE : f.format(row.time),
-        data: [],
-      });
-    }
-    sections[sections.length - 1].data.push(row.item);
-  }
-  return sections;
+  return [...days.keys()]
+    .sort((a, b) => a - b)
+    .map((day) => {
+      // latest on top, and of one moment the later in the answer: the stable ascending
+      // order turned over
+      const rows = sortByNumber(days.get(day) as Row[], (r) => r.time).reverse();
+      return {
+        key: String(day),
+        title: day < 0 ? UNDATED_TITLE : f.format(rows[0].time),
+        data: rows.map((r) => r.item),
+      };
+    });
 }
+
+type Row = { item: SoldItem; time: number };
 
 /** A record's text field: its text form, or the empty text when it has none. */
 /** The date line of an entry; empty when the record has no usable date. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { float, textForm, type JsonObject, type JsonValue } from '../../api/json';
 import { f } from '../../ui/format';

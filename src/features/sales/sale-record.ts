@@ -1,5 +1,7 @@
 import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../api/json';
 import { f, formatCurrency, shownText } from '../../ui/format';
+import { localDays } from '../../ui/local-day';
+import { sortByNumber } from '../../ui/sort-by-number';
 
 /** A sale as the back-end lists it, read by key where it is shown. */
 export type Sale = JsonObject;
@@ -68,13 +70,6 @@ type Entry = {
   day: number;
 };
 
-function dayNumber(ms: number | undefined): number {
-  // Sales with neither shop nor date go last, below every day.
-  if (ms === undefined) return Number.POSITIVE_INFINITY;
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
 function byText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
@@ -101,20 +96,27 @@ function compareGroups(a: Entry, b: Entry): number {
  */
 export function groupSales(list: readonly JsonValue[]): SaleSection[] {
   const dayTexts = new Map<number, string>();
-  const entries: Entry[] = [];
+  const amounts = new Map<number, string>();
+  const dayOf = localDays();
+  // Entries by group, in answer order; groups are few, so only they and each group's own
+  // entries are sorted.
+  const shops = new Map<string, Entry[]>();
+  const days = new Map<number, Entry[]>();
   list.forEach((item, index) => {
     if (!isJsonObject(item)) return;
     const ms = issueMoment(item);
-    const day = dayNumber(ms);
+    // Sales with neither shop nor date go last, below every day.
+    const day = ms === undefined ? Number.POSITIVE_INFINITY : dayOf(ms).start;
     let date = '';
     if (ms !== undefined) {
       // One formatting per local day: a big company has thousands of sales on few days.
-      date = dayTexts.get(day) ?? f.format(ms);
-      dayTexts.set(day, date);
+      const known = dayTexts.get(day);
+      if (known === undefined) dayTexts.set(day, (date = f.format(ms)));
+      else date = known;
     }
     const shop = present(item.retailShopName);
     const shopName = shownText(item.retailShopName);
-    entries.push({
+    const entry: Entry = {
       shop,
       key: shop ? shopName : date,
       moment: ms ?? Number.NEGATIVE_INFINITY,
@@ -126,28 +128,38 @@ export function groupSales(list: readonly JsonValue[]): SaleSection[] {
         issuedTo: present(item.issuedTo) ? shownText(item.issuedTo) : '-',
         date,
         shop: shopName,
-        amount: formatCurrency(item.amountPaid),
+        amount: amountText(item.amountPaid, amounts),
         cash: item.transactionType === 'CASH',
       },
-    });
+    };
+    const group = shop ? shops.get(shopName) : days.get(day);
+    if (group) group.push(entry);
+    else if (shop) shops.set(shopName, [entry]);
+    else days.set(day, [entry]);
   });
 
-  entries.sort((a, b) => compareGroups(a, b) || byNumber(a.moment, b.moment));
+  const ordered = [...shops.values(), ...days.values()].sort((a, b) => compareGroups(a[0], b[0]));
+  return ordered.map((entries) => {
+    const head = entries[0];
+    return {
+      id: `${head.shop ? 'shop' : 'day'}:${head.key}`,
+      title: head.key,
+      // stable: sales of one moment stay in answer order
+      data: sortByNumber(entries, (e) => e.moment).map((e) => e.card),
+    };
+  });
+}
 
-  const sections: SaleSection[] = [];
-  let last: Entry | undefined;
-  for (const entry of entries) {
-    if (!last || compareGroups(last, entry) !== 0) {
-      sections.push({
-        id: `${entry.shop ? 'shop' : 'day'}:${entry.key}`,
-        title: entry.key,
-        data: [],
-      });
-    }
-    sections[sections.length - 1].data.push(entry.card);
-    last = entry;
+/** The shown amount, formatted once per value: amounts repeat across a big history. */
+function amountText(value: JsonValue | undefined, known: Map<number, string>): string {
+  const n = numberOf(value);
+  if (n === undefined) return formatCurrency(value);
+  let text = known.get(n);
+  if (text === undefined) {
+    text = formatCurrency(value);
+    known.set(n, text);
   }
-  return sections;
+  return text;
 }
 
 /** A card's place in the list: its section and its place among the section's cards. */

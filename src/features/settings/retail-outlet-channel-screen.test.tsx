@@ -152,12 +152,23 @@ describe('saving twice', () => {
     });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '3');
-    // The press resolves only when its save does, so the first one is left running.
+    // The press resolves only when its save does, so the first one is left running, and React
+    // says so of the second press: that warning is this test's very situation.
+    const overlapping = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = fireEvent.press(screen.getByTestId('till-dialog-save'));
-    await waitFor(() => expect(saves()).toHaveLength(1));
+    // Polled by hand: waitFor would switch the act() environment off under the open press.
+    for (let i = 0; saves().length === 0 && i < 1000; i++) {
+      await new Promise((r) => setImmediate(r));
+    }
+    expect(saves()).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('till-dialog-save'));
     answer({ json: { success: true, message: 'Till saved successfully' } });
     await first;
+    expect(overlapping.mock.calls.map(([m]) => String(m))).toEqual([
+      expect.stringMatching(/overlapping act\(\) calls/),
+      expect.stringMatching(/overlapping act\(\) calls/),
+    ]);
+    overlapping.mockRestore();
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
     expect(saves()).toHaveLength(1);
   });

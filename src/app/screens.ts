@@ -1,0 +1,19 @@
+// Every screen after the login, fetched as one chunk when the first of them opens. One chunk,
+// not one per feature: the web export would move whatever two chunks share into the bundle
+// loaded at start-up.
+export { CashSale, ItemSales } from '../features/checkout';
+export {
+  Bills,
+  Customers,
+  InvoiceReceipts,
+  Invoices,
+  ItemBatch,
+  ItemCategory,
+  ItemSerials,
+  Payments,
+  Stock,
+  Vendors,
+} from '../features/records';
+export { SaleHistory } from '../features/sales';
+export { RetailOutletChannel, RetailTills } from '../features/settings';
+export { Homepage } from './home-tabs';
