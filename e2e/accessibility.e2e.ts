@@ -7,11 +7,18 @@ type Finding = { view: string; rule: string; impact: string; nodes: number; samp
 
 /** Runs axe on what is on screen now and keeps its critical and serious findings. */
 async function check(page: Page, view: string, found: Finding[]) {
-  // A toast or a fading dialog may be on its way out: let the screen settle first.
+  const serious = (v: { impact?: string | null }) =>
+    v.impact === 'critical' || v.impact === 'serious';
+  // A toast or a dialog fading in or out is measured at part opacity: a finding is confirmed
+  // once the screen has had a second to settle.
   await page.waitForTimeout(300);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let { violations } = await new AxeBuilder({ page }).analyze();
+  if (violations.some(serious)) {
+    await page.waitForTimeout(1000);
+    ({ violations } = await new AxeBuilder({ page }).analyze());
+  }
   for (const v of violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') {
+    if (!serious(v)) {
       // Reported for the record; the check fails on critical and serious findings only.
       console.log(`  (${v.impact}) ${view}: ${v.id} x${v.nodes.length}`);
       continue;
