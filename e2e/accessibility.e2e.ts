@@ -26,7 +26,7 @@ async function check(page: Page, view: string, found: Finding[]) {
     found.push({
       view,
       rule: v.id,
-      impact: v.impact,
+      impact: v.impact ?? '',
       nodes: v.nodes.length,
       sample: v.nodes[0]?.target.join(' ') ?? '',
     });
