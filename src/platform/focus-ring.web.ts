@@ -6,6 +6,10 @@ export function installFocusRing(color: string): void {
   if (document.getElementById('focus-ring')) return;
   const style = document.createElement('style');
   style.id = 'focus-ring';
-  style.textContent = `:focus-visible { outline: 3px solid ${color} !important; outline-offset: 2px; }`;
+  // Inside a list that clips its rows the ring is drawn within the row.
+  style.textContent = [
+    `:focus-visible { outline: 3px solid ${color} !important; outline-offset: 2px; }`,
+    `[role="option"]:focus-visible { outline-offset: -3px; }`,
+  ].join('\n');
   document.head.appendChild(style);
 }
