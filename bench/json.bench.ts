@@ -6,7 +6,8 @@ import { decodeJson, isJsonFloat, type JsonObject } from '../src/api/json';
 import { median, report, time } from './support';
 
 const SIZES = [200, 20_000] as const;
-const ROUNDS = 15;
+const ROUNDS = 21;
+const WARM_UP = 5;
 
 const NAMES = [
   'Café Nairobi',
@@ -59,28 +60,32 @@ function check(text: string, count: number): void {
   if (!ok) throw new Error('decodeJson gave an unexpected answer');
 }
 
-const decoders: [string, (t: string) => unknown][] = [
+type Decoder = [string, (t: string) => unknown];
+
+// The pair the goal compares take turns; lossless-json, for scale only, runs on its own
+// afterwards, so that its garbage is never collected in the middle of theirs.
+const PAIR: Decoder[] = [
   ['JSON.parse', (t) => JSON.parse(t)],
-  ['lossless-json', (t) => losslessParse(t)],
   ['decodeJson', (t) => decodeJson(t)],
 ];
+const ALONE: Decoder[] = [['lossless-json', (t) => losslessParse(t)]];
 
-/** Median milliseconds of each decoder on one text, the decoders taking turns. */
+/** Median milliseconds of each decoder on one text, after a warm-up. */
 function measure(text: string): Map<string, number> {
-  const times = new Map<string, number[]>(decoders.map(([name]) => [name, []]));
+  const times = new Map<string, number[]>([...PAIR, ...ALONE].map(([name]) => [name, []]));
   const repeat = text.length < 100_000 ? 50 : 1; // small texts: time a batch
-  for (const [, decode] of decoders) for (let i = 0; i < 3; i++) decode(text); // warm up
+  const sample = ([name, decode]: Decoder) =>
+    times.get(name)!.push(
+      time(() => {
+        for (let i = 0; i < repeat; i++) decode(text);
+      }) / repeat,
+    );
+  for (const [, decode] of PAIR) for (let i = 0; i < WARM_UP; i++) decode(text);
+  // alternate the order so that neither always runs after the other
   for (let round = 0; round < ROUNDS; round++) {
-    // rotate the order so no decoder always runs after the same one
-    for (let k = 0; k < decoders.length; k++) {
-      const [name, decode] = decoders[(round + k) % decoders.length];
-      times.get(name)!.push(
-        time(() => {
-          for (let i = 0; i < repeat; i++) decode(text);
-        }) / repeat,
-      );
-    }
+    for (let k = 0; k < PAIR.length; k++) sample(PAIR[(round + k) % PAIR.length]);
   }
+  for (const decoder of ALONE) for (let round = 0; round < 5; round++) sample(decoder);
   return new Map([...times].map(([name, t]) => [name, median(t)]));
 }
 

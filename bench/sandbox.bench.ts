@@ -14,7 +14,7 @@ import { median, time } from './support';
 
 const SMALL = 2_000;
 const BIG = 20_000;
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 9);
 const LIMIT_MS = 1_000;
 const LIMIT_RATIO = 15;
 const LIMIT_ENCODE = 2;
@@ -49,23 +49,35 @@ function seeded(scale: number): Db {
   return db;
 }
 
-/** Median milliseconds of each list path, through the whole HTTP application. */
-async function timePaths(db: Db): Promise<Map<string, number>> {
-  const app = await buildApp(db);
-  const out = new Map<string, number>();
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+async function sample(app: App, path: string): Promise<number> {
+  collect();
+  const t0 = performance.now();
+  const answer = await app.inject({ method: 'GET', url: path });
+  const ms = performance.now() - t0;
+  if (answer.statusCode !== 200) throw new Error(`${path}: status ${answer.statusCode}`);
+  return ms;
+}
+
+/**
+ * Median milliseconds of each list path at both sizes, through the whole HTTP application.
+ * The two sizes take turns, sample by sample, so that a machine busy with something else
+ * for a while slows both alike and the ratio between them holds.
+ */
+async function timePaths(small: Db, big: Db): Promise<Map<string, [number, number]>> {
+  const apps = [await buildApp(small), await buildApp(big)];
+  const out = new Map<string, [number, number]>();
   for (const path of PATHS) {
-    const samples: number[] = [];
-    await app.inject({ method: 'GET', url: path });
+    const samples: [number[], number[]] = [[], []];
+    for (const app of apps) await app.inject({ method: 'GET', url: path }); // warm up
     for (let r = 0; r < ROUNDS; r += 1) {
-      collect();
-      const t0 = performance.now();
-      const answer = await app.inject({ method: 'GET', url: path });
-      samples.push(performance.now() - t0);
-      if (answer.statusCode !== 200) throw new Error(`${path}: status ${answer.statusCode}`);
+      // the order within a round changes too: neither size always follows the other
+      for (const k of r % 2 ? [1, 0] : [0, 1]) samples[k].push(await sample(apps[k], path));
     }
-    out.set(path, median(samples));
+    out.set(path, [median(samples[0]), median(samples[1])]);
   }
-  await app.close();
+  for (const app of apps) await app.close();
   return out;
 }
 
@@ -84,14 +96,12 @@ function encodeRatio(db: Db): number {
 }
 
 export async function runSandboxBench(): Promise<boolean> {
-  const small = await timePaths(seeded(SMALL));
   const bigDb = seeded(BIG);
-  const big = await timePaths(bigDb);
+  const times = await timePaths(seeded(SMALL), bigDb);
   let ok = true;
   console.log(`Sandbox list paths, median of ${ROUNDS} (ms at ${SMALL} | ms at ${BIG} | ratio)`);
   for (const path of PATHS) {
-    const a = small.get(path)!;
-    const b = big.get(path)!;
+    const [a, b] = times.get(path)!;
     const pass = b < LIMIT_MS && b / a <= LIMIT_RATIO;
     ok &&= pass;
     const figures = `${a.toFixed(2).padStart(8)} ${b.toFixed(2).padStart(9)} ${(b / a).toFixed(2).padStart(6)}`;

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from '../scripts/export-web';
 import { fieldFaults, rawRequest, startApp, type FieldKind, type TestApp } from './test-support';
 
 let t: TestApp;
@@ -478,15 +479,19 @@ describe('compression', () => {
 });
 
 const BUNDLE = '_expo/static/js/web/index-3f2a9c.js';
+const PRECOMPRESSED = '_expo/static/js/web/login-77d01e.js';
 
 describe('static web app', () => {
   let dir: string;
   let child: ChildProcess | undefined;
-  beforeAll(() => {
+  beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'duka-static-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Duka</title>');
     writeFileSync(join(dir, 'app.js'), 'console.log(1)');
     mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, PRECOMPRESSED), `${'console.log("Login");\n'.repeat(500)}`);
+    await precompress(dir);
+    // this one as an export without them: compressed as it is sent
     writeFileSync(join(dir, BUNDLE), `${'console.log("Duka");\n'.repeat(500)}`);
   });
   afterAll(() => {
@@ -524,6 +529,19 @@ describe('static web app', () => {
     expect(bundle.headers['content-encoding']).toBe('gzip');
     expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(gunzipSync(bundle.bytes).toString()).toBe(readFileSync(join(dir, BUNDLE), 'utf8'));
+    for (const [coding, inflate] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
+      const ready = await rawRequest(url, `/${PRECOMPRESSED}`, {
+        headers: { 'Accept-Encoding': coding },
+      });
+      expect(ready.headers['content-encoding']).toBe(coding);
+      const sibling = readFileSync(join(dir, `${PRECOMPRESSED}.${coding === 'br' ? 'br' : 'gz'}`));
+      expect(ready.bytes.equals(sibling)).toBe(true); // handed over as the export wrote it
+      expect(inflate(ready.bytes).toString()).toBe(readFileSync(join(dir, PRECOMPRESSED), 'utf8'));
+    }
+    expect((await rawRequest(url, `/${PRECOMPRESSED}`)).text).toContain('console.log("Login")');
     const missing = await rawRequest(url, '/live/api/nothing');
     expect(missing.status).toBe(404);
     expect(missing.body).toMatchObject({ success: 'false' });

@@ -130,6 +130,8 @@ async function addStaticApp(app: FastifyInstance, staticDir: string | undefined)
     await app.register(fastifyStatic, {
       root: resolve(staticDir),
       prefix: '/',
+      // The export's own .br and .gz beside each file, where it has them (scripts/export-web)
+      preCompressed: true,
       // Bundles and assets carry a content hash in their names: keep them.
       setHeaders(reply, filePath) {
         if (/[\\/](_expo|assets)[\\/]/.test(filePath)) {

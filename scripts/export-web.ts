@@ -1,7 +1,40 @@
 import { spawn } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+const COMPRESSIBLE = /\.(html|js|json|css|ttf|otf|wasm|svg|map)$/;
+
+/**
+ * Writes a .br and a .gz beside each compressible file of an export, compressed once at the
+ * highest levels, so that a server hands them over as they are instead of compressing the
+ * start-up bundle anew, slowly, for every visitor.
+ */
+export async function precompress(dir: string): Promise<void> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((e) => e.isFile() && COMPRESSIBLE.test(e.name))
+    .map((e) => path.join(e.parentPath, e.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const data = await readFile(file);
+      if (data.length < 1024) return; // not worth it: the server's threshold too
+      const br = await brotli(data, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      });
+      await writeFile(`${file}.br`, br);
+      await writeFile(`${file}.gz`, await gzipped(data, { level: 9 }));
+    }),
+  );
+}
 
 /** `expo export` for the web, with the default server address baked in when given. */
 export function exportWeb({
@@ -19,7 +52,7 @@ export function exportWeb({
   };
   if (defaultServerUrl) env.EXPO_PUBLIC_DEFAULT_SERVER_URL = defaultServerUrl;
   else delete env.EXPO_PUBLIC_DEFAULT_SERVER_URL;
-  return new Promise((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [
@@ -37,5 +70,5 @@ export function exportWeb({
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed with code ${code}`)),
     );
-  });
+  }).then(() => precompress(outDir));
 }

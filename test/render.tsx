@@ -37,6 +37,7 @@ const ROUTES: (keyof RootStackParamList)[] = [
   'ItemCategory',
   'RetailTills',
   'RetailOutletChannel',
+  'ReceiptDetails',
 ];
 
 /**

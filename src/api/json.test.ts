@@ -96,6 +96,16 @@ describe('decoding numbers', () => {
     }
   });
 
+  it('floats of values that share a place among recent ones each keep their own value', () => {
+    // 0.01 and 163.85 are 16,384 cents apart; 0.0 and -0.0 compare equal
+    const text = '[0.01,163.85,0.01,163.85,0.0,-0.0,-0.01,1e400,-1e400]';
+    for (let i = 0; i < 2; i++) {
+      expect(shape(decodeJson(text))).toBe(
+        '[f0.01,f163.85,f0.01,f163.85,f0,f-0,f-0.01,fInfinity,f-Infinity]',
+      );
+    }
+  });
+
   it('numbers that look alike inside strings do not count', () => {
     const text = '{"note":"qty:16, rate:16.0 [1.0]","esc":"a\\"b\\\\","n":2.0,"m":3}';
     for (const [, decode] of decoders) {

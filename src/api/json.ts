@@ -270,6 +270,21 @@ function passOther(e: unknown, c: number, depth: number): void {
   }
 }
 
+// Floats decoded lately, by value: a list repeats its prices and rates, and an answer
+// fetched again repeats them all. Sharing them (a JsonFloat never changes) spares the
+// allocations that make the collector copy the whole freshly parsed tree.
+const RECENT_FLOATS: (JsonFloat | undefined)[] = new Array<JsonFloat | undefined>(16384).fill(
+  undefined,
+);
+
+function floatOf(n: number): JsonFloat {
+  if (n === 0) return new JsonFloat(n); // 0.0 and -0.0 look equal to ===
+  const slot = ((n * 100) | 0) & 16383; // cents side by side: money rarely collides
+  const f = RECENT_FLOATS[slot];
+  if (f !== undefined && f.value === n) return f;
+  return (RECENT_FLOATS[slot] = new JsonFloat(n));
+}
+
 /** Passes a member `e` whose first character `c` is at pos; gives what takes its place. */
 function passMember(e: unknown, c: number, depth: number): unknown {
   if (typeof e === 'string') {
@@ -277,7 +292,7 @@ function passMember(e: unknown, c: number, depth: number): unknown {
     else astray = true;
   } else if (typeof e === 'number') {
     if (c !== 45 && (c < 48 || c > 57)) astray = true;
-    else if (passNumber()) return new JsonFloat(e);
+    else if (passNumber()) return floatOf(e);
   } else {
     passOther(e, c, depth);
   }
@@ -319,6 +334,21 @@ function passKey(c: number, length: number): number {
   return skipSpace(src.charCodeAt(++pos));
 }
 
+/** As passKey; most texts are compact, so a key is first tried as `"key":` in one piece. */
+function passKeyQuick(c: number, length: number): number {
+  const end = pos + length + 1;
+  if (
+    c === 34 &&
+    src.charCodeAt(end) === 34 &&
+    src.charCodeAt(end - 1) !== 92 &&
+    src.charCodeAt(end + 1) === 58
+  ) {
+    pos = end + 2;
+    return skipSpace(src.charCodeAt(pos));
+  }
+  return passKey(c, length);
+}
+
 function passObject(o: { [key: string]: unknown }, depth: number): void {
   let c = src.charCodeAt(++pos); // past '{'
   let first = true;
@@ -331,14 +361,13 @@ function passObject(o: { [key: string]: unknown }, depth: number): void {
         astray = true; // maybe integer-like: JS has listed it first
         return;
       }
-    } else {
-      if (skipSpace(c) !== 44) {
-        astray = true;
-        return;
-      }
+    } else if (c === 44 || skipSpace(c) === 44) {
       c = src.charCodeAt(++pos);
+    } else {
+      astray = true;
+      return;
     }
-    c = passKey(c, key.length);
+    c = passKeyQuick(c, key.length);
     if (astray) return;
     const e = o[key];
     const v = passMember(e, c, depth);

@@ -59,6 +59,7 @@ const ItemSerials = later((m) => m.ItemSerials);
 const ItemCategory = later((m) => m.ItemCategory);
 const RetailTills = later((m) => m.RetailTills);
 const RetailOutletChannel = later((m) => m.RetailOutletChannel);
+const ReceiptDetails = later((m) => m.ReceiptDetails);
 
 /** A screen still being fetched shows the spinner in its place. */
 function ScreenLayout({ children }: { children: ReactNode }) {
@@ -99,6 +100,7 @@ export function RootStack() {
       <Stack.Screen name="ItemCategory" component={ItemCategory} />
       <Stack.Screen name="RetailTills" component={RetailTills} />
       <Stack.Screen name="RetailOutletChannel" component={RetailOutletChannel} />
+      <Stack.Screen name="ReceiptDetails" component={ReceiptDetails} />
     </Stack.Navigator>
   );
 }

@@ -22,6 +22,7 @@ export type RootStackParamList = {
   ItemCategory: undefined;
   RetailTills: undefined;
   RetailOutletChannel: undefined;
+  ReceiptDetails: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -15,5 +15,5 @@ export {
   Vendors,
 } from '../features/records';
 export { SaleHistory } from '../features/sales';
-export { RetailOutletChannel, RetailTills } from '../features/settings';
+export { ReceiptDetails, RetailOutletChannel, RetailTills } from '../features/settings';
 export { Homepage } from './home-tabs';

@@ -2,24 +2,38 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/theme/palette';
 import { DialogFrame } from '../../ui/dialog-frame';
+import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
+import { sendReceipt, type ReceiptJob } from './receipt-actions';
+import type { ReceiptItem } from './receipt-lines';
+import {
+  ReceiptDetailLines,
+  ReceiptFooter,
+  ReceiptItemLines,
+  ReceiptMarks,
+  SendButtons,
+} from './receipt-parts';
 import { dialogLabels, receiptView } from './receipt-view';
 import type { CompanyEntry, Sale } from './sale-record';
+import { useReceipt } from './use-receipt';
 
 type Props = {
   /** The tapped sale; the dialog is shown while there is one. */
   sale: Sale | undefined;
   company: CompanyEntry | undefined;
   onDismiss: () => void;
-  onPrint: (sale: Sale) => void;
-  onShare: (sale: Sale) => void;
+  onPrint: (job: ReceiptJob) => void;
+  onShare: (job: ReceiptJob) => void;
+  /** A sale waiting on this phone: its receipt is marked provisional. */
+  provisional?: boolean;
+  /** The items when they are known without asking the back-end (a sale not sent yet). */
+  items?: ReceiptItem[];
 };
 
 /** The receipt on screen, with its print and share buttons. */
-export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare }: Props) {
+export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare, ...more }: Props) {
   return (
     <DialogFrame
       visible={sale !== undefined}
@@ -29,7 +43,14 @@ export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare }: Pr
       contentContainerStyle={styles.dialog}
     >
       {sale ? (
-        <ReceiptBody sale={sale} company={company} onPrint={onPrint} onShare={onShare} />
+        <ReceiptBody
+          sale={sale}
+          company={company}
+          onPrint={onPrint}
+          onShare={onShare}
+          provisional={more.provisional ?? false}
+          items={more.items}
+        />
       ) : null}
       <IconButton
         testID="receipt-close"
@@ -51,13 +72,12 @@ function ReceiptBody({
   company,
   onPrint,
   onShare,
-}: {
-  sale: Sale;
-  company: CompanyEntry | undefined;
-  onPrint: (sale: Sale) => void;
-  onShare: (sale: Sale) => void;
-}) {
+  provisional,
+  items,
+}: Omit<Props, 'sale' | 'onDismiss' | 'provisional'> & { sale: Sale; provisional: boolean }) {
   const v = receiptView(sale, company);
+  const { job, settled } = useReceipt({ sale, company, provisional, items });
+  const r = job.receipt;
   return (
     <ScrollView
       style={{ maxHeight: screen.height * 0.8 }}
@@ -65,6 +85,7 @@ function ReceiptBody({
       tabIndex={0}
     >
       <View testID="receipt-dialog">
+        <ReceiptMarks receipt={r} />
         <Text testID="receipt-company" style={styles.company}>
           {v.companyName}
         </Text>
@@ -73,6 +94,7 @@ function ReceiptBody({
           <Text style={styles.small}>{v.companyAddr}</Text>
           <Text style={styles.small}>{v.roadTown}</Text>
           <Text style={styles.small}>{v.companyEmail}</Text>
+          <ReceiptDetailLines receipt={r} />
         </View>
         <Divider style={styles.rule} />
         <Text style={styles.line}>
@@ -88,6 +110,8 @@ function ReceiptBody({
         <Text style={styles.label}>{dialogLabels.description}</Text>
         <Text style={styles.line}>{v.notes}</Text>
         <View style={styles.blank} />
+        <Divider style={styles.rule} />
+        <ReceiptItemLines receipt={r} />
         <Divider style={styles.rule} />
         <View style={styles.totals}>
           <Text style={styles.line}>
@@ -107,20 +131,27 @@ function ReceiptBody({
           {v.userName}
         </Text>
         <Text style={[styles.small, styles.bold]}>{v.date}</Text>
+        <ReceiptFooter receipt={r} />
         <View style={styles.blank} />
-        <ReceiptActions sale={sale} onPrint={onPrint} onShare={onShare} />
+        <ActionRow job={job} settled={settled} onPrint={onPrint} onShare={onShare} />
       </View>
     </ScrollView>
   );
 }
 
-type ActionsProps = {
-  sale: Sale;
-  onPrint: (sale: Sale) => void;
-  onShare: (sale: Sale) => void;
-};
-
-function ReceiptActions({ sale, onPrint, onShare }: ActionsProps) {
+/** Print and share (disabled until the items have answered), and sending to the customer. */
+function ActionRow({
+  job,
+  settled,
+  onPrint,
+  onShare,
+}: {
+  job: ReceiptJob;
+  settled: boolean;
+  onPrint: (job: ReceiptJob) => void;
+  onShare: (job: ReceiptJob) => void;
+}) {
+  const r = job.receipt;
   return (
     <View style={styles.actions}>
       <IconButton
@@ -129,7 +160,8 @@ function ReceiptActions({ sale, onPrint, onShare }: ActionsProps) {
         icon={({ size }) => (
           <MaterialCommunityIcons name="printer" size={size} color={colors.blue} />
         )}
-        onPress={() => onPrint(sale)}
+        disabled={!settled}
+        onPress={() => onPrint(job)}
       />
       <IconButton
         testID="receipt-share"
@@ -137,8 +169,10 @@ function ReceiptActions({ sale, onPrint, onShare }: ActionsProps) {
         icon={({ size }) => (
           <MaterialCommunityIcons name="share-variant" size={size} color={colors.red} />
         )}
-        onPress={() => onShare(sale)}
+        disabled={!settled}
+        onPress={() => onShare(job)}
       />
+      <SendButtons receipt={r} disabled={!settled} onSend={(via) => void sendReceipt(r, via)} />
     </View>
   );
 }

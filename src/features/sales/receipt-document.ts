@@ -1,5 +1,68 @@
 import { getInitials, shownText } from '../../ui/format';
+import {
+  detailLines,
+  itemsNote,
+  marksOf,
+  NO_DETAILS,
+  type ReceiptDetails,
+  type ReceiptItems,
+} from './receipt-lines';
 import { issueDateText, type CompanyEntry, type Sale } from './sale-record';
+
+/** What a receipt shows beyond the sale and the company; all absent by default. */
+export type ReceiptExtras = {
+  details: ReceiptDetails;
+  items?: ReceiptItems;
+  provisional?: boolean;
+  copy?: boolean;
+};
+
+const NO_EXTRAS: ReceiptExtras = { details: NO_DETAILS };
+
+function markBlocks(extras: ReceiptExtras, size: number): Block[] {
+  return marksOf({ provisional: !!extras.provisional, copy: !!extras.copy }).map((text): Block => ({
+    kind: 'text',
+    text,
+    size,
+    bold: true,
+    tone: 'accent',
+    align: 'center',
+  }));
+}
+
+function detailBlocks(extras: ReceiptExtras, size: number, align: Align): TextLine[] {
+  return detailLines(extras.details).map((text) => ({ text, size, tone: 'muted', align }));
+}
+
+/** The sale's items: name, serial under it, then quantity x price against the line's total. */
+function itemBlocks(items: ReceiptItems | undefined, size: number): Block[] {
+  if (!items) return [];
+  const note = itemsNote(items);
+  const blocks: Block[] =
+    note !== undefined || items.status !== 'ready'
+      ? [{ kind: 'text', text: note ?? '', size, tone: 'muted' }]
+      : items.items.flatMap((item): Block[] => [
+          { kind: 'text', text: item.name || '-', size, bold: true, maxLines: 2 },
+          ...(item.serial
+            ? [{ kind: 'text', text: item.serial, size: size - 1.5, tone: 'muted' } as Block]
+            : []),
+          {
+            kind: 'pairs',
+            rows: [{ label: item.qtyPrice, value: item.total }],
+            columns: 1,
+            size,
+            labelSize: size - 1,
+          },
+        ]);
+  return [...blocks, { kind: 'rule' }];
+}
+
+function footerBlocks(extras: ReceiptExtras, size: number): Block[] {
+  const footer = extras.details.footer.trim();
+  return footer
+    ? [{ kind: 'text', text: footer, size, tone: 'muted', align: 'center', maxLines: 2 }]
+    : [];
+}
 
 // Page geometry in points (1 mm = 72 / 25.4 pt).
 const MM = 72 / 25.4;
@@ -123,9 +186,13 @@ function fileTitle(sale: Sale): string {
 }
 
 /** The receipt shared as a file: an A6 upright page. */
-export function sharedReceipt(sale: Sale, company: CompanyEntry | undefined): ReceiptDocument {
+export function sharedReceipt(
+  sale: Sale,
+  company: CompanyEntry | undefined,
+  extras: ReceiptExtras = NO_EXTRAS,
+): ReceiptDocument {
   const c = companyLines(company);
-  const blocks: Block[] = [];
+  const blocks: Block[] = markBlocks(extras, 10);
   if (c.name) {
     blocks.push({ kind: 'badge', text: getInitials(c.name), diameter: 28, align: 'center' });
     blocks.push({ kind: 'space', height: 6 });
@@ -136,16 +203,19 @@ export function sharedReceipt(sale: Sale, company: CompanyEntry | undefined): Re
       { text: c.addr, size: 8.5, tone: 'muted', align: 'center' },
       { text: `${c.road} ${c.town}`.trim(), size: 8.5, tone: 'muted', align: 'center' },
       { text: c.email, size: 8.5, tone: 'muted', align: 'center' },
+      ...detailBlocks(extras, 8.5, 'center'),
     ]).map((l): Block => ({ kind: 'text', ...l })),
     { kind: 'rule' },
     { kind: 'pairs', rows: detailRows(sale), columns: 1, size: 10, labelSize: 8.5 },
     { kind: 'rule' },
+    ...itemBlocks(extras.items, 9.5),
     { kind: 'text', text: receiptLabels.extraInfo, size: 8.5, tone: 'muted' },
     { kind: 'text', text: shownText(sale.notes), size: 10, maxLines: 3 },
     { kind: 'rule' },
     { kind: 'pairs', rows: totals(sale), columns: 1, size: 10, labelSize: 8.5 },
     { kind: 'rule' },
     ...closing(sale, 9),
+    ...footerBlocks(extras, 8.5),
   );
   return {
     title: fileTitle(sale),
@@ -158,13 +228,18 @@ export function sharedReceipt(sale: Sale, company: CompanyEntry | undefined): Re
 }
 
 /** The printed receipt: an A6 page lying on its side, whatever paper the print dialog offers. */
-export function printedReceipt(sale: Sale, company: CompanyEntry | undefined): ReceiptDocument {
+export function printedReceipt(
+  sale: Sale,
+  company: CompanyEntry | undefined,
+  extras: ReceiptExtras = NO_EXTRAS,
+): ReceiptDocument {
   const c = companyLines(company);
   const address = [c.addr, c.road, c.town].join(' ').trim();
   const header: TextLine[] = nonEmpty([
     { text: c.name, size: 14, bold: true, maxLines: 2 },
     { text: address, size: 9, tone: 'muted', maxLines: 2 },
     { text: c.email, size: 9, tone: 'muted' },
+    ...detailBlocks(extras, 9, 'center'),
   ]);
   return {
     // Browsers name the print job after the document's title.
@@ -174,6 +249,7 @@ export function printedReceipt(sale: Sale, company: CompanyEntry | undefined): R
     leading: 1.3,
     ruleGap: 6,
     blocks: [
+      ...markBlocks(extras, 10),
       {
         kind: 'split',
         leftShare: 0.3,
@@ -185,6 +261,7 @@ export function printedReceipt(sale: Sale, company: CompanyEntry | undefined): R
       { kind: 'rule' },
       { kind: 'pairs', rows: detailRows(sale), columns: 2, size: 11, labelSize: 9 },
       { kind: 'rule' },
+      ...itemBlocks(extras.items, 10),
       {
         kind: 'stack',
         place: 'center',
@@ -197,6 +274,7 @@ export function printedReceipt(sale: Sale, company: CompanyEntry | undefined): R
       { kind: 'spread', cells: totals(sale), labelSize: 9, valueSize: 13 },
       { kind: 'rule' },
       ...closing(sale, 9),
+      ...footerBlocks(extras, 8.5),
     ],
   };
 }

@@ -1,5 +1,7 @@
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import { JetBrainsMono_400Regular } from '@expo-google-fonts/jetbrains-mono/400Regular';
+import { JetBrainsMono_700Bold } from '@expo-google-fonts/jetbrains-mono/700Bold';
 
 import { readAssetBytes } from '../../platform/files';
 import type { ReceiptFonts } from './receipt-pdf';
@@ -20,4 +22,18 @@ export function receiptFonts(): Promise<ReceiptFonts> {
     loading.catch(() => (loading = undefined));
   }
   return loading;
+}
+
+let loadingMono: Promise<ReceiptFonts> | undefined;
+
+/** A monospaced face for roll paper, where every character takes one cell of the column. */
+export function rollFonts(): Promise<ReceiptFonts> {
+  if (!loadingMono) {
+    loadingMono = Promise.all([
+      readAssetBytes(JetBrainsMono_400Regular),
+      readAssetBytes(JetBrainsMono_700Bold),
+    ]).then(([regular, bold]) => ({ regular, bold }));
+    loadingMono.catch(() => (loadingMono = undefined));
+  }
+  return loadingMono;
 }

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { decodeJson, type JsonObject } from '../../api/json';
 import { hasPdftotext, pdfLines, pdfShape, pdfWords } from '../../../test/pdf-inspect';
 import { MARGIN, PRINT_TITLE, printedReceipt, sharedReceipt } from './receipt-document';
-import { buildReceiptPdf, printable } from './receipt-pdf';
+import { printable } from './pdf-glyphs';
+import { buildReceiptPdf } from './receipt-pdf';
 
 const fontDir = path.dirname(require.resolve('@expo-google-fonts/raleway/package.json'));
 const fonts = {
@@ -168,5 +169,50 @@ describe('printable', () => {
     ['a\tb', 'a b'],
   ])('%j prints as %j', (text, shown) => {
     expect(printable(text, glyphs, '□')).toBe(shown);
+  });
+});
+
+describe.each([
+  ['shared', sharedReceipt],
+  ['printed', printedReceipt],
+] as const)('the %s A6 receipt with its extras', (_, make) => {
+  const details = { phone: '0720 555 000', taxPin: 'P051234567X', footer: 'Karibu tena' };
+  const items = {
+    status: 'ready' as const,
+    items: [
+      { name: 'Tecno Spark 20', qtyPrice: '1 x 15,000.00', total: '15,000.00', serial: '3567' },
+      { name: 'Screen guard', qtyPrice: '2 x 125.00', total: '250.00', serial: '' },
+    ],
+  };
+
+  withText('lists marks, shop details, items and footer in their places', async () => {
+    const doc = make(sale, company, { details, items, provisional: true, copy: true });
+    const lines = pdfLines(await buildReceiptPdf(doc, fonts));
+    expectInOrder(lines, [
+      'PROVISIONAL: NOT YET SENT',
+      'COPY',
+      'Baraka Mobile',
+      'Tel: 0720 555 000',
+      'PIN: P051234567X',
+      'Receipt No.: BRK-CS-00042',
+      'Tecno Spark 20',
+      '3567',
+      '1 x 15,000.00 15,000.00',
+      'Screen guard',
+      '2 x 125.00 250.00',
+      'Thank you for your business',
+      'Karibu tena',
+    ]);
+  });
+
+  withText('says in one line that the items could not be loaded, and invents nothing', async () => {
+    const doc = make(sale, company, {
+      details: { phone: '', taxPin: '', footer: '' },
+      items: { status: 'failed' },
+    });
+    const text = pdfLines(await buildReceiptPdf(doc, fonts)).join('\n');
+    expect(text.match(/Items could not be loaded/g)).toHaveLength(1);
+    expect(text).toContain('Amount Paid');
+    expect(text).not.toMatch(/Tel:|PIN:|COPY|PROVISIONAL/);
   });
 });

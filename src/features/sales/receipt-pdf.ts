@@ -2,9 +2,13 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
 
+import { printable } from './pdf-glyphs';
 import type { Align, Block, Pair, ReceiptDocument, TextLine, Tone } from './receipt-document';
+import type { ReceiptFonts } from './receipt-roll-pdf';
 
-export type ReceiptFonts = { regular: Uint8Array; bold: Uint8Array };
+// The roll layout travels in the same lazily loaded chunk, so pdf-lib stays out of start-up.
+export { buildRollPdf } from './receipt-roll-pdf';
+export type { ReceiptFonts };
 
 const TONES: Record<Tone, RGB> = {
   ink: rgb(0.1, 0.1, 0.1),
@@ -19,9 +23,6 @@ const FEATURES = { lnum: true };
 const PAIR_GAP = 8;
 const PAIR_VALUE_LINES = 2;
 const COLUMN_GAP = 18;
-
-// Marks that only shape the character before them: dropped when the font cannot show them.
-const SHAPING = /^[\u200C\u200D\uFE00-\uFE0F\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;
 
 type Face = {
   font: PDFFont;
@@ -51,17 +52,6 @@ async function face(pdf: PDFDocument, bytes: Uint8Array): Promise<Face> {
     return w;
   };
   return { font, glyphs, fallback, measure };
-}
-
-/** The text with every character the font lacks shown as one replacement glyph. */
-export function printable(text: string, glyphs: Set<number>, fallback: string): string {
-  let out = '';
-  for (const ch of text.normalize('NFC').replace(/[\t\r\n]+/g, ' ')) {
-    const cp = ch.codePointAt(0)!;
-    if (glyphs.has(cp)) out += ch;
-    else if (!SHAPING.test(ch)) out += fallback;
-  }
-  return out;
 }
 
 type Region = { x: number; width: number };

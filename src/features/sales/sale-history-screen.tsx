@@ -11,9 +11,10 @@ import { colors } from '../../ui/theme/palette';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
-import { printDoc, shareReceipt } from './receipt-actions';
+import { printDoc, shareReceipt, type ReceiptJob } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
 import { GroupHeader, SaleCardView } from './sale-card';
+import { SaleFinder } from './sale-finder';
 import {
   companiesOf,
   findReceipt,
@@ -127,8 +128,8 @@ export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
 
   const company = companies[0];
   const onOpen = useCallback((card: SaleCard) => setOpen(card.sale), []);
-  const onPrint = useCallback((sale: Sale) => void printDoc(sale, company), [company]);
-  const onShare = useCallback((sale: Sale) => void shareReceipt(sale, company), [company]);
+  const onPrint = useCallback((job: ReceiptJob) => void printDoc(job), []);
+  const onShare = useCallback((job: ReceiptJob) => void shareReceipt(job), []);
 
   return (
     <View style={styles.screen} testID="sale-history-screen">
@@ -139,7 +140,13 @@ export function SaleHistory({ route }: ScreenProps<'SaleHistory'>) {
         isEmpty={(sections) => sections.length === 0}
         emptyMessage="No direct sales yet"
       >
-        {(sections) => <SaleList sections={sections} onOpen={onOpen} receiptNo={receiptNo} />}
+        {(sections) => (
+          <SaleFinder sections={sections}>
+            {(shown, key) => (
+              <SaleList key={key} sections={shown} onOpen={onOpen} receiptNo={receiptNo} />
+            )}
+          </SaleFinder>
+        )}
       </RemoteView>
       <ReceiptDialog
         sale={open}

@@ -12,10 +12,11 @@ const ENTRIES = [
   ['Colors', 'RetailOutletChannel'],
   ['Shifts', 'RetailTills'],
   ['Sale Representatives', 'RetailOutletChannel'],
+  ['Receipt details', 'ReceiptDetails'],
 ];
 
 describe('Settings', () => {
-  it('lists the eight entries in order under a bar without a back button', async () => {
+  it('lists the entries in order under a bar without a back button', async () => {
     await renderScreen(Settings, { name: 'Settings' });
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Settings');
     expect(screen.queryByTestId('back-button')).toBeNull();

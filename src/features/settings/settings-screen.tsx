@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 
-type Target = 'RetailTills' | 'RetailOutletChannel';
+type Target = 'RetailTills' | 'RetailOutletChannel' | 'ReceiptDetails';
 
 const menuEntries = [
   'Warehouse',
@@ -20,11 +20,16 @@ const menuEntries = [
   'Colors',
   'Shifts',
   'Sale Representatives',
+  'Receipt details',
 ] as const;
 
-// Two set-up screens serve all eight entries, taking turns.
-const menuTargets: readonly Target[] = menuEntries.map((_, i) =>
-  i % 2 === 0 ? 'RetailTills' : 'RetailOutletChannel',
+// Two set-up screens serve the first eight entries, taking turns; the receipt's own comes last.
+const menuTargets: readonly Target[] = menuEntries.map((label, i) =>
+  label === 'Receipt details'
+    ? 'ReceiptDetails'
+    : i % 2 === 0
+      ? 'RetailTills'
+      : 'RetailOutletChannel',
 );
 
 /** The settings tab: a fixed menu of set-up screens. */

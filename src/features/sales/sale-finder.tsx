@@ -1,0 +1,62 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../ui/theme/palette';
+import { formatCurrency } from '../../ui/format';
+import { amountOf } from '../../ui/money';
+import { SaleSearchBar } from './sale-search-bar';
+import type { SaleSection } from './sale-record';
+import {
+  findSales,
+  foundLine,
+  indexSales,
+  isCleared,
+  localDay,
+  type SaleFilter,
+} from './sale-search';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+type Props = {
+  sections: SaleSection[];
+  /** The list of what was found; `key` changes with the filter, so it opens afresh. */
+  children: (sections: SaleSection[], key: string) => ReactNode;
+};
+
+/** The sale history narrowed by search, day and shop, with the count and total of it. */
+export function SaleFinder({ sections, children }: Props) {
+  const [filter, setFilter] = useState<SaleFilter>({ query: '' });
+  const [days] = useState(() => {
+    const today = localDay(Date.now());
+    return { today, yesterday: localDay(today - DAY / 2) };
+  });
+  // Folded once per answer; each keystroke is then one pass over the sales.
+  const index = useMemo(() => indexSales(sections), [sections]);
+  const found = useMemo(() => findSales(index, filter), [index, filter]);
+  const key = isCleared(filter) ? 'all' : JSON.stringify(filter);
+  return (
+    <View style={styles.fill}>
+      <SaleSearchBar
+        filter={filter}
+        onChange={setFilter}
+        today={days.today}
+        yesterday={days.yesterday}
+        shops={index.shops}
+        summary={foundLine(found.count, formatCurrency(amountOf(found.cents)))}
+      />
+      {found.count === 0 && !isCleared(filter) ? (
+        <Text testID="sale-found-none" style={styles.none}>
+          No sales match
+        </Text>
+      ) : (
+        children(found.sections, key)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  none: { padding: 24, textAlign: 'center', color: colors.grey },
+});
