@@ -8,7 +8,7 @@ import { OutboxBar } from '../../outbox/outbox-bar';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { LoadingDialog } from '../../ui/loading';
 import { fontFamilies } from '../../ui/theme';
 import { CartBox } from './cart-box';

@@ -8,7 +8,7 @@ import { judgeAnswer, judgeFailure, type PostOutcome } from '../../outbox/outcom
 import { discard, keep } from '../../outbox/sender';
 import { api } from '../../session/api';
 import { session } from '../../session/session';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { showToast, toastErrorAccent } from '../../ui/toast';
 import { tenderedCents } from './channels';
 import { draftSaleBody, saleButtonOf, savedDraftOf, type Draft } from './draft';
