@@ -82,6 +82,9 @@ test('no critical or serious axe finding on the main screens and their dialogs',
   await page.getByTestId('speed-dial').click();
   await page.getByTestId('speed-dial-New Direct Sale').click();
   await expect(page.getByTestId('cash-sale-screen')).toBeVisible();
+  // The manager has no preset shop: the picker lists a shop's units once one is chosen.
+  await page.getByTestId('shop-dropdown').click();
+  await page.getByTestId('shop-dropdown-option-Moi Avenue').click();
   await page.getByTestId('add-item-button').click();
   await expect(page.getByTestId('item-picker')).toBeVisible();
   await check(page, 'checkout, picker open', found);

@@ -46,6 +46,8 @@ import { usePostSale } from './use-post-sale';
 const NO_CHANNELS =
   'This till has no payment channels. Choose another till, or add a channel in Settings.';
 
+const CHOOSE_SHOP_FIRST = 'Choose a shop to see its items.';
+
 export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
   const [loginAnswer] = useState<JsonObject | undefined>(() => session.get().loginAnswer);
@@ -118,6 +120,7 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
       <ItemPicker
         visible={cart.pickerOpen}
         items={shopItems}
+        emptyText={shopId == null ? CHOOSE_SHOP_FIRST : undefined}
         searchText={cart.searchText}
         onSearch={(text) => onCart((c) => search(c, text))}
         onPick={(item: SaleableItem) => onCart((c) => pick(c, item))}

@@ -18,10 +18,20 @@ type Props = {
   onSearch: (text: string) => void;
   onPick: (item: SaleableItem) => void;
   onClose: () => void;
+  /** Said in place of an empty list before anything is typed (no shop chosen yet, say). */
+  emptyText?: string;
 };
 
 /** The dialog of items for sale: a search field over a list that draws only what is in view. */
-export function ItemPicker({ visible, items, searchText, onSearch, onPick, onClose }: Props) {
+export function ItemPicker({
+  visible,
+  items,
+  searchText,
+  onSearch,
+  onPick,
+  onClose,
+  emptyText,
+}: Props) {
   const renderItem = useCallback(
     ({ item }: { item: SaleableItem }) => <PickerRow item={item} onPick={onPick} />,
     [onPick],
@@ -54,10 +64,20 @@ export function ItemPicker({ visible, items, searchText, onSearch, onPick, onClo
           windowSize={5}
           keyboardShouldPersistTaps="handled"
           style={styles.list}
-          ListEmptyComponent={searchText === '' ? null : <NoMatch text={searchText} />}
+          ListEmptyComponent={<EmptyPicker searchText={searchText} emptyText={emptyText} />}
         />
       </View>
     </DialogFrame>
+  );
+}
+
+function EmptyPicker({ searchText, emptyText }: { searchText: string; emptyText?: string }) {
+  if (searchText !== '') return <NoMatch text={searchText} />;
+  if (emptyText === undefined) return null;
+  return (
+    <View style={styles.noMatch} testID="picker-empty">
+      <Text style={styles.noMatchText}>{emptyText}</Text>
+    </View>
   );
 }
 
