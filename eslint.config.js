@@ -18,6 +18,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme, so a contrast fix holds everywhere at once.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Colours come from src/ui/theme (tokens or palette).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback and an empty first pattern.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -119,6 +119,11 @@ test('"Sale" stays disabled until a shop of the company is chosen; the picker li
   await expect(page.getByTestId('add-item-button')).toBeVisible();
   const sale = page.getByTestId('sale-button');
   await expect(sale).toHaveAttribute('aria-disabled', 'true');
+  // With no shop chosen the picker says why it lists nothing.
+  await page.getByTestId('add-item-button').click();
+  await expect(page.getByTestId('picker-empty')).toHaveText('Choose a shop to see its items.');
+  await page.getByTestId('picker-close').click();
+  await expect(page.getByTestId('item-picker')).toHaveCount(0);
 
   await page.getByTestId('shop-dropdown').click();
   await page.getByTestId('shop-dropdown-option-Moi Avenue').click();
@@ -255,7 +260,7 @@ test('on a 1280 px screen the content is capped and centred, and dialogs narrowe
 
   await openSettingsEntry(page, 'Retail Outlets', 'retail-outlet-channel-screen');
   const field = await page.getByTestId('shop-name-input').boundingBox();
-  const dialog = await page.getByTestId('till-dialog-surface').boundingBox();
+  const dialog = await page.getByTestId('till-dialog').boundingBox();
   expect(dialog!.width).toBeLessThanOrEqual(560);
   expect(Math.abs(dialog!.x + dialog!.width / 2 - 640)).toBeLessThanOrEqual(2);
   expect(field!.x).toBeGreaterThanOrEqual(dialog!.x);

@@ -206,11 +206,11 @@ test('with the back-end down, two sales wait, survive a reload, and go in order 
     await page.getByTestId('sale-button').click();
     await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 2');
 
+    // A reload opens the screen it was on, once the gate has let the session in.
     await page.reload();
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    api = await createSandbox({ dbPath, port });
-    await page.getByTestId('tile-Direct Sales').click();
     await expect(page.getByTestId('sale-history-screen')).toBeVisible();
+    await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 2');
+    api = await createSandbox({ dbPath, port });
     const bar = page.getByTestId('outbox-count');
     if (await bar.isVisible()) await page.getByTestId('outbox-send-now').click();
     await expect(bar).toHaveCount(0);

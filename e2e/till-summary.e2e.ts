@@ -69,8 +69,8 @@ test('two sales are counted per channel, change against cash; a till closed one 
   const diffs = page.locator('[data-testid^="till-difference-"]');
   await expect(diffs).toHaveText([`Difference -${money(100)}`, `Difference ${money(0)}`]);
   // Short is red, in the theme's danger colour; even is not.
-  await expect(diffs.nth(0)).toHaveCSS('color', 'rgb(179, 38, 30)');
-  await expect(diffs.nth(1)).not.toHaveCSS('color', 'rgb(179, 38, 30)');
+  await expect(diffs.nth(0)).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(diffs.nth(1)).not.toHaveCSS('color', 'rgb(244, 67, 54)');
 
   await page.getByTestId('till-close').click();
   await expect(page.getByTestId('till-z-number')).toHaveText('Till closed: Z 1');

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme/palette';
 
 type Props = { children: ReactNode; onRecover: () => void };
 type State = { error: Error | undefined };

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { Dashboard } from '../features/dashboard';
 import { HomePage } from '../features/home';
 import { Settings } from '../features/settings';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme/palette';
 
 export type HomeTabParamList = { Dashboard: undefined; HomePage: undefined; Settings: undefined };
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Wrapper } from '../features/gate';
 import { Login } from '../features/login';
@@ -63,10 +64,17 @@ const TillSummary = later((m) => m.TillSummary);
 
 /** A screen still being fetched shows the spinner in its place. */
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingSpinCircle />}>{children}</Suspense>;
+  // Each screen of the stack is the page's main landmark.
+  return (
+    <View role="main" style={styles.main}>
+      <Suspense fallback={<LoadingSpinCircle />}>{children}</Suspense>
+    </View>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 export function RootStack() {
   return (

@@ -8,10 +8,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useOutboxSender } from '../outbox/use-sender';
+import { installFocusRing } from '../platform/focus-ring';
 import { lockPortrait } from '../platform/orientation';
 import { appFonts } from '../ui/fonts';
 import { ContentColumn } from '../ui/layout';
-import { fontFamilies, theme } from '../ui/theme';
+import { paperSettings } from '../ui/paper-icon';
+import { colors, fontFamilies, theme, tokens } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
 import { linking } from './linking';
 import { navigationRef, resetRootToGate } from './navigation-ref';
@@ -23,7 +25,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       {/* Outside the Paper provider: toasts are drawn over its dialogs, not under them. */}
       <RootSiblingParent>
-        <PaperProvider theme={theme}>{children}</PaperProvider>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
       </RootSiblingParent>
     </SafeAreaProvider>
   );
@@ -33,6 +37,7 @@ function App() {
   const [locked, setLocked] = useState(false);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useOutboxSender();
+  useEffect(() => installFocusRing(tokens.focus), []);
   useEffect(() => {
     // Start once the platform has answered, whether or not it could lock.
     lockPortrait()
@@ -74,10 +79,10 @@ const navigationTheme = {
   dark: false,
   colors: {
     primary: theme.colors.primary,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
-    border: '#E0E0E0',
+    background: colors.white,
+    card: colors.white,
+    text: colors.black,
+    border: colors.grey300,
     notification: theme.colors.primary,
   },
   fonts: {

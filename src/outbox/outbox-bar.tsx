@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useSession } from '../session/session';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme/palette';
 import { barView } from './attempt';
 import { sendNow } from './sender';
 import { useOutbox } from './store';

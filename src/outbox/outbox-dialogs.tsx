@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../ui/colors';
+import { DialogFrame } from '../ui/dialog-frame';
+import { colors } from '../ui/theme/palette';
 
 type QuestionProps = {
   testID: string;
@@ -15,28 +16,32 @@ type QuestionProps = {
 /** A question about kept sales: "Cancel" keeps things as they are. */
 function Question({ testID, title, text, yes, onCancel, onYes }: QuestionProps) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text testID={`${testID}-text`}>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button testID={`${testID}-cancel`} textColor={colors.blue} onPress={onCancel}>
-            Cancel
-          </Button>
-          <Button
-            testID={`${testID}-yes`}
-            mode="contained"
-            buttonColor={colors.red}
-            textColor={colors.white}
-            onPress={onYes}
-          >
-            {yes}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible
+      onDismiss={onCancel}
+      label={title}
+      testID={testID}
+      closeTestID={`${testID}-close`}
+    >
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text testID={`${testID}-text`}>{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button testID={`${testID}-cancel`} textColor={colors.blue} onPress={onCancel}>
+          Cancel
+        </Button>
+        <Button
+          testID={`${testID}-yes`}
+          mode="contained"
+          buttonColor={colors.red}
+          textColor={colors.white}
+          onPress={onYes}
+        >
+          {yes}
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 

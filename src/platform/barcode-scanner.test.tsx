@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppProviders } from '../app/start';
 import { BarcodeScanner } from './barcode-scanner';
+import { colors } from '../ui/theme/palette';
 
 type CameraProps = {
   enableTorch?: boolean;
@@ -112,7 +113,7 @@ describe('BarcodeScanner', () => {
     await show();
     await screen.findByTestId('camera-view');
     expect(StyleSheet.flatten(screen.getByTestId('scanner-line').props.style)).toMatchObject({
-      backgroundColor: '#ff6666',
+      backgroundColor: colors.scanLine,
     });
     expect(camera.props?.enableTorch).toBe(false);
     await fireEvent.press(screen.getByTestId('scanner-torch'));

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, Chip, Dialog, IconButton, Text } from 'react-native-paper';
 
+import { DialogFrame } from '../ui/dialog-frame';
 import { f } from '../ui/format';
 
 export type DayPickerProps = {
@@ -31,52 +32,55 @@ export function DayPicker({ value, onChange, label, testID }: DayPickerProps) {
       <Chip testID={testID} selected={value !== undefined} onPress={open} compact>
         {value === undefined ? label : f.format(value)}
       </Chip>
-      <Portal>
-        <Dialog visible={draft !== undefined} onDismiss={() => setDraft(undefined)}>
-          <Dialog.Title>{label}</Dialog.Title>
-          {draft !== undefined ? (
-            <Dialog.Content>
-              <View style={styles.row}>
-                <IconButton
-                  icon="chevron-double-left"
-                  accessibilityLabel="Month before"
-                  onPress={() => setDraft(shift(draft, 0, -1))}
-                />
-                <IconButton
-                  icon="chevron-left"
-                  accessibilityLabel="Day before"
-                  onPress={() => setDraft(shift(draft, -1))}
-                />
-                <Text testID={`${testID}-value`} style={styles.day}>
-                  {f.format(draft)}
-                </Text>
-                <IconButton
-                  icon="chevron-right"
-                  accessibilityLabel="Day after"
-                  onPress={() => setDraft(shift(draft, 1))}
-                />
-                <IconButton
-                  icon="chevron-double-right"
-                  accessibilityLabel="Month after"
-                  onPress={() => setDraft(shift(draft, 0, 1))}
-                />
-              </View>
-            </Dialog.Content>
-          ) : null}
-          <Dialog.Actions>
-            <Button onPress={() => setDraft(undefined)}>Cancel</Button>
-            <Button
-              testID={`${testID}-ok`}
-              onPress={() => {
-                onChange(draft);
-                setDraft(undefined);
-              }}
-            >
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <DialogFrame
+        visible={draft !== undefined}
+        onDismiss={() => setDraft(undefined)}
+        label={label}
+        closeTestID={`${testID}-close`}
+      >
+        <Dialog.Title>{label}</Dialog.Title>
+        {draft !== undefined ? (
+          <Dialog.Content>
+            <View style={styles.row}>
+              <IconButton
+                icon="chevron-double-left"
+                accessibilityLabel="Month before"
+                onPress={() => setDraft(shift(draft, 0, -1))}
+              />
+              <IconButton
+                icon="chevron-left"
+                accessibilityLabel="Day before"
+                onPress={() => setDraft(shift(draft, -1))}
+              />
+              <Text testID={`${testID}-value`} style={styles.day}>
+                {f.format(draft)}
+              </Text>
+              <IconButton
+                icon="chevron-right"
+                accessibilityLabel="Day after"
+                onPress={() => setDraft(shift(draft, 1))}
+              />
+              <IconButton
+                icon="chevron-double-right"
+                accessibilityLabel="Month after"
+                onPress={() => setDraft(shift(draft, 0, 1))}
+              />
+            </View>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          <Button onPress={() => setDraft(undefined)}>Cancel</Button>
+          <Button
+            testID={`${testID}-ok`}
+            onPress={() => {
+              onChange(draft);
+              setDraft(undefined);
+            }}
+          >
+            OK
+          </Button>
+        </Dialog.Actions>
+      </DialogFrame>
     </>
   );
 }

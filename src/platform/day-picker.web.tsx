@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme/palette';
 import { fontFamilies } from '../ui/theme';
 import type { DayPickerProps } from './day-picker';
 

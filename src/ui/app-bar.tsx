@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors } from './colors';
+import { colors } from './theme/palette';
 import { fontFamilies } from './theme';
+import { useArrivalFocus } from './use-arrival-focus';
 
 /** Back arrow in the iOS style; closes the current screen. */
 export function BackButton() {
@@ -37,17 +38,22 @@ export function AppBar({
   titleColor = colors.redAccent,
   right,
 }: AppBarProps) {
+  const heading = useRef<View>(null);
+  useArrivalFocus(heading);
   return (
     <View style={[styles.bar, { backgroundColor: background }]} testID="app-bar">
       <View style={styles.side}>{back ? <BackButton /> : null}</View>
-      <Text
-        testID="app-bar-title"
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: titleColor }]}
-      >
-        {title}
-      </Text>
+      {/* Where the focus lands as the screen opens; reachable by script, not by Tab. */}
+      <View ref={heading} tabIndex={-1} style={styles.heading}>
+        <Text
+          testID="app-bar-title"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: titleColor }]}
+        >
+          {title}
+        </Text>
+      </View>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
@@ -57,5 +63,6 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontFamily: fontFamilies.raleway },
+  heading: { flex: 1 },
+  title: { textAlign: 'center', fontSize: 20, fontFamily: fontFamilies.raleway },
 });

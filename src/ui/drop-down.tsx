@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { colors } from './colors';
+import { colors } from './theme/palette';
 import { screen } from './screen';
 import { fontFamilies } from './theme';
 
@@ -40,14 +40,17 @@ export function DropDown({
   emptyText,
 }: Props) {
   const [open, setOpen] = useState(false);
+  const faceRef = useRef<View>(null);
   const box = look === 'box';
   const width = box ? { width: screen.width / 2 } : undefined;
   const height = maxHeight ?? (box ? undefined : 220);
   return (
     <View>
       <Pressable
+        ref={faceRef}
         testID={testID}
         accessibilityRole="button"
+        aria-haspopup="listbox"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={
           disabled === undefined ? { expanded: open } : { expanded: open, disabled }
@@ -63,7 +66,12 @@ export function DropDown({
         >
           {face}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.grey} />
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={16}
+          color={colors.grey}
+          aria-hidden
+        />
       </Pressable>
       {open && !disabled ? (
         <Surface
@@ -71,41 +79,135 @@ export function DropDown({
           style={[styles.menu, box ? [styles.boxMenu, width] : styles.lineMenu]}
           testID={`${testID}-menu`}
         >
-          <ScrollView
-            style={[
-              box && styles.boxList,
-              height === undefined ? undefined : { maxHeight: height },
-            ]}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-          >
-            {options.length === 0 && emptyText !== undefined ? (
-              <Text style={styles.none} testID={`${testID}-none`}>
-                {emptyText}
-              </Text>
-            ) : (
-              options.map((o) => (
-                <Pressable
-                  key={o.key}
-                  accessibilityRole="menuitem"
-                  testID={`${testID}-option-${o.label}`}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelect(o.key);
-                  }}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <Text numberOfLines={2} style={box ? undefined : styles.lineText}>
-                    {o.label}
-                  </Text>
-                </Pressable>
-              ))
-            )}
-          </ScrollView>
+          <OptionList
+            label={accessibilityLabel}
+            options={options}
+            chosen={face}
+            testID={testID}
+            box={box}
+            height={height}
+            emptyText={emptyText}
+            onPick={(key) => {
+              setOpen(false);
+              onSelect(key);
+            }}
+            onClose={() => {
+              setOpen(false);
+              focusNode(faceRef.current);
+            }}
+          />
         </Surface>
       ) : null}
     </View>
   );
+}
+
+type OptionListProps = {
+  label: string;
+  options: readonly DropDownOption[];
+  chosen: string;
+  testID: string;
+  box: boolean;
+  height: number | undefined;
+  emptyText: string | undefined;
+  onPick: (key: string) => void;
+  onClose: () => void;
+};
+
+/** The open list: a listbox of options, or the text that says there are none. */
+function OptionList({
+  label,
+  options,
+  chosen,
+  testID,
+  box,
+  height,
+  emptyText,
+  onPick,
+  onClose,
+}: OptionListProps) {
+  const ref = useRef<ScrollView>(null);
+  const keys = useListKeys(ref, onClose);
+  return (
+    <ScrollView
+      ref={ref}
+      aria-label={label}
+      {...keys}
+      style={[box && styles.boxList, height === undefined ? undefined : { maxHeight: height }]}
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+    >
+      {options.length === 0 && emptyText !== undefined ? (
+        <Text style={styles.none} testID={`${testID}-none`}>
+          {emptyText}
+        </Text>
+      ) : (
+        options.map((o) => (
+          <Pressable
+            key={o.key}
+            role="option"
+            aria-selected={o.label === chosen}
+            testID={`${testID}-option-${o.label}`}
+            onPress={() => onPick(o.key)}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <Text numberOfLines={2} style={box ? undefined : styles.lineText}>
+              {o.label}
+            </Text>
+          </Pressable>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const OPTION = '[role="option"]';
+
+function focusNode(node: unknown) {
+  (node as HTMLElement | null)?.focus?.();
+}
+
+/**
+ * The keys of an open list on the web: focus goes to its first option as it opens, the arrows move
+ * between options (Enter picks the focused one, as a press), Escape closes it and hands the
+ * focus back.
+ */
+export function useListKeys(ref: RefObject<ScrollView | null>, close: () => void): object {
+  const options = () => {
+    const node = ref.current as unknown as HTMLElement | null;
+    return node ? Array.from(node.querySelectorAll<HTMLElement>(OPTION)) : [];
+  };
+  // Mounted with the open list: the focus moves to its first option.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    const frame = requestAnimationFrame(() => node?.querySelector<HTMLElement>(OPTION)?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [ref]);
+  const onKeyDown = (e: {
+    key: string;
+    preventDefault: () => void;
+    stopPropagation: () => void;
+  }) => {
+    const all = options();
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const step = { ArrowDown: 1, ArrowUp: -1 }[e.key];
+    if (step !== undefined) {
+      e.preventDefault();
+      all[Math.max(0, Math.min(all.length - 1, at + step))]?.focus();
+    } else if (e.key === 'Home' || e.key === 'End') {
+      e.preventDefault();
+      all[e.key === 'Home' ? 0 : all.length - 1]?.focus();
+    }
+  };
+  // A dialog closes on Escape's keyup: the list takes that one, and closes only itself.
+  const onKeyUp = (e: { key: string; stopPropagation: () => void }) => {
+    if (e.key !== 'Escape') return;
+    e.stopPropagation();
+    close();
+  };
+  // (React Native's types know neither the role nor the web's key events.)
+  return Platform.OS === 'web' ? { role: 'listbox', onKeyDown, onKeyUp } : {};
 }
 
 const styles = StyleSheet.create({

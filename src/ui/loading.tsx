@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from './colors';
+import { DialogFrame } from './dialog-frame';
+
+import { colors } from './theme/palette';
 
 /** The spinning indicator, centred in the space it is given. */
 export function LoadingSpinCircle({ size = 'large' }: { size?: 'small' | 'large' | number }) {
@@ -20,17 +22,28 @@ export function LoadingSpinCircle({ size = 'large' }: { size?: 'small' | 'large'
 /** Modal indicator over the screen while a request the user started runs; can't be dismissed. */
 export function LoadingDialog({ visible }: { visible: boolean }) {
   return (
-    <Portal>
-      <Modal visible={visible} dismissable={false} contentContainerStyle={styles.modal}>
-        <View testID="loading-dialog">
-          <ActivityIndicator animating color={colors.redAccent} size="large" />
-        </View>
-      </Modal>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      onDismiss={ignore}
+      dismissable={false}
+      label="Please wait"
+      contentContainerStyle={styles.modal}
+    >
+      <View testID="loading-dialog">
+        <ActivityIndicator
+          animating
+          color={colors.redAccent}
+          size="large"
+          accessibilityLabel="Loading"
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
+const ignore = () => {};
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  modal: { alignSelf: 'center', padding: 24, borderRadius: 12, backgroundColor: colors.white },
+  modal: { width: undefined, padding: 24 },
 });

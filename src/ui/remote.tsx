@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { errorText, type Result } from '../api/result';
-import { colors } from './colors';
+import { colors } from './theme/palette';
 import { LoadingSpinCircle } from './loading';
 
 /** Every wait ends in one of these (empty is a ready value with nothing in it). */

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from './colors';
+import { colors } from './theme/palette';
 import { fontFamilies } from './theme';
 
 type Props = {

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { colors } from './colors';
+import { colors } from './theme/palette';
 import { screen } from './screen';
 import { fontFamilies } from './theme';
 

@@ -1,6 +1,6 @@
 import Toast from 'react-native-root-toast';
 
-import { colors } from './colors';
+import { colors } from './theme/palette';
 
 export type ToastColors = { text: string; background?: string };
 

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
 import { iconColor, textButton } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';

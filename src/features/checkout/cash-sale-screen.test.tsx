@@ -5,7 +5,7 @@ import { decodeJson, type JsonObject } from '../../api/json';
 import { outboxStore } from '../../outbox/store';
 import type { WedgeKey } from '../../platform/key-wedge';
 import { session } from '../../session/session';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';

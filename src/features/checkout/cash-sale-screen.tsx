@@ -9,7 +9,7 @@ import { OutboxBar } from '../../outbox/outbox-bar';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { LoadingDialog } from '../../ui/loading';
 import { fontFamilies } from '../../ui/theme';
 import { CartBox } from './cart-box';
@@ -65,6 +65,8 @@ function CheckoutBar({ onTill }: { onTill: () => void }) {
     />
   );
 }
+
+const CHOOSE_SHOP_FIRST = 'Choose a shop to see its items.';
 
 export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
@@ -138,6 +140,7 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
       <ItemPicker
         visible={cart.pickerOpen}
         items={shopItems}
+        emptyText={shopId == null ? CHOOSE_SHOP_FIRST : undefined}
         searchText={cart.searchText}
         onSearch={(text) => onCart((c) => search(c, text))}
         onPick={(item: SaleableItem) => onCart((c) => pick(c, item))}

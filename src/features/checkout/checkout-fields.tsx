@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { DropDown } from '../../ui/drop-down';
 import type { Asked } from '../../ui/remote';
 import { fontFamilies } from '../../ui/theme';

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Modal, Portal, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
-import { dialogFrame } from '../../ui/layout';
+import { colors } from '../../ui/theme/palette';
+import { DialogFrame } from '../../ui/dialog-frame';
 import { screen } from '../../ui/screen';
 import { SearchField } from '../../ui/search-field';
 import { purchasePrice, textButton } from '../../ui/text-styles';
@@ -18,46 +18,66 @@ type Props = {
   onSearch: (text: string) => void;
   onPick: (item: SaleableItem) => void;
   onClose: () => void;
+  /** Said in place of an empty list before anything is typed (no shop chosen yet, say). */
+  emptyText?: string;
 };
 
 /** The dialog of items for sale: a search field over a list that draws only what is in view. */
-export function ItemPicker({ visible, items, searchText, onSearch, onPick, onClose }: Props) {
+export function ItemPicker({
+  visible,
+  items,
+  searchText,
+  onSearch,
+  onPick,
+  onClose,
+  emptyText,
+}: Props) {
   const renderItem = useCallback(
     ({ item }: { item: SaleableItem }) => <PickerRow item={item} onPick={onPick} />,
     [onPick],
   );
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onClose}
-        contentContainerStyle={[styles.dialog, { height: screen.height * 0.75 }]}
-      >
-        <View style={styles.body} testID="item-picker">
-          <SearchField
-            testID="picker-search"
-            look="plain"
-            value={searchText}
-            onChangeText={onSearch}
-            placeholder="Search for product"
-            inputStyle={styles.searchInput}
-          />
-          <Divider />
-          <FlatList
-            testID="picker-list"
-            data={items as SaleableItem[]}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={5}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
-            ListEmptyComponent={searchText === '' ? null : <NoMatch text={searchText} />}
-          />
-        </View>
-      </Modal>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onClose}
+      label="Pick an item"
+      closeTestID="picker-close"
+      contentContainerStyle={[styles.dialog, { height: screen.height * 0.75 }]}
+    >
+      <View style={styles.body} testID="item-picker">
+        <SearchField
+          testID="picker-search"
+          look="plain"
+          value={searchText}
+          onChangeText={onSearch}
+          placeholder="Search for product"
+          inputStyle={styles.searchInput}
+        />
+        <Divider />
+        <FlatList
+          testID="picker-list"
+          data={items as SaleableItem[]}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          ListEmptyComponent={<EmptyPicker searchText={searchText} emptyText={emptyText} />}
+        />
+      </View>
+    </DialogFrame>
+  );
+}
+
+function EmptyPicker({ searchText, emptyText }: { searchText: string; emptyText?: string }) {
+  if (searchText !== '') return <NoMatch text={searchText} />;
+  if (emptyText === undefined) return null;
+  return (
+    <View style={styles.noMatch} testID="picker-empty">
+      <Text style={styles.noMatchText}>{emptyText}</Text>
+    </View>
   );
 }
 
@@ -118,12 +138,8 @@ function Line({ label, value, style }: { label: string; value: string; style?: o
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    ...dialogFrame,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-  },
-  // The rows are clipped to the rounded corners here: clipping the Surface itself hides its shadow.
+  dialog: { width: '92%' },
+  // The rows are clipped to the rounded corners here: clipping the card itself hides its shadow.
   body: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   // A size below the lists' search fields.
   searchInput: { fontSize: 16 },

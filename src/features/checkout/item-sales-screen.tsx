@@ -14,12 +14,12 @@ import { readList } from '../../api/list';
 import type { Result } from '../../api/result';
 import { api } from '../../session/api';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { placeholderfont, textButton } from '../../ui/text-styles';
-import { fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies } from '../../ui/theme';
 import { groupByDay, saleDateText, type DaySection, type SoldItem } from './item-sales';
 
 // Fixed heights let the list place any row without measuring, so it can open at its end.
@@ -71,6 +71,7 @@ function SoldItemsList({ sections }: { sections: DaySection[] }) {
     <SectionList
       ref={list}
       testID="item-sales-list"
+      tabIndex={0}
       sections={sections}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -171,14 +172,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
-    backgroundColor: colors.white,
+    ...cardSurface,
     paddingHorizontal: 8,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   picture: {
     width: 64,

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { Text } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { fontFamilies } from '../../ui/theme';
 import { channelKey, type PaymentState } from './channels';
 import type { SaleButton, TotalRow, TotalsView } from './totals';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { missingInput, saleButton, totalsView } from './totals';
 
 const red = colors.redAccent;

@@ -1,4 +1,4 @@
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { formatCurrency } from '../../ui/format';
 import { amountOf } from '../../ui/money';
 

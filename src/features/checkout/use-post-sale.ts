@@ -9,7 +9,7 @@ import { journalSale } from '../../outbox/journal-store';
 import { discard, keep } from '../../outbox/sender';
 import { api } from '../../session/api';
 import { session } from '../../session/session';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { showToast, toastErrorAccent } from '../../ui/toast';
 import { tenderedCents } from './channels';
 import { draftSaleBody, saleButtonOf, savedDraftOf, type Draft } from './draft';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 import type { JsonValue } from '../../api/json';
 import { api } from '../../session/api';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { f, formatCurrency } from '../../ui/format';
 import { useRemote, type Remote } from '../../ui/remote';
 import { screen } from '../../ui/screen';

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button, Dialog, Divider, Menu, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Divider, Menu, Text } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { dialogFrame } from '../../ui/layout';
+import { DialogFrame } from '../../ui/dialog-frame';
+import { colors } from '../../ui/theme/palette';
 import { mediumTextStyle2 } from '../../ui/text-styles';
 
 type MenuProps = {
@@ -77,34 +77,39 @@ type DialogProps = { onNo: () => void; onYes: () => void };
 
 export function ExitDialog({ onNo, onYes }: DialogProps) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onNo} testID="exit-dialog" style={dialogFrame}>
-        <Dialog.Title>Do you want to exit this application?</Dialog.Title>
-        <Dialog.Content>
-          <Text>We hate to see you leave...</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            testID="exit-no"
-            mode="contained"
-            buttonColor={colors.grey200}
-            textColor={colors.blue}
-            onPress={onNo}
-          >
-            No
-          </Button>
-          <Button
-            testID="exit-yes"
-            mode="contained"
-            buttonColor={colors.red}
-            textColor={colors.white}
-            onPress={onYes}
-          >
-            Yes
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible
+      onDismiss={onNo}
+      label="Do you want to exit this application?"
+      testID="exit-dialog"
+      closeTestID="exit-close"
+      contentContainerStyle={styles.dialog}
+    >
+      <Dialog.Title>Do you want to exit this application?</Dialog.Title>
+      <Dialog.Content>
+        <Text>We hate to see you leave...</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button
+          testID="exit-no"
+          mode="contained"
+          buttonColor={colors.grey200}
+          textColor={colors.blue}
+          onPress={onNo}
+        >
+          No
+        </Button>
+        <Button
+          testID="exit-yes"
+          mode="contained"
+          buttonColor={colors.red}
+          textColor={colors.white}
+          onPress={onYes}
+        >
+          Yes
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 
@@ -116,4 +121,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey100,
   },
   actions: { gap: 12 },
+  dialog: { paddingTop: 8, paddingBottom: 16 },
 });

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
 import { dropPick, pickCompany } from '../../session/company-switch';
 import { nameText } from '../../session/gate';
-import { colors } from '../../ui/colors';
-import { DIALOG_MAX_WIDTH } from '../../ui/layout';
+import { colors } from '../../ui/theme/palette';
+import { DialogFrame } from '../../ui/dialog-frame';
+import { useListKeys } from '../../ui/drop-down';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 
@@ -21,9 +22,12 @@ type Props = {
 /** Drop-down of the allowed companies; its face shows the current (or picked) name. */
 function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | 'companyName'>) {
   const [open, setOpen] = useState(false);
+  const faceRef = useRef<View>(null);
   return (
     <View style={styles.dropdownBox}>
       <Pressable
+        ref={faceRef}
+        aria-haspopup="listbox"
         testID="company-dropdown"
         accessibilityRole="button"
         accessibilityLabel="Company"
@@ -38,38 +42,64 @@ function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | '
           name={open ? 'menu-up' : 'menu-down'}
           size={24}
           color={colors.red}
+          aria-hidden
         />
       </Pressable>
       {open ? (
-        // Laid over the rest of the sheet, and only so high: a long list scrolls.
-        <Surface style={styles.menu} elevation={3} testID="company-dropdown-list">
-          <ScrollView
-            style={{ maxHeight: screen.height * 0.25 }}
-            keyboardShouldPersistTaps="handled"
-          >
-            {companies.map((entry, i) => {
-              const name = nameText(entry.companyName) ?? '';
-              return (
-                <TouchableRipple
-                  key={i}
-                  testID={`company-option-${name}`}
-                  accessibilityRole="menuitem"
-                  style={styles.option}
-                  onPress={() => {
-                    setOpen(false);
-                    pickCompany(entry);
-                  }}
-                >
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.optionText}>
-                    {name}
-                  </Text>
-                </TouchableRipple>
-              );
-            })}
-          </ScrollView>
-        </Surface>
+        <CompanyList
+          companies={companies}
+          companyName={companyName}
+          onPicked={() => setOpen(false)}
+          onClose={() => {
+            setOpen(false);
+            (faceRef.current as unknown as HTMLElement | null)?.focus?.();
+          }}
+        />
       ) : null}
     </View>
+  );
+}
+
+type CompanyListProps = Pick<Props, 'companies' | 'companyName'> & {
+  onPicked: () => void;
+  onClose: () => void;
+};
+
+/** The open list, laid over the rest of the sheet, and only so high: a long list scrolls. */
+function CompanyList({ companies, companyName, onPicked, onClose }: CompanyListProps) {
+  const listRef = useRef<ScrollView>(null);
+  const keys = useListKeys(listRef, onClose);
+  return (
+    <Surface style={styles.menu} elevation={3} testID="company-dropdown-list">
+      <ScrollView
+        ref={listRef}
+        aria-label="Company"
+        {...keys}
+        style={{ maxHeight: screen.height * 0.25 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {companies.map((entry, i) => {
+          const name = nameText(entry.companyName) ?? '';
+          return (
+            <TouchableRipple
+              key={i}
+              testID={`company-option-${name}`}
+              role="option"
+              aria-selected={name === nameText(companyName)}
+              style={styles.option}
+              onPress={() => {
+                onPicked();
+                pickCompany(entry);
+              }}
+            >
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.optionText}>
+                {name}
+              </Text>
+            </TouchableRipple>
+          );
+        })}
+      </ScrollView>
+    </Surface>
   );
 }
 
@@ -82,65 +112,60 @@ export function CompanySheet({ companies, companyName, onClose, onProceed }: Pro
   };
   const buttonText = { fontSize: screen.width * 0.03 };
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={cancel}
-        testID="company-sheet"
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, { height: screen.height * 0.4 }]}
-      >
-        {companies.length < 2 ? (
-          <View style={styles.center}>
-            <Text testID="company-sheet-empty" style={styles.empty}>
-              {'There are No other Properties to Switch to '}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.body}>
-            <View style={styles.row}>
-              <Text style={styles.label}>{'\t Company'}</Text>
-              <View style={styles.dropdown}>
-                <CompanyDropdown companies={companies} companyName={companyName} />
-              </View>
-            </View>
-            <View style={{ height: screen.height * 0.03 }} />
-            <View style={styles.buttons}>
-              <Button
-                testID="company-cancel"
-                mode="contained"
-                buttonColor={colors.red}
-                textColor={colors.white}
-                labelStyle={buttonText}
-                onPress={cancel}
-              >
-                Cancel
-              </Button>
-              <Button
-                testID="company-proceed"
-                mode="contained"
-                buttonColor={colors.blue}
-                textColor={colors.white}
-                labelStyle={buttonText}
-                onPress={onProceed}
-              >
-                Proceed
-              </Button>
+    <DialogFrame
+      visible
+      onDismiss={cancel}
+      label="Switch company"
+      testID="company-sheet"
+      closeTestID="company-sheet-close"
+      placement="bottom"
+      contentContainerStyle={[styles.sheet, { height: screen.height * 0.4 }]}
+    >
+      {companies.length < 2 ? (
+        <View style={styles.center}>
+          <Text testID="company-sheet-empty" style={styles.empty}>
+            {'There are No other Properties to Switch to '}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.row}>
+            <Text style={styles.label}>{'\t Company'}</Text>
+            <View style={styles.dropdown}>
+              <CompanyDropdown companies={companies} companyName={companyName} />
             </View>
           </View>
-        )}
-      </Modal>
-    </Portal>
+          <View style={{ height: screen.height * 0.03 }} />
+          <View style={styles.buttons}>
+            <Button
+              testID="company-cancel"
+              mode="contained"
+              buttonColor={colors.red}
+              textColor={colors.white}
+              labelStyle={buttonText}
+              onPress={cancel}
+            >
+              Cancel
+            </Button>
+            <Button
+              testID="company-proceed"
+              mode="contained"
+              buttonColor={colors.blue}
+              textColor={colors.white}
+              labelStyle={buttonText}
+              onPress={onProceed}
+            >
+              Proceed
+            </Button>
+          </View>
+        </View>
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end' },
   sheet: {
-    width: '100%',
-    maxWidth: DIALOG_MAX_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     justifyContent: 'flex-start',

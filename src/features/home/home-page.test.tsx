@@ -39,9 +39,11 @@ async function openGridOverOldShell() {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-// Paper keeps the shortcut buttons out of the accessibility tree; their row carries the label.
-const pressShortcut = (label: string) =>
-  fireEvent.press(screen.getByTestId(`speed-dial-${label}`, { includeHiddenElements: true }));
+// The entries are there only while the dial is open; each press closes it.
+async function pressShortcut(label: string) {
+  await press('speed-dial');
+  await press(`speed-dial-${label}`);
+}
 const title = () => screen.getByTestId('app-bar-title').props.children;
 
 async function openSheet() {
@@ -147,7 +149,6 @@ describe('the grid', () => {
 
   it('the speed dial opens the checkout from "New Direct Sale" only', async () => {
     const view = await openGrid();
-    await press('speed-dial');
     for (const label of [
       'New Sale Order',
       'New Quotation',
@@ -157,7 +158,7 @@ describe('the grid', () => {
       await pressShortcut(label);
     }
     expect(view.routeNames()).toEqual(['HomePage']);
-    await press('speed-dial');
+    expect(screen.queryByTestId('speed-dial-New Sale Order')).toBeNull();
     await pressShortcut('New Direct Sale');
     expect(view.currentRoute()).toBe('CashSale');
   });
@@ -215,7 +216,14 @@ describe('the company sheet', () => {
 
   it.each([
     ['Cancel', () => press('company-cancel')],
-    ['a tap on the dimmed screen', () => press('company-sheet-backdrop')],
+    [
+      'a tap on the dimmed screen',
+      // The backdrop is hidden from assistive technology: keyboard users have Escape.
+      () =>
+        fireEvent.press(
+          screen.getByTestId('company-sheet-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
   ])(
     '%s gives the pick back: the current name returns and a later Proceed does nothing',
     async (_, close) => {

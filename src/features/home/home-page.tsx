@@ -3,7 +3,7 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, Divider, FAB, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Card, Divider, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { textForm } from '../../api/json';
 import { resetToGate, type RootStackParamList } from '../../app/routes';
@@ -13,7 +13,7 @@ import { LogoutQuestion } from '../../outbox/outbox-dialogs';
 import { outboxStore } from '../../outbox/store';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { LoadingDialog } from '../../ui/loading';
 import { recordScreenSize, screen } from '../../ui/screen';
 import { mediumTextStyle2, normalfont } from '../../ui/text-styles';
@@ -21,7 +21,8 @@ import { fontFamilies } from '../../ui/theme';
 import { AccountMenu, ExitDialog } from './account-menu';
 import { CompanySheet } from './company-sheet';
 import { greetingFor } from './greeting';
-import { SECTIONS, SPEED_DIAL, type Tile } from './modules';
+import { SECTIONS, type Tile } from './modules';
+import { SpeedDial } from './speed-dial';
 
 type RootNavigation = NavigationProp<RootStackParamList>;
 
@@ -48,40 +49,6 @@ function TileButton({ tile, onOpen }: { tile: Tile; onOpen: (tile: Tile) => void
         <Text style={[styles.tileLabel, { maxWidth: screen.width * 0.18 }]}>{tile.label}</Text>
       </View>
     </TouchableRipple>
-  );
-}
-
-// Drawn in a portal, out of reach of the navigator's context: it is handed the bar's height.
-function SpeedDial({ onOpen, bottom }: { onOpen: (tile: Tile) => void; bottom: number }) {
-  const [open, setOpen] = useState(false);
-  // Paper lists the entries top down; the first shortcut sits nearest the button.
-  const actions = [...SPEED_DIAL].reverse().map((entry) => ({
-    icon: ({ size }: { size: number }) => (
-      <MaterialCommunityIcons
-        name={entry.icon}
-        size={size}
-        color={entry.tinted ? colors.red : colors.black}
-      />
-    ),
-    label: entry.label,
-    containerStyle: styles.dialLabel,
-    testID: `speed-dial-${entry.label}`,
-    onPress: () => onOpen(entry),
-  }));
-  return (
-    <FAB.Group
-      open={open}
-      visible
-      testID="speed-dial"
-      accessibilityLabel={open ? 'Close shortcuts' : 'Shortcuts'}
-      icon={open ? 'close' : 'menu'}
-      color={colors.white}
-      fabStyle={styles.fab}
-      backdropColor={colors.dim}
-      style={{ paddingBottom: bottom }}
-      actions={actions}
-      onStateChange={({ open: next }) => setOpen(next)}
-    />
   );
 }
 
@@ -191,6 +158,7 @@ export function HomePage() {
         greeting={`${greetingFor(greetingHour)}\t${textForm(loginAnswer?.name)}`}
         onOpen={open}
       />
+      {/* Drawn in a portal, out of reach of the navigator's context: it is handed the bar's height. */}
       {focused ? (
         <Portal>
           <SpeedDial onOpen={open} bottom={tabBarHeight} />
@@ -243,13 +211,6 @@ const styles = StyleSheet.create({
   tileInner: { alignItems: 'center' },
   circle: { backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { fontFamily: fontFamilies.inter, fontSize: 12, textAlign: 'center' },
-  dialLabel: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  fab: { backgroundColor: colors.red, borderRadius: 28 },
 });
 
 /** The logout; with sales not sent yet for this server, the cashier is asked first. */

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEFAULT_SERVER_URL } from '../../api/config';
 import { loginServerUrl } from '../../session/login-server';
 import { session } from '../../session/session';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
+import { useRef, useState, type ComponentProps, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
+import { CheckboxRow } from '../../ui/checkbox-row';
 import { LoadingDialog } from '../../ui/loading';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
@@ -14,7 +15,7 @@ import { useLoginForm } from './use-login-form';
 function InventoryPicture() {
   const box = screen.height / 5;
   return (
-    <View style={[styles.picture, { height: box }]} testID="login-picture">
+    <View style={[styles.picture, { height: box }]} testID="login-picture" aria-hidden>
       <MaterialCommunityIcons
         name="package-variant-closed"
         size={box * 0.3}
@@ -29,13 +30,15 @@ function InventoryPicture() {
 type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'error'> & {
   testID: string;
   error: string | undefined;
+  inputRef?: RefObject<NativeInput | null>;
 };
 
 /** An outlined field with its message below; the message's testID is the field's + "-error". */
-function FormField({ testID, error, ...input }: FormFieldProps) {
+function FormField({ testID, error, inputRef, ...input }: FormFieldProps) {
   return (
     <>
       <TextInput
+        ref={inputRef}
         testID={testID}
         mode="outlined"
         autoCapitalize="none"
@@ -50,7 +53,13 @@ function FormField({ testID, error, ...input }: FormFieldProps) {
   );
 }
 
+/** A glyph inside a field that only decorates it: not a control, not announced. */
+function FieldGlyph({ icon }: { icon: string }) {
+  return <TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />;
+}
+
 type PasswordProps = {
+  inputRef: RefObject<NativeInput | null>;
   value: string;
   error: string | undefined;
   onChangeText: (text: string) => void;
@@ -58,10 +67,11 @@ type PasswordProps = {
 };
 
 /** The password, hidden until its eye is pressed. */
-function PasswordField({ value, error, onChangeText, onSubmit }: PasswordProps) {
+function PasswordField({ inputRef, value, error, onChangeText, onSubmit }: PasswordProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <FormField
+      inputRef={inputRef}
       testID="login-password"
       placeholder="Password"
       accessibilityLabel="Password"
@@ -85,6 +95,7 @@ function PasswordField({ value, error, onChangeText, onSubmit }: PasswordProps) 
 
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const form = useLoginForm(() => navigation.replace('Wrapper'));
+  const password = useRef<NativeInput>(null);
 
   return (
     <View style={styles.page} testID="login-screen">
@@ -106,24 +117,26 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             autoComplete="username"
             error={form.errors.username}
             onChangeText={form.setUsername}
-            right={<TextInput.Icon icon="card-account-details-outline" />}
+            autoFocus
+            // Enter moves on to the password rather than dropping the focus.
+            submitBehavior="submit"
+            onSubmitEditing={() => password.current?.focus()}
+            right={<FieldGlyph icon="card-account-details-outline" />}
           />
           <PasswordField
+            inputRef={password}
             value={form.password}
             error={form.errors.password}
             onChangeText={form.setPassword}
             onSubmit={form.signIn}
           />
-          <Checkbox.Item
+          <CheckboxRow
             testID="login-change-server"
             label="Change Server Address"
-            position="leading"
-            mode="android"
-            status={form.changeServer ? 'checked' : 'unchecked'}
+            checked={form.changeServer}
             color={colors.red}
             labelStyle={styles.checkLabel}
-            style={styles.check}
-            onPress={form.toggleServer}
+            onToggle={form.toggleServer}
           />
           {form.changeServer ? (
             <FormField
@@ -134,7 +147,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
               keyboardType="url"
               error={form.errors.serverUrl}
               onChangeText={form.setServerUrl}
-              right={<TextInput.Icon icon="web" />}
+              onSubmitEditing={form.signIn}
+              right={<FieldGlyph icon="web" />}
             />
           ) : null}
           <Button
@@ -188,7 +202,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     letterSpacing: 2,
   },
-  check: { paddingHorizontal: 0 },
   checkLabel: { textAlign: 'left', fontFamily: fontFamilies.raleway },
   button: { marginTop: 16, borderRadius: 8 },
   buttonLabel: { fontFamily: fontFamilies.ralewayBold, fontSize: 16, paddingVertical: 4 },

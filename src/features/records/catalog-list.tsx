@@ -4,11 +4,11 @@ import { memo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../../api/json';
-import { colors } from '../../ui/colors';
-import { fontFamilies } from '../../ui/theme';
+import { colors } from '../../ui/theme/palette';
+import { cardSurface, fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { stockWarning, type CatalogEntry, type CatalogSection } from './catalog';
-import { CameraPlaceholder, EmptyLine, raised } from './parts';
+import { CameraPlaceholder, EmptyLine } from './parts';
 import { moneyText } from './values';
 
 // Plain texts: every style names its font, and the list stays cheap to draw.
@@ -18,6 +18,7 @@ export function CatalogList({ sections }: { sections: readonly CatalogSection[] 
   return (
     <SectionList
       testID="records-list"
+      tabIndex={0}
       sections={sections as { title: string; data: CatalogEntry[] }[]}
       stickySectionHeadersEnabled
       keyExtractor={keyOf}
@@ -120,9 +121,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 5,
     padding: 10,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    ...raised,
+    ...cardSurface,
   },
   pressed: { backgroundColor: colors.grey100 },
   top: { flexDirection: 'row' },

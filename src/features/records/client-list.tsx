@@ -5,10 +5,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { Customerscls } from '../../api/records';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { formatCurrency, getInitials, shownText } from '../../ui/format';
 import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies } from '../../ui/theme';
 import { SearchField } from '../../ui/search-field';
 import { randomAvatarColor, toggleOpen } from './clients';
 import type { Fetch } from './fetch';
@@ -85,6 +85,7 @@ export function ClientList({ testID, title, fetch }: Props) {
       {() => (
         <FlatList
           testID="records-list"
+          tabIndex={0}
           data={search.shown}
           extraData={open}
           keyExtractor={keyOf}
@@ -158,13 +159,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginVertical: 4,
     padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    elevation: 1,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardSurface,
   },
   pressed: { backgroundColor: colors.grey100 },
   heading: { flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { fakeBackend } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { session } from '../../session/session';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { Bills } from './bills-screen';
 import { Invoices } from './invoices-screen';
 

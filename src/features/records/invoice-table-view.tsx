@@ -14,7 +14,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import {
@@ -80,6 +80,7 @@ export function InvoiceTable({ records }: { records: readonly JsonValue[] }) {
       >
         <FlatList
           testID="records-list"
+          tabIndex={0}
           style={{ width: FIXED_WIDTH + SCROLL_WIDTH, height: listHeight }}
           data={rows}
           keyExtractor={(_, i) => String(i)}

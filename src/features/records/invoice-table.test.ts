@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { decodeJson, type JsonObject } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { FIXED_COLUMNS, SCROLL_COLUMNS, invoiceRow, rowTint } from './invoice-table';
 
 describe('invoice table', () => {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
 import { dateText, moneyText } from './values';
 

@@ -2,16 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getBatch } from './fetch';
-import { CameraPlaceholder, EmptyLine, raised } from './parts';
+import { CameraPlaceholder, EmptyLine } from './parts';
 import { RecordCardsScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf } from './values';
 
-const LIGHT_BLUE = '#03A9F4';
+const LIGHT_BLUE = colors.lightBlue;
 
 const PRICES = [
   { label: 'Sell Price:', key: 'purchasePrice', color: colors.green },
@@ -97,9 +97,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 6,
     padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    ...raised,
+    ...cardSurface,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: {

@@ -2,12 +2,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { ItemCategoryCls } from '../../api/records';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { SearchField } from '../../ui/search-field';
 import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getCategories } from './fetch';
-import { raised } from './parts';
+import { edgedCard } from './parts';
 import { RecordScreen, useNamedRecords } from './record-screen';
 import type { Searchable } from './search';
 
@@ -33,6 +33,7 @@ export function ItemCategory() {
       {() => (
         <FlatList
           testID="records-list"
+          tabIndex={0}
           data={search.shown}
           keyExtractor={keyOf}
           initialNumToRender={8}
@@ -73,14 +74,7 @@ function Count({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: 10,
-    marginVertical: 6,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    ...raised,
-  },
+  card: edgedCard,
   edge: { width: 2, backgroundColor: colors.grey300, marginVertical: 8, marginLeft: 8 },
   body: { flex: 1, padding: 12 },
   heading: { fontFamily: fontFamilies.inter, fontSize: 15, color: colors.black },

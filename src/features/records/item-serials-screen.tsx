@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { cardSurface, colors } from '../../ui/theme';
 
-/** The lift of the lists' cards, spread into each card's style. */
-export const raised = {
-  elevation: 2,
-  shadowColor: colors.black,
-  shadowOpacity: 0.14,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-} as const;
+/** A record's card with a coloured edge on its left: receipts and categories. */
+export const edgedCard: ViewStyle = {
+  ...cardSurface,
+  flexDirection: 'row',
+  marginHorizontal: 10,
+  marginVertical: 6,
+  overflow: 'hidden',
+};
 
 /** The height of one empty line of body text. */
 export function EmptyLine({ lines = 1 }: { lines?: number }) {

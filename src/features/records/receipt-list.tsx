@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import type { Fetch } from './fetch';
-import { DottedDivider, EmptyLine } from './parts';
+import { DottedDivider, edgedCard, EmptyLine } from './parts';
 import { RecordScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf } from './values';
 
@@ -27,6 +27,7 @@ export function ReceiptList({ testID, title, fetch, amountKey }: Props) {
       {(list) => (
         <FlatList
           testID="records-list"
+          tabIndex={0}
           data={list}
           keyExtractor={(_, i) => String(i)}
           initialNumToRender={6}
@@ -82,19 +83,7 @@ function ReceiptCard({
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 6 },
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: 10,
-    marginVertical: 6,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: edgedCard,
   bar: { width: 4, backgroundColor: colors.green },
   body: { flex: 1, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

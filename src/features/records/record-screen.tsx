@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../ui/app-bar';
 import type { Field } from '../../api/records';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
 import { RemoteView, useRemote, type Remote } from '../../ui/remote';
 import type { Fetch } from './fetch';
@@ -84,6 +84,7 @@ export function RecordCardsScreen<T>({ initialNumToRender, card, ...screen }: Ca
       {(list) => (
         <FlatList
           testID="records-list"
+          tabIndex={0}
           data={list}
           keyExtractor={(_, i) => String(i)}
           initialNumToRender={initialNumToRender}

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
-import { dialogFrame } from '../../ui/layout';
+import { DialogFrame } from '../../ui/dialog-frame';
+import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { sendReceipt, type ReceiptJob } from './receipt-actions';
@@ -35,31 +35,35 @@ type Props = {
 /** The receipt on screen, with its print and share buttons. */
 export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare, ...more }: Props) {
   return (
-    <Portal>
-      <Dialog visible={sale !== undefined} onDismiss={onDismiss} style={styles.dialog}>
-        {sale ? (
-          <ReceiptBody
-            sale={sale}
-            company={company}
-            onPrint={onPrint}
-            onShare={onShare}
-            provisional={more.provisional ?? false}
-            items={more.items}
-          />
-        ) : null}
-        <IconButton
-          testID="receipt-close"
-          accessibilityLabel="Close"
-          icon="close"
-          mode="contained"
-          size={18}
-          containerColor={colors.red}
-          iconColor={colors.white}
-          onPress={onDismiss}
-          style={styles.close}
+    <DialogFrame
+      visible={sale !== undefined}
+      onDismiss={onDismiss}
+      label="Receipt"
+      closeButton={false}
+      contentContainerStyle={styles.dialog}
+    >
+      {sale ? (
+        <ReceiptBody
+          sale={sale}
+          company={company}
+          onPrint={onPrint}
+          onShare={onShare}
+          provisional={more.provisional ?? false}
+          items={more.items}
         />
-      </Dialog>
-    </Portal>
+      ) : null}
+      <IconButton
+        testID="receipt-close"
+        accessibilityLabel="Close"
+        icon="close"
+        mode="contained"
+        size={18}
+        containerColor={colors.red}
+        iconColor={colors.white}
+        onPress={onDismiss}
+        style={styles.close}
+      />
+    </DialogFrame>
   );
 }
 
@@ -75,7 +79,11 @@ function ReceiptBody({
   const { job, settled } = useReceipt({ sale, company, provisional, items });
   const r = job.receipt;
   return (
-    <ScrollView style={{ maxHeight: screen.height * 0.8 }} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={{ maxHeight: screen.height * 0.8 }}
+      contentContainerStyle={styles.content}
+      tabIndex={0}
+    >
       <View testID="receipt-dialog">
         <ReceiptMarks receipt={r} />
         <Text testID="receipt-company" style={styles.company}>
@@ -170,7 +178,7 @@ function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  dialog: { ...dialogFrame, backgroundColor: colors.white, borderRadius: 12 },
+  dialog: { width: '92%', marginTop: 24 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 4 },
   close: { position: 'absolute', top: -18, right: -14, margin: 0 },
   company: { textAlign: 'center', fontFamily: fontFamilies.interSemiBold, fontSize: 17 },

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
 import { fontFamilies } from '../../ui/theme';
 import { internationalNumber } from './customer-links';

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { placeholderfont } from '../../ui/text-styles';
-import { fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies } from '../../ui/theme';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import type { SaleCard } from './sale-record';
 
@@ -84,14 +84,8 @@ const styles = StyleSheet.create({
     marginVertical: CARD_MARGIN,
     marginHorizontal: '4%',
     flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 6,
+    ...cardSurface,
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
   bar: { width: 6 },
@@ -116,7 +110,7 @@ const styles = StyleSheet.create({
   strip: {
     height: HEADER_HEIGHT,
     width: '100%',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.grey50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { formatCurrency } from '../../ui/format';
 import { amountOf } from '../../ui/money';
 import { SaleSearchBar } from './sale-search-bar';

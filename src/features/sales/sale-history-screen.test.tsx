@@ -23,6 +23,7 @@ import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import { SaleHistory } from './sale-history-screen';
+import { colors } from '../../ui/theme/palette';
 
 const mockFont = readFileSync(
   path.join(
@@ -121,9 +122,9 @@ describe('SaleHistory: the list', () => {
     await screen.findByText('A-1');
     const bar = (id: string) => screen.getByTestId(`sale-card-bar-${id}`).props.style;
     // Cards are numbered in the order of the answer.
-    expect(bar('0')).toContainEqual({ backgroundColor: '#4CAF50' });
-    expect(bar('1')).toContainEqual({ backgroundColor: '#2196F3' });
-    expect(bar('2')).toContainEqual({ backgroundColor: '#2196F3' });
+    expect(bar('0')).toContainEqual({ backgroundColor: colors.green });
+    expect(bar('1')).toContainEqual({ backgroundColor: colors.blue });
+    expect(bar('2')).toContainEqual({ backgroundColor: colors.blue });
     expect(screen.getAllByText('-')).toHaveLength(3);
     expect(screen.getByText('KES:\t1,500.00', exact)).toBeTruthy();
   });
@@ -267,8 +268,8 @@ describe('SaleHistory: the receipt dialog', () => {
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).toEqual({
       message: 'Could not make the receipt file',
-      text: '#F44336',
-      background: '#FFFFFF',
+      text: colors.red,
+      background: colors.white,
     });
     expect(shareFile).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ import { KEPT_ON_PHONE, OutboxBar } from '../../outbox/outbox-bar';
 import { useOutbox } from '../../outbox/store';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
@@ -93,6 +93,7 @@ function SaleList({
     <SectionList
       ref={list}
       testID="sale-list"
+      tabIndex={0}
       sections={sections}
       keyExtractor={(card) => card.id}
       renderItem={({ item }) => <SaleCardView card={item} onOpen={onOpen} />}

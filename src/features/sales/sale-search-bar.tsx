@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { DayPicker } from '../../platform/day-picker';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { SearchField } from '../../ui/search-field';
 import { fontFamilies } from '../../ui/theme';
 import type { SaleFilter } from './sale-search';

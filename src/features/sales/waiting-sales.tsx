@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { bodyOf, refusedText, type Attempt } from '../../outbox/attempt';
 import { DiscardQuestion } from '../../outbox/outbox-dialogs';
 import { discard } from '../../outbox/sender';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
 import { toastErrorAccent } from '../../ui/toast';
 import { errorText } from '../../api/result';

@@ -13,7 +13,7 @@ import {
 } from '../../session/receipt-settings';
 import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { LoadingSpinCircle } from '../../ui/loading';
 import { fontFamilies } from '../../ui/theme';
 import { toastError, toastSuccess } from '../../ui/toast';

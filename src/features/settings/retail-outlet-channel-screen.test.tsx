@@ -6,6 +6,7 @@ import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/ba
 import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';
 import { RetailOutletChannel } from './retail-outlet-channel-screen';
+import { colors } from '../../ui/theme/palette';
 
 const TILL = { id: 1, name: 'Till 1', shopName: 'Moi Avenue' };
 
@@ -102,7 +103,7 @@ describe('RetailOutletChannel dialog', () => {
     expect(lists()).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
     expect(toasts()).toEqual([
-      { message: 'Till saved successfully', text: '#FFFFFF', background: '#000000' },
+      { message: 'Till saved successfully', text: colors.white, background: colors.black },
     ]);
   });
 
@@ -143,7 +144,7 @@ describe('RetailOutletChannel dialog', () => {
     await openAndFill('Counter 2', '7');
     await fireEvent.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toMatchObject({ text: '#F44336', background: '#FFFFFF' });
+    expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
     expect(toasts()[0].message).toMatch(
       /^The company's shops could not be loaded, so nothing was saved/,
     );
@@ -168,7 +169,7 @@ describe('RetailOutletChannel dialog', () => {
     await openAndFill('Counter 2', '7');
     await fireEvent.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toMatchObject({ text: '#F44336', background: '#FFFFFF' });
+    expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
     expect(screen.getByTestId('shop-id-input').props.value).toBe('7');
   });
 
@@ -183,7 +184,9 @@ describe('RetailOutletChannel dialog', () => {
     expect(screen.queryByTestId('error-SHOP ID')).toBeNull();
     expect(saves()).toHaveLength(0);
 
-    await fireEvent.press(screen.getByTestId('till-dialog-backdrop'));
+    await fireEvent.press(
+      screen.getByTestId('till-dialog-backdrop', { includeHiddenElements: true }),
+    );
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
     await fireEvent.press(screen.getByTestId('new-till-button'));
     expect((await screen.findByTestId('shop-id-input')).props.value).toBe('7');

@@ -4,14 +4,14 @@ import { Text } from 'react-native-paper';
 import type { JsonValue } from '../../api/json';
 import { readList } from '../../api/list';
 import { api } from '../../session/api';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { useRemote } from '../../ui/remote';
 import { fontFamilies } from '../../ui/theme';
 import { confirmOwnId } from './own-ids';
 import { tillCard } from './till-cards';
 import { TextFieldRow } from './till-dialog';
 import { validateTill, type TillDraft } from './till-forms';
-import { tillCardSurface, TillListScreen } from './till-list-screen';
+import { tillCardStyle, TillListScreen } from './till-list-screen';
 import { useSaveDialog } from './use-save-dialog';
 
 /** The company's shop tills, and the dialog that creates one. */
@@ -70,7 +70,7 @@ function TillCard({ record, index }: { record: JsonValue; index: number }) {
 
 const styles = StyleSheet.create({
   card: {
-    ...tillCardSurface,
+    ...tillCardStyle,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

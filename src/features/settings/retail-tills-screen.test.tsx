@@ -6,6 +6,7 @@ import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/ba
 import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';
 import { RetailTills } from './retail-tills-screen';
+import { colors } from '../../ui/theme/palette';
 
 const CHANNEL = {
   tillName: 'Till 1',
@@ -148,7 +149,7 @@ describe('RetailTills dialog', () => {
     expect(lists()).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
     expect(toasts()).toEqual([
-      { message: 'Till channel saved successfully', text: '#FFFFFF', background: '#000000' },
+      { message: 'Till channel saved successfully', text: colors.white, background: colors.black },
     ]);
   });
 
@@ -241,7 +242,9 @@ describe('RetailTills dialog', () => {
     await fireEvent.changeText(screen.getByTestId('till-id-input'), '12');
     await choose('payment-method-dropdown', 'CHEQUE');
     await choose('cashbook-dropdown', 'Bank');
-    await fireEvent.press(screen.getByTestId('till-dialog-backdrop'));
+    await fireEvent.press(
+      screen.getByTestId('till-dialog-backdrop', { includeHiddenElements: true }),
+    );
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
 
     await openDialog();
@@ -255,20 +258,20 @@ describe('RetailTills dialog', () => {
     [
       '"success" as the text "true" is a refusal',
       { json: { success: 'true', message: 'Till channel saved successfully' } },
-      { message: 'Till channel saved successfully', text: '#FFFFFF', background: '#000000' },
+      { message: 'Till channel saved successfully', text: colors.white, background: colors.black },
     ],
     [
       'a refusal',
       { json: { success: 'false', message: 'No till 12 in this company' } },
-      { message: 'No till 12 in this company', text: '#FFFFFF', background: '#000000' },
+      { message: 'No till 12 in this company', text: colors.white, background: colors.black },
     ],
     [
       'no connection',
       { fail: 'Network request failed' },
       {
         message: expect.stringMatching(/^Could not reach the server/),
-        text: '#F44336',
-        background: '#FFFFFF',
+        text: colors.red,
+        background: colors.white,
       },
     ],
     [
@@ -276,8 +279,8 @@ describe('RetailTills dialog', () => {
       { text: '<html>Bad gateway</html>', contentType: 'text/html' },
       {
         message: 'The server sent an answer that is not JSON',
-        text: '#F44336',
-        background: '#FFFFFF',
+        text: colors.red,
+        background: colors.white,
       },
     ],
     [
@@ -285,8 +288,8 @@ describe('RetailTills dialog', () => {
       { json: 'saved' },
       {
         message: 'The server sent an answer that could not be read',
-        text: '#F44336',
-        background: '#FFFFFF',
+        text: colors.red,
+        background: colors.white,
       },
     ],
   ])('%s keeps the dialog open with what was typed', async (_, answer, toast) => {

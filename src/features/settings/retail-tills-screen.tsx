@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { JsonValue } from '../../api/json';
 import { readList } from '../../api/list';
 import { api } from '../../session/api';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { DropDown } from '../../ui/drop-down';
 import { useRemote } from '../../ui/remote';
 import { placeholderfont } from '../../ui/text-styles';
@@ -14,7 +14,7 @@ import { confirmOwnId } from './own-ids';
 import { cashbookChoices, tillChannelCard, type CardRow } from './till-cards';
 import { FieldRow, TextFieldRow } from './till-dialog';
 import { PAYMENT_METHODS, validateTillChannel, type TillChannelDraft } from './till-forms';
-import { tillCardSurface, TillListScreen } from './till-list-screen';
+import { tillCardStyle, TillListScreen } from './till-list-screen';
 import { useSaveDialog } from './use-save-dialog';
 
 /** The company's till channels, and the dialog that creates one. */
@@ -122,7 +122,7 @@ function Row({ row }: { row: CardRow }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...tillCardSurface, flexDirection: 'row', padding: 12 },
+  card: { ...tillCardStyle, flexDirection: 'row', padding: 12 },
   icon: { marginRight: 12, marginTop: 2 },
   cardBody: { flex: 1 },
   heading: { fontFamily: fontFamilies.interSemiBold, fontSize: 16 },

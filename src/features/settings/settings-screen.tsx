@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 

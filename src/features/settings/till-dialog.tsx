@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, HelperText, Modal, Portal, Text } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
-import { dialogFrame } from '../../ui/layout';
+import { colors } from '../../ui/theme/palette';
+import { DialogFrame } from '../../ui/dialog-frame';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { storedText } from './till-forms';
@@ -29,30 +29,32 @@ export function TillDialog({
   children,
 }: TillDialogProps) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        testID="till-dialog"
-        contentContainerStyle={styles.card}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>CREATE NEW TILL</Text>
-          <View style={{ height: 100 }} />
-          {children}
-          <View style={{ height: saveGap }} />
-          <Button
-            mode="contained"
-            testID="till-dialog-save"
-            onPress={onSave}
-            disabled={saving}
-            loading={saving}
-          >
-            Save
-          </Button>
-        </ScrollView>
-      </Modal>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      label="CREATE NEW TILL"
+      testID="till-dialog"
+      closeTestID="till-dialog-close"
+      contentContainerStyle={styles.card}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} role="heading">
+          CREATE NEW TILL
+        </Text>
+        <View style={{ height: 100 }} />
+        {children}
+        <View style={{ height: saveGap }} />
+        <Button
+          mode="contained"
+          testID="till-dialog-save"
+          onPress={onSave}
+          disabled={saving}
+          loading={saving}
+        >
+          Save
+        </Button>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
@@ -141,12 +143,7 @@ export function TextFieldRow({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...dialogFrame,
-    maxHeight: '92%',
-    borderRadius: 12,
-    backgroundColor: colors.white,
-  },
+  card: { width: '92%', maxHeight: '92%' },
   content: { padding: 20, flexGrow: 1, justifyContent: 'center' },
   title: { fontFamily: fontFamilies.ralewayBold, fontSize: 18, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },

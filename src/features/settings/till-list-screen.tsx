@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { JsonValue } from '../../api/json';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
+import { cardSurface, colors } from '../../ui/theme';
 import { RemoteView, type Remote } from '../../ui/remote';
 import { NewTillButton } from './new-till-button';
 import { TillDialog } from './till-dialog';
@@ -48,6 +48,7 @@ export function TillListScreen({
           {(records) => (
             <FlatList
               testID={listTestID}
+              tabIndex={0}
               data={records}
               keyExtractor={(_, i) => String(i)}
               renderItem={({ item, index }) => card(item, index)}
@@ -69,19 +70,8 @@ export function TillListScreen({
   );
 }
 
-/** The raised card every till and channel is shown on. */
-export const tillCardSurface = {
-  backgroundColor: colors.white,
-  borderRadius: 8,
-  marginVertical: 6,
-  borderWidth: StyleSheet.hairlineWidth,
-  borderColor: colors.grey300,
-  elevation: 2,
-  shadowColor: colors.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 1 },
-} as const;
+/** Every till and channel is shown on the one card surface. */
+export const tillCardStyle: ViewStyle = { ...cardSurface, marginVertical: 6 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -25,12 +25,11 @@ import { api } from '../../session/api';
 import { readReceiptSettings } from '../../session/receipt-settings';
 import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/colors';
 import { localDays } from '../../ui/local-day';
 import { parseCents } from '../../ui/money';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/print/roll-print';
-import { theme } from '../../ui/theme';
+import { radii, spacing, tokens } from '../../ui/theme';
 import { toastError, toastSuccess } from '../../ui/toast';
 import {
   clockText,
@@ -177,7 +176,7 @@ function ChannelCount({
       {diff !== undefined ? (
         <Text
           testID={`till-difference-${row.id}`}
-          style={[styles.diff, { color: diff < 0 ? theme.colors.error : colors.green }]}
+          style={[styles.diff, { color: diff < 0 ? tokens.danger : tokens.success }]}
         >
           {`Difference ${diff > 0 ? '+' : ''}${money(diff)}`}
         </Text>
@@ -282,7 +281,7 @@ function TillCount() {
         />
       ))}
       {refusal ? (
-        <Text testID="till-close-refusal" style={{ color: theme.colors.error }}>
+        <Text testID="till-close-refusal" style={{ color: tokens.danger }}>
           {refusal}
         </Text>
       ) : null}
@@ -331,7 +330,7 @@ function ShopSalesToday() {
         <IconButton
           testID="shop-sales-refresh"
           accessibilityLabel="Refresh"
-          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={colors.brown} />}
+          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={tokens.mutedText} />}
           onPress={retry}
         />
       </View>
@@ -378,21 +377,21 @@ export function TillSummary() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: tokens.surface },
   content: { padding: 16, gap: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
   section: { gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { fontSize: 18, fontWeight: 'bold' },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
-  label: { color: colors.black, flexShrink: 1 },
+  label: { color: tokens.text, flexShrink: 1 },
   value: { fontWeight: 'bold', textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1 },
-  channel: { borderTopWidth: 1, borderColor: colors.grey300, paddingTop: 8, gap: 4 },
+  channel: { borderTopWidth: 1, borderColor: tokens.divider, paddingTop: 8, gap: 4 },
   method: { fontWeight: 'bold', fontSize: 16 },
   diff: { fontWeight: 'bold' },
   closeButton: { marginTop: 8 },
-  closed: { padding: 12, backgroundColor: colors.grey100, borderRadius: 8, gap: 4 },
+  closed: { padding: 12, backgroundColor: tokens.surfaceMuted, borderRadius: radii.md, gap: 4 },
   closedTitle: { fontSize: 16, fontWeight: 'bold' },
   actions: { flexDirection: 'row', gap: 8 },
   block: { gap: 2, paddingTop: 8 },

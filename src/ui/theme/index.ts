@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { colors } from './colors';
+import { colors } from './palette';
 
 /** Family names the fonts are registered under (see fonts.ts). */
 export const fontNames = {
@@ -33,13 +33,15 @@ export const theme: MD3Theme = {
     ...MD3LightTheme.colors,
     primary: colors.red,
     onPrimary: colors.white,
-    primaryContainer: '#FFCDD2',
-    onPrimaryContainer: '#5F0B06',
+    primaryContainer: colors.pinkTint,
+    onPrimaryContainer: colors.wine,
     secondary: colors.redAccent,
-    secondaryContainer: '#FFEBEE',
-    onSecondaryContainer: '#5F0B06',
+    secondaryContainer: colors.pinkTintLight,
+    onSecondaryContainer: colors.wine,
   },
   animation: { scale: 1 },
 };
 
-export { locale } from './locale';
+export { locale } from '../locale';
+export { colors, avatarColors } from './palette';
+export { tokens, spacing, radii, cardSurface } from './tokens';
