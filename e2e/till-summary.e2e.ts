@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tokens } from '../src/ui/theme/tokens';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
 type Piece = { id: number; serial: string; price: number };
@@ -19,6 +20,11 @@ function pieces(sandbox: Pick<Sandbox, 'db'>, count: number): Piece[] {
 }
 
 const amounts = (page: Page) => page.locator('[data-testid^="channel-amount-"]');
+/** The theme's danger colour as the browser reports a computed colour. */
+const DANGER = (() => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(tokens.danger.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+})();
 const money = (n: number) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -69,8 +75,8 @@ test('two sales are counted per channel, change against cash; a till closed one 
   const diffs = page.locator('[data-testid^="till-difference-"]');
   await expect(diffs).toHaveText([`Difference -${money(100)}`, `Difference ${money(0)}`]);
   // Short is red, in the theme's danger colour; even is not.
-  await expect(diffs.nth(0)).toHaveCSS('color', 'rgb(244, 67, 54)');
-  await expect(diffs.nth(1)).not.toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(diffs.nth(0)).toHaveCSS('color', DANGER);
+  await expect(diffs.nth(1)).not.toHaveCSS('color', DANGER);
 
   await page.getByTestId('till-close').click();
   await expect(page.getByTestId('till-z-number')).toHaveText('Till closed: Z 1');
