@@ -29,7 +29,7 @@ import { localDays } from '../../ui/local-day';
 import { parseCents } from '../../ui/money';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/print/roll-print';
-import { radii, spacing, tokens } from '../../ui/theme';
+import { radii, tokens } from '../../ui/theme';
 import { toastError, toastSuccess } from '../../ui/toast';
 import {
   clockText,
