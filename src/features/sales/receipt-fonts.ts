@@ -6,34 +6,25 @@ import { JetBrainsMono_700Bold } from '@expo-google-fonts/jetbrains-mono/700Bold
 import { readAssetBytes } from '../../platform/files';
 import type { ReceiptFonts } from './receipt-pdf';
 
-let loading: Promise<ReceiptFonts> | undefined;
+/** A regular and a bold face, read once on first use; a failed read is tried again next time. */
+function fontPair(regularAsset: number, boldAsset: number): () => Promise<ReceiptFonts> {
+  let loading: Promise<ReceiptFonts> | undefined;
+  return () => {
+    if (!loading) {
+      loading = Promise.all([readAssetBytes(regularAsset), readAssetBytes(boldAsset)]).then(
+        ([regular, bold]) => ({ regular, bold }),
+      );
+      loading.catch(() => (loading = undefined));
+    }
+    return loading;
+  };
+}
 
 /**
  * The app's own Raleway, which covers the names a customer may have (and, unlike Inter, survives
- * fontkit's subsetting); read once, on first use.
+ * fontkit's subsetting).
  */
-export function receiptFonts(): Promise<ReceiptFonts> {
-  if (!loading) {
-    loading = Promise.all([
-      readAssetBytes(Raleway_400Regular),
-      readAssetBytes(Raleway_700Bold),
-    ]).then(([regular, bold]) => ({ regular, bold }));
-    // A failed read is tried again with the next receipt.
-    loading.catch(() => (loading = undefined));
-  }
-  return loading;
-}
-
-let loadingMono: Promise<ReceiptFonts> | undefined;
+export const receiptFonts = fontPair(Raleway_400Regular, Raleway_700Bold);
 
 /** A monospaced face for roll paper, where every character takes one cell of the column. */
-export function rollFonts(): Promise<ReceiptFonts> {
-  if (!loadingMono) {
-    loadingMono = Promise.all([
-      readAssetBytes(JetBrainsMono_400Regular),
-      readAssetBytes(JetBrainsMono_700Bold),
-    ]).then(([regular, bold]) => ({ regular, bold }));
-    loadingMono.catch(() => (loadingMono = undefined));
-  }
-  return loadingMono;
-}
+export const rollFonts = fontPair(JetBrainsMono_400Regular, JetBrainsMono_700Bold);
