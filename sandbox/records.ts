@@ -333,14 +333,12 @@ export function listCatalog(db: Db, companyId: number): Rec[] {
      FROM products p JOIN item_groups g ON g.id = p.group_id
      LEFT JOIN (SELECT s.product_id, sum(s.qty) AS on_hand FROM item_specs s
                 JOIN products sp ON sp.id = s.product_id
-                WHERE sp.company_id = ? AND s.sold = 0 GROUP BY s.product_id) h ON h.product_id = p.id
+                WHERE sp.company_id = @company AND s.sold = 0 GROUP BY s.product_id) h ON h.product_id = p.id
      LEFT JOIN (SELECT i.product_id, sum(i.qty) AS sold FROM sale_items i
                 JOIN products ip ON ip.id = i.product_id
-                WHERE ip.company_id = ? GROUP BY i.product_id) d ON d.product_id = p.id
-     WHERE p.company_id = ? ORDER BY p.id`,
-    companyId,
-    companyId,
-    companyId,
+                WHERE ip.company_id = @company GROUP BY i.product_id) d ON d.product_id = p.id
+     WHERE p.company_id = @company ORDER BY p.id`,
+    { company: companyId },
   ).map((r) => ({
     id: r.id,
     name: r.name,
@@ -404,18 +402,15 @@ export function listCategories(db: Db, companyId: number): Rec[] {
        coalesce(d.sold, 0) AS sold
      FROM item_groups g
      LEFT JOIN (SELECT p.group_id, count(*) AS n FROM products p JOIN item_groups pg ON pg.id = p.group_id
-                WHERE pg.company_id = ? GROUP BY p.group_id) c ON c.group_id = g.id
+                WHERE pg.company_id = @company GROUP BY p.group_id) c ON c.group_id = g.id
      LEFT JOIN (SELECT p.group_id, sum(s.qty) AS on_hand FROM item_specs s
                 JOIN products p ON p.id = s.product_id JOIN item_groups pg ON pg.id = p.group_id
-                WHERE pg.company_id = ? AND s.sold = 0 GROUP BY p.group_id) h ON h.group_id = g.id
+                WHERE pg.company_id = @company AND s.sold = 0 GROUP BY p.group_id) h ON h.group_id = g.id
      LEFT JOIN (SELECT p.group_id, sum(i.qty) AS sold FROM sale_items i
                 JOIN products p ON p.id = i.product_id JOIN item_groups pg ON pg.id = p.group_id
-                WHERE pg.company_id = ? GROUP BY p.group_id) d ON d.group_id = g.id
-     WHERE g.company_id = ? ORDER BY g.id`,
-    companyId,
-    companyId,
-    companyId,
-    companyId,
+                WHERE pg.company_id = @company GROUP BY p.group_id) d ON d.group_id = g.id
+     WHERE g.company_id = @company ORDER BY g.id`,
+    { company: companyId },
   ).map((r) => ({
     id: r.id,
     name: r.name,
