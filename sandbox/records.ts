@@ -143,16 +143,21 @@ export function listCashbooks(db: Db, companyId: number): Rec[] {
   );
 }
 
+/** Stock rows of a table (as x) with their item's name, code and group and their shop's name. */
+const stockRowsSql = (table: string, filter: string) =>
+  `SELECT x.*, p.name AS item_name, p.code AS item_code, g.name AS group_name, sh.name AS shop_name
+   FROM ${table} x JOIN products p ON p.id = x.product_id JOIN item_groups g ON g.id = p.group_id
+   LEFT JOIN shops sh ON sh.id = x.shop_id WHERE x.company_id = ?${filter} ORDER BY x.id`;
+
+const ITEMS_FOR_SALE_SQL = stockRowsSql('item_specs', ' AND NOT (x.is_unit = 1 AND x.sold = 1)');
+const BATCHES_SQL = stockRowsSql('batches', '');
+
+/** The shop a stock row stands in, if any. */
+const shopOf = (r: Row) => ({ retailShopId: opt(r.shop_id), retailShopName: opt(r.shop_name) });
+
 /** Stock rows on offer at the till; pieces already sold are not offered. */
 export function listItemsForSale(db: Db, companyId: number): Rec[] {
-  return all(
-    db,
-    `SELECT s.*, p.name AS item_name, p.code AS item_code, g.name AS group_name, sh.name AS shop_name
-     FROM item_specs s JOIN products p ON p.id = s.product_id JOIN item_groups g ON g.id = p.group_id
-     LEFT JOIN shops sh ON sh.id = s.shop_id
-     WHERE s.company_id = ? AND NOT (s.is_unit = 1 AND s.sold = 1) ORDER BY s.id`,
-    companyId,
-  ).map((r) => ({
+  return all(db, ITEMS_FOR_SALE_SQL, companyId).map((r) => ({
     rowId: r.id,
     id: r.product_id,
     itemSpecId: r.id,
@@ -167,8 +172,7 @@ export function listItemsForSale(db: Db, companyId: number): Rec[] {
     serialNo: r.serial_no,
     imei1: r.imei1,
     imei2: r.imei2,
-    retailShopId: opt(r.shop_id),
-    retailShopName: opt(r.shop_name),
+    ...shopOf(r),
   }));
 }
 
@@ -329,14 +333,12 @@ export function listCatalog(db: Db, companyId: number): Rec[] {
      FROM products p JOIN item_groups g ON g.id = p.group_id
      LEFT JOIN (SELECT s.product_id, sum(s.qty) AS on_hand FROM item_specs s
                 JOIN products sp ON sp.id = s.product_id
-                WHERE sp.company_id = ? AND s.sold = 0 GROUP BY s.product_id) h ON h.product_id = p.id
+                WHERE sp.company_id = @company AND s.sold = 0 GROUP BY s.product_id) h ON h.product_id = p.id
      LEFT JOIN (SELECT i.product_id, sum(i.qty) AS sold FROM sale_items i
                 JOIN products ip ON ip.id = i.product_id
-                WHERE ip.company_id = ? GROUP BY i.product_id) d ON d.product_id = p.id
-     WHERE p.company_id = ? ORDER BY p.id`,
-    companyId,
-    companyId,
-    companyId,
+                WHERE ip.company_id = @company GROUP BY i.product_id) d ON d.product_id = p.id
+     WHERE p.company_id = @company ORDER BY p.id`,
+    { company: companyId },
   ).map((r) => ({
     id: r.id,
     name: r.name,
@@ -352,13 +354,7 @@ export function listCatalog(db: Db, companyId: number): Rec[] {
 }
 
 export function listBatches(db: Db, companyId: number): Rec[] {
-  return all(
-    db,
-    `SELECT b.*, p.name AS item_name, p.code AS item_code, g.name AS group_name, sh.name AS shop_name
-     FROM batches b JOIN products p ON p.id = b.product_id JOIN item_groups g ON g.id = p.group_id
-     LEFT JOIN shops sh ON sh.id = b.shop_id WHERE b.company_id = ? ORDER BY b.id`,
-    companyId,
-  ).map((r) => ({
+  return all(db, BATCHES_SQL, companyId).map((r) => ({
     id: r.id,
     itemId: r.product_id,
     itemName: r.item_name,
@@ -370,8 +366,7 @@ export function listBatches(db: Db, companyId: number): Rec[] {
     minSellPrice: money(r.min_sell_price),
     qty: r.qty,
     soldQty: r.sold_qty,
-    retailShopId: opt(r.shop_id),
-    retailShopName: opt(r.shop_name),
+    ...shopOf(r),
     dateReceived: r.date_received,
   }));
 }
@@ -391,8 +386,7 @@ export function listSerials(db: Db, companyId: number): Rec[] {
     serialNo: r.serial_no,
     imei1: r.imei1,
     imei2: r.imei2,
-    retailShopId: opt(r.shop_id),
-    retailShopName: opt(r.shop_name),
+    ...shopOf(r),
     warehouseName: opt(r.warehouse_name),
     qty: r.qty,
     sold: r.sold === 1,
@@ -408,18 +402,15 @@ export function listCategories(db: Db, companyId: number): Rec[] {
        coalesce(d.sold, 0) AS sold
      FROM item_groups g
      LEFT JOIN (SELECT p.group_id, count(*) AS n FROM products p JOIN item_groups pg ON pg.id = p.group_id
-                WHERE pg.company_id = ? GROUP BY p.group_id) c ON c.group_id = g.id
+                WHERE pg.company_id = @company GROUP BY p.group_id) c ON c.group_id = g.id
      LEFT JOIN (SELECT p.group_id, sum(s.qty) AS on_hand FROM item_specs s
                 JOIN products p ON p.id = s.product_id JOIN item_groups pg ON pg.id = p.group_id
-                WHERE pg.company_id = ? AND s.sold = 0 GROUP BY p.group_id) h ON h.group_id = g.id
+                WHERE pg.company_id = @company AND s.sold = 0 GROUP BY p.group_id) h ON h.group_id = g.id
      LEFT JOIN (SELECT p.group_id, sum(i.qty) AS sold FROM sale_items i
                 JOIN products p ON p.id = i.product_id JOIN item_groups pg ON pg.id = p.group_id
-                WHERE pg.company_id = ? GROUP BY p.group_id) d ON d.group_id = g.id
-     WHERE g.company_id = ? ORDER BY g.id`,
-    companyId,
-    companyId,
-    companyId,
-    companyId,
+                WHERE pg.company_id = @company GROUP BY p.group_id) d ON d.group_id = g.id
+     WHERE g.company_id = @company ORDER BY g.id`,
+    { company: companyId },
   ).map((r) => ({
     id: r.id,
     name: r.name,

@@ -205,21 +205,27 @@ export interface CatalogSeed {
   shops: number[];
 }
 
+/** Groups of stocked goods, in the order given. */
+const stockGroups = (...names: string[]): GroupSeed[] =>
+  names.map((name) => ({ name, type: 'INVENTORY' }));
+
 export const CATALOGS: CatalogSeed[] = [
   {
     companyId: 1,
     prefix: 'BME',
     shops: [1, 2, 3],
     groups: [
-      { name: 'Smartphones', type: 'INVENTORY' },
-      { name: 'Feature Phones', type: 'INVENTORY' },
-      { name: 'Tablets', type: 'INVENTORY' },
-      { name: 'Routers & Modems', type: 'INVENTORY' },
-      { name: 'Wearables', type: 'INVENTORY' },
-      { name: 'Audio', type: 'INVENTORY' },
-      { name: 'Chargers & Cables', type: 'INVENTORY' },
-      { name: 'Covers & Protectors', type: 'INVENTORY' },
-      { name: 'Storage', type: 'INVENTORY' },
+      ...stockGroups(
+        'Smartphones',
+        'Feature Phones',
+        'Tablets',
+        'Routers & Modems',
+        'Wearables',
+        'Audio',
+        'Chargers & Cables',
+        'Covers & Protectors',
+        'Storage',
+      ),
       { name: 'Repairs', type: 'SERVICE' },
       { name: 'offers za wiki', type: 'NON_INVENTORY' },
     ],
@@ -406,15 +412,17 @@ export const CATALOGS: CatalogSeed[] = [
     prefix: 'MWS',
     shops: [4, 5],
     groups: [
-      { name: 'Beverages', type: 'INVENTORY' },
-      { name: 'Flour & Grains', type: 'INVENTORY' },
-      { name: 'Dairy', type: 'INVENTORY' },
-      { name: 'Cooking Fats & Oils', type: 'INVENTORY' },
-      { name: 'Household', type: 'INVENTORY' },
-      { name: 'Personal Care', type: 'INVENTORY' },
-      { name: 'Bakery', type: 'INVENTORY' },
-      { name: 'Fresh Produce', type: 'INVENTORY' },
-      { name: 'Electronics', type: 'INVENTORY' },
+      ...stockGroups(
+        'Beverages',
+        'Flour & Grains',
+        'Dairy',
+        'Cooking Fats & Oils',
+        'Household',
+        'Personal Care',
+        'Bakery',
+        'Fresh Produce',
+        'Electronics',
+      ),
     ],
     products: [
       { name: 'Kahawa Tamu – Café Blend 250g', group: 'Beverages', price: 645, cost: 480 },
@@ -471,15 +479,17 @@ export const CATALOGS: CatalogSeed[] = [
     prefix: 'PHA',
     shops: [6, 7],
     groups: [
-      { name: 'Cement & Building', type: 'INVENTORY' },
-      { name: 'Roofing', type: 'INVENTORY' },
-      { name: 'Paints', type: 'INVENTORY' },
-      { name: 'Tools', type: 'INVENTORY' },
-      { name: 'Power Tools', type: 'INVENTORY' },
-      { name: 'Fertilizers', type: 'INVENTORY' },
-      { name: 'Animal Feeds', type: 'INVENTORY' },
-      { name: 'Solar & Power', type: 'INVENTORY' },
-      { name: 'Plumbing', type: 'INVENTORY' },
+      ...stockGroups(
+        'Cement & Building',
+        'Roofing',
+        'Paints',
+        'Tools',
+        'Power Tools',
+        'Fertilizers',
+        'Animal Feeds',
+        'Solar & Power',
+        'Plumbing',
+      ),
       { name: 'Delivery', type: 'SERVICE' },
     ],
     products: [

@@ -8,6 +8,9 @@ function field(json: JsonObject, key: string): Field {
   return v === null ? undefined : v;
 }
 
+/** A field as written back: an absent one goes out as null. */
+const written = (x: Field): JsonValue => (x === undefined ? null : x);
+
 /** A customer or vendor, read from one entry of the clients list. */
 export class Customerscls {
   name: Field;
@@ -42,18 +45,17 @@ export class Customerscls {
 
   /** Ten entries: the back-end takes no "allBills". */
   toJson(): JsonObject {
-    const v = (x: Field): JsonValue => (x === undefined ? null : x);
     return {
-      name: v(this.name),
-      customerType: v(this.customerType),
-      clientType: v(this.clientType),
-      pinNo: v(this.pinNo),
-      clearedBills: v(this.clearedBills),
-      pendingBills: v(this.pendingBills),
-      overdueBills: v(this.overdueBills),
-      balance: v(this.balance),
-      status: v(this.status),
-      accountNo: v(this.accountNo),
+      name: written(this.name),
+      customerType: written(this.customerType),
+      clientType: written(this.clientType),
+      pinNo: written(this.pinNo),
+      clearedBills: written(this.clearedBills),
+      pendingBills: written(this.pendingBills),
+      overdueBills: written(this.overdueBills),
+      balance: written(this.balance),
+      status: written(this.status),
+      accountNo: written(this.accountNo),
     };
   }
 }
@@ -79,13 +81,12 @@ export class ItemCategoryCls {
   }
 
   toJson(): JsonObject {
-    const v = (x: Field): JsonValue => (x === undefined ? null : x);
     return {
-      name: v(this.name),
-      itemGroupType: v(this.itemGroupType),
-      itemCounts: v(this.itemCounts),
-      qtyOnHand: v(this.qtyOnHand),
-      qtySold: v(this.qtySold),
+      name: written(this.name),
+      itemGroupType: written(this.itemGroupType),
+      itemCounts: written(this.itemCounts),
+      qtyOnHand: written(this.qtyOnHand),
+      qtySold: written(this.qtySold),
     };
   }
 }

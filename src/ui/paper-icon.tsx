@@ -36,3 +36,10 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
 export const paperSettings = {
   icon: (props: Props) => <PaperIcon {...props} />,
 };
+
+/** A Paper icon slot drawn with one of these glyphs in one colour, at the size Paper asks. */
+export function glyph(name: Props['name'], color: string) {
+  return function Glyph({ size }: { size: number }) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  };
+}

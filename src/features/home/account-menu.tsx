@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button, Dialog, Divider, Menu, Text } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
 import { DialogFrame } from '../../ui/dialog-frame';
 import { colors } from '../../ui/theme/palette';
 import { mediumTextStyle2 } from '../../ui/text-styles';
+import { glyph } from '../../ui/paper-icon';
 
 type MenuProps = {
   visible: boolean;
@@ -36,27 +36,21 @@ export function AccountMenu({
         testID="menu-manage-profile"
         title="Manage Profile"
         titleStyle={mediumTextStyle2}
-        leadingIcon={({ size }) => (
-          <MaterialCommunityIcons name="account" size={size} color={colors.black} />
-        )}
+        leadingIcon={glyph('account', colors.black)}
         onPress={onDismiss}
       />
       <Menu.Item
         testID="menu-switch-company"
         title="Switch Company"
         titleStyle={mediumTextStyle2}
-        leadingIcon={({ size }) => (
-          <MaterialCommunityIcons name="account-switch" size={size} color={colors.blue} />
-        )}
+        leadingIcon={glyph('account-switch', colors.blue)}
         onPress={onSwitchCompany}
       />
       <Menu.Item
         testID="menu-till-summary"
         title="Till summary"
         titleStyle={mediumTextStyle2}
-        leadingIcon={({ size }) => (
-          <MaterialCommunityIcons name="cash-register" size={size} color={colors.green} />
-        )}
+        leadingIcon={glyph('cash-register', colors.green)}
         onPress={onTillSummary}
       />
       <Divider />
@@ -64,9 +58,7 @@ export function AccountMenu({
         testID="menu-logout"
         title={'\tLogout'}
         titleStyle={mediumTextStyle2}
-        leadingIcon={({ size }) => (
-          <MaterialCommunityIcons name="logout" size={size} color={colors.red} />
-        )}
+        leadingIcon={glyph('logout', colors.red)}
         onPress={onLogout}
       />
     </Menu>

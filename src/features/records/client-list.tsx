@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { Customerscls } from '../../api/records';
@@ -9,11 +9,9 @@ import { colors } from '../../ui/theme/palette';
 import { formatCurrency, getInitials, shownText } from '../../ui/format';
 import { screen } from '../../ui/screen';
 import { cardSurface, fontFamilies } from '../../ui/theme';
-import { SearchField } from '../../ui/search-field';
 import { randomAvatarColor, toggleOpen } from './clients';
 import type { Fetch } from './fetch';
-import { RecordScreen, useNamedRecords } from './record-screen';
-import type { Searchable } from './search';
+import { SearchedRecordsScreen, useNamedRecords } from './record-screen';
 
 type Icon =
   | { set: 'mi'; name: ComponentProps<typeof MaterialIcons>['name'] }
@@ -68,43 +66,27 @@ export function ClientList({ testID, title, fetch }: Props) {
   const [open, setOpen] = useState<Customerscls | null>(null);
 
   return (
-    <RecordScreen
+    <SearchedRecordsScreen
       testID={testID}
       title={title}
       records={records}
+      search={search}
       emptyMessage="No customers found"
-      top={
-        <SearchField
-          look="box"
-          placeholder="Search Customer"
-          value={search.text}
-          onChangeText={search.setText}
-        />
-      }
-    >
-      {() => (
-        <FlatList
-          testID="records-list"
-          tabIndex={0}
-          data={search.shown}
-          extraData={open}
-          keyExtractor={keyOf}
-          initialNumToRender={12}
-          renderItem={({ item, index }) => (
-            <ClientEntry
-              index={index}
-              client={item.record}
-              open={item.record === open}
-              onPress={() => setOpen((o) => toggleOpen(o, item.record))}
-            />
-          )}
+      look="box"
+      placeholder="Search Customer"
+      initialNumToRender={12}
+      extraData={open}
+      card={(client, index) => (
+        <ClientEntry
+          index={index}
+          client={client}
+          open={client === open}
+          onPress={() => setOpen((o) => toggleOpen(o, client))}
         />
       )}
-    </RecordScreen>
+    />
   );
 }
-
-const keyOf = (_: Searchable<Customerscls>, index: number) => String(index);
 
 function ClientEntry({
   client,

@@ -7,7 +7,7 @@ import { screen } from '../../ui/screen';
 import { cardSurface, fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getBatch } from './fetch';
-import { CameraPlaceholder, EmptyLine } from './parts';
+import { CameraPlaceholder, EmptyLine, itemCard } from './parts';
 import { RecordCardsScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf } from './values';
 
@@ -93,19 +93,9 @@ function BatchCard({ batch, index }: { batch: JsonObject; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 10,
-    marginVertical: 6,
-    padding: 12,
-    ...cardSurface,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: {
-    fontFamily: fontFamilies.interBold,
-    color: colors.blue,
-    fontSize: 16,
-    textAlign: 'right',
-  },
+  card: { ...itemCard.frame, ...cardSurface },
+  top: itemCard.top,
+  name: { ...itemCard.name, fontSize: 16, textAlign: 'right' },
   divider: { marginVertical: 10 },
   halves: { flexDirection: 'row' },
   half: { flex: 1, paddingHorizontal: 6 },

@@ -1,50 +1,32 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { ItemCategoryCls } from '../../api/records';
 import { colors } from '../../ui/theme/palette';
-import { SearchField } from '../../ui/search-field';
 import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getCategories } from './fetch';
 import { edgedCard } from './parts';
-import { RecordScreen, useNamedRecords } from './record-screen';
-import type { Searchable } from './search';
+import { SearchedRecordsScreen, useNamedRecords } from './record-screen';
 
 /** Item categories with their counts; the title counts the categories shown. */
 export function ItemCategory() {
   const { records, search } = useNamedRecords(getCategories, 'all');
 
   return (
-    <RecordScreen
+    <SearchedRecordsScreen
       testID="item-category-screen"
       title={`Categories (${search.shown.length})`}
       records={records}
+      search={search}
       emptyMessage="No categories found"
-      top={
-        <SearchField
-          look="plain"
-          placeholder="Search catalog"
-          value={search.text}
-          onChangeText={search.setText}
-        />
-      }
-    >
-      {() => (
-        <FlatList
-          testID="records-list"
-          tabIndex={0}
-          data={search.shown}
-          keyExtractor={keyOf}
-          initialNumToRender={8}
-          renderItem={({ item }) => <CategoryCard category={item.record} />}
-        />
-      )}
-    </RecordScreen>
+      look="plain"
+      placeholder="Search catalog"
+      initialNumToRender={8}
+      card={(category) => <CategoryCard category={category} />}
+    />
   );
 }
-
-const keyOf = (_: Searchable<ItemCategoryCls>, index: number) => String(index);
 
 function CategoryCard({ category }: { category: ItemCategoryCls }) {
   return (

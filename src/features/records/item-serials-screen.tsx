@@ -9,7 +9,7 @@ import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getSerials } from './fetch';
-import { CameraPlaceholder, EmptyLine } from './parts';
+import { CameraPlaceholder, EmptyLine, itemCard } from './parts';
 import { RecordCardsScreen, recordsIn, useRecords } from './record-screen';
 import { recordOf } from './values';
 
@@ -71,22 +71,10 @@ function SerialCard({ serial, index }: { serial: JsonObject; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 10,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.grey200,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { ...itemCard.frame, borderRadius: 8, backgroundColor: colors.grey200 },
+  top: itemCard.top,
   heading: { alignItems: 'center' },
-  name: {
-    fontFamily: fontFamilies.interBold,
-    color: colors.blue,
-    fontSize: 15,
-    letterSpacing: 1.5,
-    textAlign: 'center',
-  },
+  name: { ...itemCard.name, fontSize: 15, letterSpacing: 1.5, textAlign: 'center' },
   code: { fontFamily: fontFamilies.inter, color: colors.grey, fontSize: 13, textAlign: 'center' },
   divider: { marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },

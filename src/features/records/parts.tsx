@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cardSurface, colors } from '../../ui/theme';
+import { cardSurface, colors, fontFamilies } from '../../ui/theme';
 
 /** A record's card with a coloured edge on its left: receipts and categories. */
 export const edgedCard: ViewStyle = {
@@ -11,6 +11,13 @@ export const edgedCard: ViewStyle = {
   marginHorizontal: 10,
   marginVertical: 6,
   overflow: 'hidden',
+};
+
+/** A stock item's card: its frame, the top row of picture and name, and the name's face. */
+export const itemCard: { frame: ViewStyle; top: ViewStyle; name: TextStyle } = {
+  frame: { marginHorizontal: 10, marginVertical: 6, padding: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { fontFamily: fontFamilies.interBold, color: colors.blue },
 };
 
 /** The height of one empty line of body text. */

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
@@ -8,7 +8,7 @@ import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import type { Fetch } from './fetch';
 import { DottedDivider, edgedCard, EmptyLine } from './parts';
-import { RecordScreen, useRecords } from './record-screen';
+import { RecordCardsScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf } from './values';
 
 type Props = {
@@ -23,21 +23,17 @@ type Props = {
 export function ReceiptList({ testID, title, fetch, amountKey }: Props) {
   const records = useRecords(fetch);
   return (
-    <RecordScreen testID={testID} title={title} records={records} emptyMessage="No receipts found">
-      {(list) => (
-        <FlatList
-          testID="records-list"
-          tabIndex={0}
-          data={list}
-          keyExtractor={(_, i) => String(i)}
-          initialNumToRender={6}
-          contentContainerStyle={styles.content}
-          renderItem={({ item, index }) => (
-            <ReceiptCard receipt={recordOf(item)} amountKey={amountKey} index={index} />
-          )}
-        />
+    <RecordCardsScreen
+      testID={testID}
+      title={title}
+      records={records}
+      emptyMessage="No receipts found"
+      initialNumToRender={6}
+      contentContainerStyle={styles.content}
+      card={(item, index) => (
+        <ReceiptCard receipt={recordOf(item)} amountKey={amountKey} index={index} />
       )}
-    </RecordScreen>
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppBar } from '../../ui/app-bar';
 import type { Field } from '../../api/records';
@@ -7,7 +7,8 @@ import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
 import { RemoteView, useRemote, type Remote } from '../../ui/remote';
 import type { Fetch } from './fetch';
-import { searchable } from './search';
+import { searchable, type Searchable } from './search';
+import { SearchField } from '../../ui/search-field';
 import { useSearch } from './use-search';
 
 export type Records<T> = { state: Remote<readonly T[]>; retry: () => void };
@@ -25,6 +26,13 @@ export function useNamedRecords<T extends { name: Field }>(load: Fetch<T>, rule:
   const search = useSearch(all, rule);
   return { records, search };
 }
+
+/** A search over records as a searched screen reads it. */
+type Search<T> = {
+  text: string;
+  setText: (text: string) => void;
+  shown: readonly Searchable<T>[];
+};
 
 const NONE: readonly never[] = [];
 
@@ -75,10 +83,16 @@ export function RecordScreen<T>({
 type CardsProps<T> = Omit<RecordScreenProps<T>, 'children' | 'top'> & {
   initialNumToRender: number;
   card: (record: T, index: number) => ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 /** A record screen whose records are one card each. */
-export function RecordCardsScreen<T>({ initialNumToRender, card, ...screen }: CardsProps<T>) {
+export function RecordCardsScreen<T>({
+  initialNumToRender,
+  card,
+  contentContainerStyle,
+  ...screen
+}: CardsProps<T>) {
   return (
     <RecordScreen {...screen}>
       {(list) => (
@@ -86,14 +100,64 @@ export function RecordCardsScreen<T>({ initialNumToRender, card, ...screen }: Ca
           testID="records-list"
           tabIndex={0}
           data={list}
-          keyExtractor={(_, i) => String(i)}
+          keyExtractor={keyOf}
           initialNumToRender={initialNumToRender}
+          contentContainerStyle={contentContainerStyle}
           renderItem={({ item, index }) => card(item, index)}
         />
       )}
     </RecordScreen>
   );
 }
+
+type SearchedProps<T> = Omit<RecordScreenProps<T>, 'children' | 'top'> & {
+  search: Search<T>;
+  look: 'box' | 'plain';
+  placeholder: string;
+  initialNumToRender: number;
+  /** What else the cards show depends on, so that the list draws again when it changes. */
+  extraData?: unknown;
+  card: (record: T, index: number) => ReactElement;
+};
+
+/** A record screen with a search field over its names; the cards are those the search leaves. */
+export function SearchedRecordsScreen<T>({
+  search,
+  look,
+  placeholder,
+  initialNumToRender,
+  extraData,
+  card,
+  ...screen
+}: SearchedProps<T>) {
+  return (
+    <RecordScreen
+      {...screen}
+      top={
+        <SearchField
+          look={look}
+          placeholder={placeholder}
+          value={search.text}
+          onChangeText={search.setText}
+        />
+      }
+    >
+      {() => (
+        <FlatList
+          testID="records-list"
+          tabIndex={0}
+          data={search.shown}
+          extraData={extraData}
+          keyExtractor={keyOf}
+          initialNumToRender={initialNumToRender}
+          renderItem={({ item, index }) => card(item.record, index)}
+        />
+      )}
+    </RecordScreen>
+  );
+}
+
+const keyOf = (_: unknown, index: number) => String(index);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { DialogFrame } from '../../ui/dialog-frame';
 import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
+import { glyph } from '../../ui/paper-icon';
 import { sendReceipt, type ReceiptJob } from './receipt-actions';
 import type { ReceiptItem } from './receipt-lines';
 import {
@@ -157,18 +157,14 @@ function ActionRow({
       <IconButton
         testID="receipt-print"
         accessibilityLabel="Print receipt"
-        icon={({ size }) => (
-          <MaterialCommunityIcons name="printer" size={size} color={colors.blue} />
-        )}
+        icon={glyph('printer', colors.blue)}
         disabled={!settled}
         onPress={() => onPrint(job)}
       />
       <IconButton
         testID="receipt-share"
         accessibilityLabel="Share receipt"
-        icon={({ size }) => (
-          <MaterialCommunityIcons name="share-variant" size={size} color={colors.red} />
-        )}
+        icon={glyph('share-variant', colors.red)}
         disabled={!settled}
         onPress={() => onShare(job)}
       />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
 import { fontFamilies } from '../../ui/theme';
+import { glyph } from '../../ui/paper-icon';
 import { internationalNumber } from './customer-links';
 import { detailLines, itemsNote, marksOf, type Receipt } from './receipt-lines';
 
@@ -86,9 +86,7 @@ export function SendButtons({ receipt, disabled, onSend }: SendProps) {
         testID="receipt-whatsapp"
         compact
         disabled={disabled}
-        icon={({ size }) => (
-          <MaterialCommunityIcons name="whatsapp" size={size} color={colors.green} />
-        )}
+        icon={glyph('whatsapp', colors.green)}
         onPress={() => onSend('whatsapp')}
       >
         WhatsApp
@@ -97,9 +95,7 @@ export function SendButtons({ receipt, disabled, onSend }: SendProps) {
         testID="receipt-sms"
         compact
         disabled={disabled}
-        icon={({ size }) => (
-          <MaterialCommunityIcons name="message-text" size={size} color={colors.blue} />
-        )}
+        icon={glyph('message-text', colors.blue)}
         onPress={() => onSend('sms')}
       >
         SMS
