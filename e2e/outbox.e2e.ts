@@ -25,7 +25,7 @@ function pieces(sandbox: Pick<Sandbox, 'db'>, count: number): Piece[] {
 const saleCount = (sandbox: Pick<Sandbox, 'db'>) =>
   (sandbox.db.prepare('SELECT count(*) AS n FROM sales').get() as { n: number }).n;
 
-/** The spec ids of each stored sale since `afterId`, in the order stored. */
+/** The item spec ids of each stored sale since `afterId`, in the order stored. */
 const salesSince = (sandbox: Pick<Sandbox, 'db'>, afterId: number) =>
   (
     sandbox.db
