@@ -20,12 +20,15 @@ export function amountOf(cents: number): number {
 // Whole currency units with up to two decimals, as a cashier types them.
 const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/;
 
-/** Cents of an amount given as a number or as typed text; undefined for anything else. */
-export function parseCents(value: JsonValue | undefined): number | undefined {
-  if (typeof value !== 'string') return centsOf(value);
-  const text = value.trim();
+/** Cents of an amount typed as whole units with up to two decimals; undefined for anything else. */
+export function typedCents(text: string): number | undefined {
   if (!AMOUNT_TEXT.test(text)) return undefined;
   const [whole, fraction = ''] = text.split('.');
   const cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
   return Number.isSafeInteger(cents) ? cents : undefined;
+}
+
+/** Cents of an amount given as a number or as typed text; undefined for anything else. */
+export function parseCents(value: JsonValue | undefined): number | undefined {
+  return typeof value === 'string' ? typedCents(value.trim()) : centsOf(value);
 }

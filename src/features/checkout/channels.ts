@@ -1,4 +1,5 @@
 import { textForm, type JsonObject } from '../../api/json';
+import { typedCents } from '../../ui/money';
 
 /** The amount that came in over one payment channel; every value a text. */
 export type ChannelEntry = {
@@ -19,18 +20,14 @@ export type PaymentState = {
 
 export const noPayment: PaymentState = { entries: [], texts: {}, invalid: [] };
 
-// Whole currency units with up to two decimals; the back-end takes nothing looser.
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
-
 export type ParsedAmount =
   { kind: 'empty' } | { kind: 'invalid' } | { kind: 'amount'; cents: number };
 
 export function parseAmount(text: string): ParsedAmount {
   if (text === '') return { kind: 'empty' };
-  if (!AMOUNT.test(text)) return { kind: 'invalid' };
-  const [whole, fraction = ''] = text.split('.');
-  const cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-  return Number.isSafeInteger(cents) ? { kind: 'amount', cents } : { kind: 'invalid' };
+  // Whole currency units with up to two decimals; the back-end takes nothing looser.
+  const cents = typedCents(text);
+  return cents === undefined ? { kind: 'invalid' } : { kind: 'amount', cents };
 }
 
 export function channelKey(channel: JsonObject): string {
