@@ -1,25 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { amounts, fault, openCheckout, pieces, saleCount, type Piece } from './support/checkout';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
-
-type Piece = { id: number; serial: string; name: string; qty: number; price: number };
-
-/** Unsold single pieces of the user's first company at a shop, of different products. */
-function pieces(sandbox: Sandbox, username: string, shopId: number, count: number): Piece[] {
-  return sandbox.db
-    .prepare(
-      `SELECT s.id, s.serial_no AS serial, p.name, s.qty, s.sale_price AS price
-       FROM item_specs s JOIN products p ON p.id = s.product_id
-       JOIN user_companies uc ON uc.company_id = s.company_id JOIN users u ON u.id = uc.user_id
-       WHERE u.username = ? AND uc.position = 0 AND s.shop_id = ? AND s.is_unit = 1
-         AND s.sold = 0 AND s.qty >= 1
-       GROUP BY s.product_id ORDER BY s.id LIMIT ?`,
-    )
-    .all(username, shopId, count) as Piece[];
-}
-
-const saleCount = (sandbox: Sandbox) =>
-  (sandbox.db.prepare('SELECT count(*) AS n FROM sales').get() as { n: number }).n;
 
 const latestSale = (sandbox: Sandbox) =>
   sandbox.db.prepare('SELECT * FROM sales ORDER BY id DESC LIMIT 1').get() as {
@@ -37,13 +19,6 @@ const stockOf = (sandbox: Sandbox, id: number) =>
     sold: number;
   };
 
-async function openCheckout(page: Page) {
-  await page.getByTestId('speed-dial').click();
-  await page.getByTestId('speed-dial-New Direct Sale').click();
-  await expect(page.getByTestId('cash-sale-screen')).toBeVisible();
-  await expect(page.getByTestId('add-item-button')).toBeVisible();
-}
-
 /** A hardware scanner: the characters a few milliseconds apart, then Enter. */
 async function wedgeScan(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 5 });
@@ -60,13 +35,11 @@ async function pickBySearch(page: Page, piece: Piece) {
   await expect(page.getByTestId(`cart-item-${piece.id}`)).toBeVisible();
 }
 
-const amounts = (page: Page) => page.locator('[data-testid^="channel-amount-"]');
-
 test('a sale rung up at a chosen shop and till is stored, listed, and lowers the stock', async ({
   page,
   sandbox,
 }) => {
-  const [byPicker, byScan] = pieces(sandbox, DEMO.manager.username, 1, 2);
+  const [byPicker, byScan] = pieces(sandbox, 2, DEMO.manager.username);
   const before = saleCount(sandbox);
   await signIn(page, sandbox, DEMO.manager);
   await openCheckout(page);
@@ -133,7 +106,7 @@ test('a sale rung up at a chosen shop and till is stored, listed, and lowers the
 
 /** The cashier's preset till, one scanned item, the exact amount in cash. */
 async function readySale(page: Page, sandbox: Sandbox): Promise<Piece> {
-  const [piece] = pieces(sandbox, DEMO.cashier.username, 1, 1);
+  const [piece] = pieces(sandbox, 1);
   await signIn(page, sandbox, DEMO.cashier);
   await openCheckout(page);
   await expect(page.getByTestId('shop-name')).toHaveText('Moi Avenue');
@@ -141,15 +114,6 @@ async function readySale(page: Page, sandbox: Sandbox): Promise<Piece> {
   await expect(page.getByTestId(`cart-item-${piece.id}`)).toBeVisible();
   await amounts(page).first().fill(String(piece.price));
   return piece;
-}
-
-async function fault(sandbox: Sandbox, switches: object) {
-  const answer = await fetch(`${sandbox.url}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  expect(answer.status).toBe(200);
 }
 
 test('a double tap on "Sale" stores one sale', async ({ page, sandbox }) => {

@@ -4,26 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createSandbox } from '../sandbox/server';
+import { amounts, fault, openCheckout, pieces, saleCount, type Piece } from './support/checkout';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
-
-type Piece = { id: number; serial: string; name: string; qty: number; price: number };
-
-/** Unsold single pieces of the cashier's company at the Moi Avenue shop, of different products. */
-function pieces(sandbox: Pick<Sandbox, 'db'>, count: number): Piece[] {
-  return sandbox.db
-    .prepare(
-      `SELECT s.id, s.serial_no AS serial, p.name, s.qty, s.sale_price AS price
-       FROM item_specs s JOIN products p ON p.id = s.product_id
-       JOIN user_companies uc ON uc.company_id = s.company_id JOIN users u ON u.id = uc.user_id
-       WHERE u.username = ? AND uc.position = 0 AND s.shop_id = 1 AND s.is_unit = 1
-         AND s.sold = 0 AND s.qty >= 1
-       GROUP BY s.product_id ORDER BY s.id LIMIT ?`,
-    )
-    .all(DEMO.cashier.username, count) as Piece[];
-}
-
-const saleCount = (sandbox: Pick<Sandbox, 'db'>) =>
-  (sandbox.db.prepare('SELECT count(*) AS n FROM sales').get() as { n: number }).n;
 
 /** The item spec ids of each stored sale since `afterId`, in the order stored. */
 const salesSince = (sandbox: Pick<Sandbox, 'db'>, afterId: number) =>
@@ -38,24 +20,6 @@ const salesSince = (sandbox: Pick<Sandbox, 'db'>, afterId: number) =>
 
 const lastSaleId = (sandbox: Pick<Sandbox, 'db'>) =>
   (sandbox.db.prepare('SELECT coalesce(max(id), 0) AS id FROM sales').get() as { id: number }).id;
-
-async function fault(sandbox: Pick<Sandbox, 'url'>, switches: object) {
-  const answer = await fetch(`${sandbox.url}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  expect(answer.status).toBe(200);
-}
-
-async function openCheckout(page: Page) {
-  await page.getByTestId('speed-dial').click();
-  await page.getByTestId('speed-dial-New Direct Sale').click();
-  await expect(page.getByTestId('cash-sale-screen')).toBeVisible();
-  await expect(page.getByTestId('add-item-button')).toBeVisible();
-}
-
-const amounts = (page: Page) => page.locator('[data-testid^="channel-amount-"]');
 
 /** The piece picked by a search on its serial, then its price paid in cash. */
 async function ringUp(page: Page, piece: Piece) {

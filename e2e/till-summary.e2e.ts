@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { tokens } from '../src/ui/theme/tokens';
-import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
+import { amounts, openCheckout, pieces, type Piece } from './support/checkout';
+import { DEMO, expect, signIn, test } from './support/fixtures';
 
-type Piece = { id: number; serial: string; price: number };
-
-/** Unsold single pieces of the cashier's company at the Moi Avenue shop, of different products. */
-function pieces(sandbox: Pick<Sandbox, 'db'>, count: number): Piece[] {
-  return sandbox.db
-    .prepare(
-      `SELECT s.id, s.serial_no AS serial, s.sale_price AS price
-       FROM item_specs s JOIN products p ON p.id = s.product_id
-       JOIN user_companies uc ON uc.company_id = s.company_id JOIN users u ON u.id = uc.user_id
-       WHERE u.username = ? AND uc.position = 0 AND s.shop_id = 1 AND s.is_unit = 1
-         AND s.sold = 0 AND s.qty >= 1
-       GROUP BY s.product_id ORDER BY s.id LIMIT ?`,
-    )
-    .all(DEMO.cashier.username, count) as Piece[];
-}
-
-const amounts = (page: Page) => page.locator('[data-testid^="channel-amount-"]');
 /** The theme's danger colour as the browser reports a computed colour. */
 const DANGER = (() => {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(tokens.danger.slice(i, i + 2), 16));
@@ -30,9 +14,7 @@ const money = (n: number) =>
 
 /** One piece sold, paid over the channel at `channel` of the till with `paid`. */
 async function sell(page: Page, piece: Piece, channel: number, paid: number) {
-  await page.getByTestId('speed-dial').click();
-  await page.getByTestId('speed-dial-New Direct Sale').click();
-  await expect(page.getByTestId('add-item-button')).toBeVisible();
+  await openCheckout(page);
   await page.getByTestId('add-item-button').click();
   await page.getByTestId('picker-search').fill(piece.serial);
   await page.getByTestId(`picker-item-${piece.id}`).click();
