@@ -11,7 +11,7 @@ const SENDER_LEASE = 'senderLease';
 // The checkout's last reference data, per server and company.
 const REFERENCE_COPY = 'referenceCopy:';
 const LAST_SERVER = 'lastServerUrl';
-// Written by the receipt settings, per company: the shop's own details, not the session's.
+// The shop's receipt details, per company: the shop's own, not the session's.
 const RECEIPT_SETTINGS = 'receiptSettings:';
 // The till's journal on this phone: sales posted, openings and closes, one key each.
 const JOURNAL = 'journal:';
@@ -21,6 +21,14 @@ const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER];
 const KEPT_PREFIXES: readonly string[] = [OUTBOX, RECEIPT_SETTINGS, JOURNAL];
 const keptOnLogout = (key: string) =>
   KEPT_ON_LOGOUT.includes(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix));
+
+/** Every value stored under keys with this prefix. */
+async function readAllUnder(prefix: string): Promise<string[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
+  if (keys.length === 0) return [];
+  const pairs = await AsyncStorage.multiGet(keys);
+  return pairs.flatMap(([, v]) => (v === null ? [] : [v]));
+}
 
 export const preferences = {
   /** The stored session: [server address, login answer]. */
@@ -42,12 +50,10 @@ export const preferences = {
     return AsyncStorage.removeItem(PROP_STAT);
   },
   /** Every stored outbox entry, as texts; in no particular order. */
-  async readOutbox(): Promise<string[]> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(OUTBOX));
-    if (keys.length === 0) return [];
-    const pairs = await AsyncStorage.multiGet(keys);
-    return pairs.flatMap(([, v]) => (v === null ? [] : [v]));
+  readOutbox(): Promise<string[]> {
+    return readAllUnder(OUTBOX);
   },
+
   writeOutboxEntry(key: string, text: string): Promise<void> {
     return AsyncStorage.setItem(OUTBOX + key, text);
   },
@@ -55,14 +61,18 @@ export const preferences = {
     return AsyncStorage.removeItem(OUTBOX + key);
   },
   /** Every journal line, as texts; in no particular order. */
-  async readJournal(): Promise<string[]> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(JOURNAL));
-    if (keys.length === 0) return [];
-    const pairs = await AsyncStorage.multiGet(keys);
-    return pairs.flatMap(([, v]) => (v === null ? [] : [v]));
+  readJournal(): Promise<string[]> {
+    return readAllUnder(JOURNAL);
   },
   writeJournalEntry(key: string, text: string): Promise<void> {
     return AsyncStorage.setItem(JOURNAL + key, text);
+  },
+  /** The shop's receipt details and paper, one entry per company. */
+  readReceiptSettings(companyId: string): Promise<string | null> {
+    return AsyncStorage.getItem(RECEIPT_SETTINGS + companyId);
+  },
+  writeReceiptSettings(companyId: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(RECEIPT_SETTINGS + companyId, text);
   },
   readReferenceCopy(serverUrl: string, companyId: string): Promise<string | null> {
     return AsyncStorage.getItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`);

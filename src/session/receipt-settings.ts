@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { decodeJson, encodeJson, isJsonObject } from '../api/json';
+import { preferences } from './preferences';
 
 export type PaperSize = 'A6' | '58mm' | '80mm';
 
@@ -25,8 +24,6 @@ export const paperLabels: Record<PaperSize, string> = {
   '58mm': '58 mm',
   '80mm': '80 mm',
 };
-// One entry per company: two companies on one phone print their own details.
-const key = (companyId: string) => `receiptSettings:${companyId}`;
 
 /** The stored settings read leniently: anything unreadable falls back to the default. */
 export function parseReceiptSettings(text: string | null): ReceiptSettings {
@@ -52,12 +49,12 @@ export function parseReceiptSettings(text: string | null): ReceiptSettings {
 
 export async function readReceiptSettings(companyId: string | undefined): Promise<ReceiptSettings> {
   if (!companyId) return DEFAULT_RECEIPT_SETTINGS;
-  return parseReceiptSettings(await AsyncStorage.getItem(key(companyId)));
+  return parseReceiptSettings(await preferences.readReceiptSettings(companyId));
 }
 
 export async function writeReceiptSettings(
   companyId: string,
   settings: ReceiptSettings,
 ): Promise<void> {
-  await AsyncStorage.setItem(key(companyId), encodeJson(settings));
+  await preferences.writeReceiptSettings(companyId, encodeJson(settings));
 }
