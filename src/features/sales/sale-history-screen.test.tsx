@@ -244,6 +244,25 @@ describe('SaleHistory: the receipt dialog', () => {
     expect(screen.getByText('R-7')).toBeTruthy();
   });
 
+  it.each([
+    ['once for every receipt opened over one list', { json: { list: [] } }, 1],
+    ['again after a failed answer', undefined, 2],
+  ] as const)('asks for the items sold %s', async (_, items, asks) => {
+    restore();
+    ({ requests, restore } = fakeBackend((req) => {
+      if (req.path === '/live/api/inventorycashsale/list') return answer();
+      return req.path === '/live/api/inventorycashsale/list_sale_items' ? items : undefined;
+    }));
+    await openReceipt();
+    await fireEvent.press(screen.getByTestId('receipt-close'));
+    await waitFor(() => expect(screen.queryByTestId('receipt-dialog')).toBeNull());
+    await fireEvent.press(screen.getByTestId('sale-card-0'));
+    await screen.findByTestId('receipt-dialog');
+    const itemAsks = () =>
+      requests.filter((r) => r.path === '/live/api/inventorycashsale/list_sale_items');
+    await waitFor(() => expect(itemAsks()).toHaveLength(asks));
+  });
+
   it('shares the PDF it has just written, named after the receipt and the time', async () => {
     await openReceipt();
     await fireEvent.press(screen.getByTestId('receipt-share'));

@@ -15,6 +15,7 @@ import { sectionLayout } from '../../ui/section-layout';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import { printDoc, shareReceipt, type ReceiptJob } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
+import { useSharedSoldItems } from './use-receipt';
 import { GroupHeader, SaleCardView } from './sale-card';
 import { SaleFinder } from './sale-finder';
 import { WaitingSales } from './waiting-sales';
@@ -134,6 +135,7 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
     return list.ok ? { ok: true, value: groupSales(list.value) } : list;
   }, []);
   const { state, retry } = useRemote(allSales);
+  const soldItems = useSharedSoldItems(state);
   // A kept sale went out: the list shows it recorded.
   const sentCount = useRef(waiting.length);
   useEffect(() => {
@@ -175,6 +177,7 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
         onDismiss={() => setOpen(undefined)}
         onPrint={onPrint}
         onShare={onShare}
+        soldItems={soldItems}
       />
     </View>
   );
