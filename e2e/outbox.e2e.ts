@@ -7,7 +7,7 @@ import { createSandbox } from '../sandbox/server';
 import { amounts, fault, openCheckout, pieces, saleCount, type Piece } from './support/checkout';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
-/** The item spec ids of each stored sale since `afterId`, in the order stored. */
+/** The units sold in each stored sale since `afterId`, in the order stored. */
 const salesSince = (sandbox: Pick<Sandbox, 'db'>, afterId: number) =>
   (
     sandbox.db
