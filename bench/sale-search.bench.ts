@@ -2,7 +2,13 @@
 // keystroke, and one keystroke's pass against a frame (16 ms), side by side in one run.
 import { decodeJson, type JsonValue } from '../src/api/json';
 import { groupSales } from '../src/features/sales/sale-record';
-import { findSales, foldText, indexSales, queryWords } from '../src/features/sales/sale-search';
+import {
+  findSales,
+  foldText,
+  indexSales,
+  prepareSearch,
+  queryWords,
+} from '../src/features/sales/sale-search';
 import { median, report, time } from './support';
 
 const NAMES = ['Wanjikũ Kamau', 'Otieno Odhiambo', 'Zoë Akinyi', 'Hassan Omar', 'Njeri Mũthoni'];
@@ -47,8 +53,14 @@ function naive(query: string): number {
 }
 
 for (let i = 0; i < 3; i++) keystrokes.forEach((q) => naive(q));
-const index = indexSales(sections);
-const indexMs = median(Array.from({ length: 7 }, () => time(() => indexSales(sections))));
+/** The index as the screen has it by the first keystroke: made, then folded. */
+function prepared() {
+  const made = indexSales(sections);
+  prepareSearch(made);
+  return made;
+}
+const index = prepared();
+const indexMs = median(Array.from({ length: 7 }, () => time(prepared)));
 const key = (q: string) => findSales(index, { query: q });
 for (let i = 0; i < 3; i++) keystrokes.forEach(key);
 const keyMs = median(

@@ -44,6 +44,24 @@ function all(db: Db, sql: string, ...params: unknown[]) {
   };
 }
 
+/**
+ * As `all`, with each row as its column values in the order selected: no object per row
+ * before the record, which halves the read time of the long lists.
+ */
+function allValues(db: Db, sql: string, ...params: unknown[]) {
+  return {
+    map<T>(record: (values: unknown[]) => T): T[] {
+      const out: T[] = [];
+      for (const values of statement(db, sql)
+        .raw(true)
+        .iterate(...params)) {
+        out.push(record(values as unknown[]));
+      }
+      return out;
+    },
+  };
+}
+
 /** A company id as sent in a query; anything but digits matches no company. */
 export function parseId(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -177,62 +195,85 @@ export function listItemsForSale(db: Db, companyId: number): Rec[] {
 }
 
 export function listSales(db: Db, companyId: number): Rec[] {
-  return all(
+  return allValues(
     db,
-    `SELECT s.*, sh.name AS shop_name FROM sales s LEFT JOIN shops sh ON sh.id = s.retail_shop_id
+    `SELECT s.id, s.receipt_no, s.transaction_type, s.issued_to, s.issued_to_phone, s.issue_date,
+       s.retail_shop_id, sh.name, s.amount_paid, s.ref_no, s.notes, s.sub_total, s.total_discount,
+       s.total_tax, s.total_amount, s.balance, s.payment_method, s.user_id, s.user_name, s.company_id
+     FROM sales s LEFT JOIN shops sh ON sh.id = s.retail_shop_id
      WHERE s.company_id = ? ORDER BY s.issue_date DESC, s.id DESC`,
     companyId,
-  ).map((r) => ({
-    id: r.id,
-    receiptNo: r.receipt_no,
-    transactionType: opt(r.transaction_type),
-    issuedTo: opt(r.issued_to),
-    issuedToPhone: opt(r.issued_to_phone),
-    issueDate: r.issue_date,
-    retailShopId: opt(r.retail_shop_id),
-    retailShopName: opt(r.shop_name),
-    amountPaid: money(r.amount_paid),
-    refNo: opt(r.ref_no),
-    notes: opt(r.notes),
-    subTotal: money(r.sub_total),
-    totalDiscount: money(r.total_discount),
-    totalTax: money(r.total_tax),
-    totalAmount: money(r.total_amount),
-    balance: money(r.balance),
-    paymentMethod: opt(r.payment_method),
-    userId: opt(r.user_id),
-    userName: opt(r.user_name),
-    companyId: r.company_id,
-  }));
+  ).map(
+    ([
+      id,
+      receiptNo,
+      type,
+      issuedTo,
+      phone,
+      issueDate,
+      shopId,
+      shopName,
+      paid,
+      refNo,
+      notes,
+      ...rest
+    ]) => {
+      const [subTotal, discount, tax, total, balance, method, userId, userName, company] = rest;
+      return {
+        id,
+        receiptNo,
+        transactionType: opt(type),
+        issuedTo: opt(issuedTo),
+        issuedToPhone: opt(phone),
+        issueDate,
+        retailShopId: opt(shopId),
+        retailShopName: opt(shopName),
+        amountPaid: money(paid),
+        refNo: opt(refNo),
+        notes: opt(notes),
+        subTotal: money(subTotal),
+        totalDiscount: money(discount),
+        totalTax: money(tax),
+        totalAmount: money(total),
+        balance: money(balance),
+        paymentMethod: opt(method),
+        userId: opt(userId),
+        userName: opt(userName),
+        companyId: company,
+      };
+    },
+  );
 }
 
 export function listSaleItems(db: Db, companyId: number): Rec[] {
-  return all(
+  return allValues(
     db,
-    `SELECT i.*, s.receipt_no, s.issue_date, s.retail_shop_id, sh.name AS shop_name
+    `SELECT i.id, i.sale_id, i.item_spec_id, i.product_id, i.item_name, i.serial_no, i.unit_cost,
+       i.purchase_price, i.qty, i.discount, i.line_total, s.retail_shop_id, sh.name, s.issue_date,
+       s.receipt_no
      FROM sale_items i JOIN sales s ON s.id = i.sale_id LEFT JOIN shops sh ON sh.id = s.retail_shop_id
      WHERE s.company_id = ? ORDER BY s.issue_date DESC, i.id`,
     companyId,
-  ).map((r) => {
-    const qty = num(r.qty);
-    const profit = (num(r.unit_cost) - num(r.purchase_price)) * qty - num(r.discount);
+  ).map(([id, saleId, specId, productId, name, serialNo, unitCost, purchase, ...rest]) => {
+    const [qty, discount, lineTotal, shopId, shopName, issueDate, receiptNo] = rest;
+    const profit = (num(unitCost) - num(purchase)) * num(qty) - num(discount);
     return {
-      id: r.id,
-      saleId: r.sale_id,
-      itemSpecId: r.item_spec_id,
-      itemProductId: r.product_id,
-      itemName: r.item_name,
-      serialNo: opt(r.serial_no),
-      unitCost: money(r.unit_cost),
-      purchasePrice: money(r.purchase_price),
+      id,
+      saleId,
+      itemSpecId: specId,
+      itemProductId: productId,
+      itemName: name,
+      serialNo: opt(serialNo),
+      unitCost: money(unitCost),
+      purchasePrice: money(purchase),
       qty,
-      discount: money(r.discount),
-      lineTotal: money(r.line_total),
+      discount: money(discount),
+      lineTotal: money(lineTotal),
       profit: f(Math.round(profit * 100) / 100),
-      retailShopId: opt(r.retail_shop_id),
-      retailShop: opt(r.shop_name),
-      issueDate: r.issue_date,
-      receiptNo: r.receipt_no,
+      retailShopId: opt(shopId),
+      retailShop: opt(shopName),
+      issueDate,
+      receiptNo,
     };
   });
 }

@@ -463,6 +463,7 @@ describe('compression', () => {
     ['gzip', 'gzip', gunzipSync],
     ['br', 'br', brotliDecompressSync],
     ['br;q=1.0, gzip;q=0.5', 'br', brotliDecompressSync],
+    ['gzip, deflate, br, zstd', 'gzip', gunzipSync],
   ])('answers "Accept-Encoding: %s" with %s, the same text', async (accept, coding, inflate) => {
     const expected = (await plain()).text;
     const answer = await t.get(LIST, { 'Accept-Encoding': accept });

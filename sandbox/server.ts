@@ -163,8 +163,10 @@ export async function buildApp(
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
   addJsonParser(app);
-  // Answers and the web app's files go compressed (br or gzip) to a client that asks.
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  // Answers go compressed to a client that asks. gzip first where the client cares not which:
+  // on JSON it is as small as br's quick levels at half the time, and a big list is sent
+  // sooner. The web app's own files are compressed ahead (br first) by the export.
+  await app.register(compress, { global: true, encodings: ['gzip', 'br'], threshold: 1024 });
   await registerCors(app);
   addFaultHooks(app, faults);
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import {
   indexSales,
   isCleared,
   localDay,
+  prepareSearch,
   type SaleFilter,
 } from './sale-search';
 
@@ -31,8 +32,13 @@ export function SaleFinder({ sections, children }: Props) {
     const today = localDay(Date.now());
     return { today, yesterday: localDay(today - DAY / 2) };
   });
-  // Folded once per answer; each keystroke is then one pass over the sales.
+  // Folded once per answer, just after the list is first drawn; each keystroke is then one
+  // pass over the sales.
   const index = useMemo(() => indexSales(sections), [sections]);
+  useEffect(() => {
+    const timer = setTimeout(() => prepareSearch(index), 0);
+    return () => clearTimeout(timer);
+  }, [index]);
   const found = useMemo(() => findSales(index, filter), [index, filter]);
   const key = isCleared(filter) ? 'all' : JSON.stringify(filter);
   return (

@@ -18,8 +18,11 @@ export function queryWords(query: string): string[] {
 
 type Indexed = {
   card: SaleCard;
-  /** Folded receipt number, customer, phone and notes, separated so no word spans two. */
-  text: string;
+  /**
+   * Folded receipt number, customer, phone and notes, separated so no word spans two; folded
+   * at the first search, not when the list opens, since folding is most of the index's cost.
+   */
+  text?: string;
   /** Local midnight of the sale's day; NaN without a date. */
   day: number;
   shop: string;
@@ -60,10 +63,8 @@ export function indexSales(sections: SaleSection[]): SaleIndex {
       const s = card.sale;
       const ms = issueMoment(s);
       if (card.shop) shops.add(card.shop);
-      const parts = [card.receiptNo, field(s.issuedTo), field(s.issuedToPhone), field(s.notes)];
       return {
         card,
-        text: foldText(parts.join('\n')),
         day: ms === undefined ? NaN : dayOf(ms).start,
         shop: card.shop,
         cents: centsOf(amountValue(s.amountPaid)) ?? 0,
@@ -71,6 +72,20 @@ export function indexSales(sections: SaleSection[]): SaleIndex {
     }),
   );
   return { sections, rows, shops: [...shops] };
+}
+
+function searchText(row: Indexed): string {
+  if (row.text === undefined) {
+    const s = row.card.sale;
+    const parts = [row.card.receiptNo, field(s.issuedTo), field(s.issuedToPhone), field(s.notes)];
+    row.text = foldText(parts.join('\n'));
+  }
+  return row.text;
+}
+
+/** Folds every sale's search text now: done after the list is drawn, before the first key. */
+export function prepareSearch(index: SaleIndex): void {
+  for (const rows of index.rows) for (const row of rows) searchText(row);
 }
 
 export type SaleFilter = {
@@ -105,7 +120,10 @@ export function findSales(index: SaleIndex, filter: SaleFilter): Found {
     for (const row of rows) {
       if (filter.day !== undefined && row.day !== filter.day) continue;
       if (filter.shop && row.shop !== filter.shop) continue;
-      if (!words.every((w) => row.text.includes(w))) continue;
+      if (words.length > 0) {
+        const text = searchText(row);
+        if (!words.every((w) => text.includes(w))) continue;
+      }
       data.push(row.card);
       cents += row.cents;
     }
