@@ -167,31 +167,43 @@ const stockRowsSql = (table: string, filter: string) =>
    FROM ${table} x JOIN products p ON p.id = x.product_id JOIN item_groups g ON g.id = p.group_id
    LEFT JOIN shops sh ON sh.id = x.shop_id WHERE x.company_id = ?${filter} ORDER BY x.id`;
 
-const ITEMS_FOR_SALE_SQL = stockRowsSql('item_specs', ' AND NOT (x.is_unit = 1 AND x.sold = 1)');
 const BATCHES_SQL = stockRowsSql('batches', '');
 
 /** The shop a stock row stands in, if any. */
 const shopOf = (r: Row) => ({ retailShopId: opt(r.shop_id), retailShopName: opt(r.shop_name) });
 
+const ITEMS_ON_OFFER_SQL = `SELECT x.id, x.product_id, p.name, p.code, g.name, x.sale_price,
+     x.purchase_price, x.min_sell_price, x.wholesale_price, x.qty, x.serial_no, x.imei1, x.imei2,
+     x.shop_id, sh.name
+   FROM item_specs x JOIN products p ON p.id = x.product_id JOIN item_groups g ON g.id = p.group_id
+   LEFT JOIN shops sh ON sh.id = x.shop_id
+   WHERE x.company_id = ? AND NOT (x.is_unit = 1 AND x.sold = 1) ORDER BY x.id`;
+
 /** Stock rows on offer at the till; pieces already sold are not offered. */
 export function listItemsForSale(db: Db, companyId: number): Rec[] {
-  return all(db, ITEMS_FOR_SALE_SQL, companyId).map((r) => ({
-    rowId: r.id,
-    id: r.product_id,
-    itemSpecId: r.id,
-    itemName: r.item_name,
-    itemCode: r.item_code,
-    itemGroupName: r.group_name,
-    salePrice: money(r.sale_price),
-    purchasePrice: money(r.purchase_price),
-    minSellPrice: money(r.min_sell_price),
-    wholeSalePrice: money(r.wholesale_price),
-    qty: r.qty,
-    serialNo: r.serial_no,
-    imei1: r.imei1,
-    imei2: r.imei2,
-    ...shopOf(r),
-  }));
+  return allValues(db, ITEMS_ON_OFFER_SQL, companyId).map(
+    ([id, productId, name, code, group, sale, purchase, min, wholesale, ...rest]) => {
+      const [qty, serialNo, imei1, imei2, shopId, shopName] = rest;
+      return {
+        rowId: id,
+        id: productId,
+        itemSpecId: id,
+        itemName: name,
+        itemCode: code,
+        itemGroupName: group,
+        salePrice: money(sale),
+        purchasePrice: money(purchase),
+        minSellPrice: money(min),
+        wholeSalePrice: money(wholesale),
+        qty,
+        serialNo,
+        imei1,
+        imei2,
+        retailShopId: opt(shopId),
+        retailShopName: opt(shopName),
+      };
+    },
+  );
 }
 
 export function listSales(db: Db, companyId: number): Rec[] {
