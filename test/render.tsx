@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 
 import { AppProviders } from '../src/app/start';
@@ -51,7 +51,7 @@ export async function renderScreen(
 ) {
   const ref = createRef<NavigationContainerRef<ParamListAny>>();
   const others = ROUTES.filter((r) => r !== name);
-  const utils = await render(
+  const utils = await renderAsync(
     <AppProviders>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -23,7 +23,7 @@ it('an unexpected error shows the recovery screen, and its button leads back', a
     fail = false;
   });
   try {
-    await render(
+    await renderAsync(
       <AppProviders>
         <ErrorBoundary onRecover={onRecover}>
           <Fragile />
@@ -34,7 +34,7 @@ it('an unexpected error shows the recovery screen, and its button leads back', a
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     // React reports the caught error; that report is the one expected here
     expect(quiet.mock.calls.flat()).toContainEqual(expect.objectContaining({ message: 'boom' }));
-    await fireEvent.press(screen.getByTestId('error-home-button'));
+    await fireEventAsync.press(screen.getByTestId('error-home-button'));
     expect(onRecover).toHaveBeenCalledTimes(1);
     expect(screen.getByText('home')).toBeTruthy();
   } finally {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Portal } from 'react-native-paper';
 import RootSiblings from 'react-native-root-siblings';
@@ -17,7 +17,7 @@ function textsInOrder(node: Node | Node[] | null): string[] {
 
 describe('AppProviders', () => {
   it('draws toasts over open dialogs, so a message about a dialog is seen', async () => {
-    await render(
+    await renderAsync(
       <AppProviders>
         <Text>screen</Text>
         <Portal>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppProviders } from '../app/start';
@@ -51,8 +51,8 @@ async function show(visible = true) {
       <BarcodeScanner visible={v} onScanned={onScanned} onCancel={onCancel} />
     </AppProviders>
   );
-  const utils = await render(ui(visible));
-  return { onScanned, onCancel, setVisible: (v: boolean) => utils.rerender(ui(v)) };
+  const utils = await renderAsync(ui(visible));
+  return { onScanned, onCancel, setVisible: (v: boolean) => utils.rerenderAsync(ui(v)) };
 }
 
 beforeEach(() => {
@@ -91,7 +91,7 @@ describe('BarcodeScanner', () => {
     camera.request.mockResolvedValue(GRANTED);
     const { onCancel } = await show();
     await screen.findByTestId('camera-view');
-    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await fireEventAsync.press(screen.getByTestId('scanner-cancel'));
     expect(onCancel.mock.calls).toEqual([['cancelled']]);
   });
 
@@ -116,9 +116,9 @@ describe('BarcodeScanner', () => {
       backgroundColor: colors.scanLine,
     });
     expect(camera.props?.enableTorch).toBe(false);
-    await fireEvent.press(screen.getByTestId('scanner-torch'));
+    await fireEventAsync.press(screen.getByTestId('scanner-torch'));
     expect(camera.props?.enableTorch).toBe(true);
-    await fireEvent.press(screen.getByTestId('scanner-torch'));
+    await fireEventAsync.press(screen.getByTestId('scanner-torch'));
     expect(camera.props?.enableTorch).toBe(false);
   });
 
@@ -144,7 +144,7 @@ describe('BarcodeScanner', () => {
       expect((await screen.findByTestId('scanner-message')).props.children).toMatch(message);
       expect(screen.queryByTestId('camera-view')).toBeNull();
       expect(screen.queryByTestId('scanner-retry') !== null).toBe(retry);
-      await fireEvent.press(screen.getByTestId('scanner-cancel'));
+      await fireEventAsync.press(screen.getByTestId('scanner-cancel'));
       // No scan was possible: not a cancelled scan.
       expect(onCancel.mock.calls).toEqual([['unavailable']]);
       expect(onScanned).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe('BarcodeScanner', () => {
   it('asks again on "Try again" and opens the camera once allowed', async () => {
     camera.request.mockResolvedValueOnce(REFUSED).mockResolvedValueOnce(GRANTED);
     await show();
-    await fireEvent.press(await screen.findByTestId('scanner-retry'));
+    await fireEventAsync.press(await screen.findByTestId('scanner-retry'));
     expect(await screen.findByTestId('camera-view')).toBeTruthy();
     expect(camera.request).toHaveBeenCalledTimes(2);
   });

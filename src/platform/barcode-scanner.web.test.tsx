@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { AppProviders } from '../app/start';
 import {
@@ -33,7 +33,7 @@ const globals = globalThis as { BarcodeDetector?: unknown };
 
 async function show() {
   const onCancel = jest.fn();
-  await render(
+  await renderAsync(
     <AppProviders>
       <BarcodeScanner visible onScanned={jest.fn()} onCancel={onCancel} />
     </AppProviders>,
@@ -63,7 +63,7 @@ describe('web BarcodeScanner', () => {
     expect((await screen.findByTestId('scanner-message')).props.children).toMatch(/No camera/);
     expect(screen.queryByTestId('scanner-retry')).toBeNull();
     expect(requestPermission).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await fireEventAsync.press(screen.getByTestId('scanner-cancel'));
     expect(onCancel.mock.calls).toEqual([['unavailable']]);
   });
 
@@ -73,7 +73,7 @@ describe('web BarcodeScanner', () => {
     await show();
     await screen.findByTestId('camera-view');
     expect(loads).not.toHaveBeenCalled();
-    await screen.unmount();
+    await screen.unmountAsync();
 
     delete globals.BarcodeDetector;
     polyfill.prepareZXingModule.mockRejectedValueOnce(new Error('404 : /zxing_reader.wasm'));
@@ -83,7 +83,7 @@ describe('web BarcodeScanner', () => {
     );
     expect(screen.queryByTestId('camera-view')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('scanner-retry'));
+    await fireEventAsync.press(screen.getByTestId('scanner-retry'));
     await screen.findByTestId('camera-view');
     expect(polyfill.prepareZXingModule).toHaveBeenCalledTimes(2);
     expect(polyfill.prepareZXingModule).toHaveBeenLastCalledWith({ fireImmediately: true });

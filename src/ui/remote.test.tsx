@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import type { Result } from '../api/result';
 import { useAsk } from './remote';
@@ -15,7 +15,7 @@ describe('useAsk', () => {
   it('keeps only the answer to the newest ask, whatever order they land in', async () => {
     const { asked, load } = deferred();
     const onReady = jest.fn();
-    const { result } = await renderHook(() => useAsk(load, { onReady }));
+    const { result } = await renderHookAsync(() => useAsk(load, { onReady }));
     await act(async () => {
       result.current.ask('till A');
       result.current.ask('till B');
@@ -29,7 +29,7 @@ describe('useAsk', () => {
   it('a drop makes the answer still out change nothing', async () => {
     const { asked, load } = deferred();
     const onReady = jest.fn();
-    const { result } = await renderHook(() => useAsk(load, { onReady }));
+    const { result } = await renderHookAsync(() => useAsk(load, { onReady }));
     await act(async () => result.current.ask('till A'));
     await act(async () => result.current.drop());
     await act(async () => asked[0].settle({ ok: true, value: 'late' }));
@@ -42,7 +42,7 @@ describe('useAsk', () => {
       .fn<Promise<Result<string>>, [string]>()
       .mockRejectedValueOnce(new Error('Network request failed'))
       .mockResolvedValueOnce({ ok: true, value: 'shops' });
-    const { result } = await renderHook(() => useAsk(load));
+    const { result } = await renderHookAsync(() => useAsk(load));
     await act(async () => result.current.ask('shop 7'));
     expect(result.current.state).toEqual({ status: 'failed', error: 'Network request failed' });
     await act(async () => result.current.retry());
@@ -53,9 +53,9 @@ describe('useAsk', () => {
   it('an answer after the screen closed changes nothing', async () => {
     const { asked, load } = deferred();
     const onReady = jest.fn();
-    const { result, unmount } = await renderHook(() => useAsk(load, { onReady }));
+    const { result, unmountAsync } = await renderHookAsync(() => useAsk(load, { onReady }));
     await act(async () => result.current.ask('x'));
-    await unmount();
+    await unmountAsync();
     await act(async () => asked[0].settle({ ok: true, value: 'late' }));
     expect(onReady).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { decodeJson, type JsonObject } from '../../api/json';
 import { outboxStore } from '../../outbox/store';
@@ -147,23 +147,23 @@ const text = (testID: string) => {
 };
 
 async function choose(dropDown: string, option: string) {
-  await fireEvent.press(screen.getByTestId(dropDown));
-  await fireEvent.press(await screen.findByTestId(`${dropDown}-option-${option}`));
+  await fireEventAsync.press(screen.getByTestId(dropDown));
+  await fireEventAsync.press(await screen.findByTestId(`${dropDown}-option-${option}`));
 }
 
 async function pickBySearch(search: string, rowId: number) {
-  await fireEvent.press(screen.getByTestId('add-item-button'));
-  await fireEvent.changeText(await screen.findByTestId('picker-search'), search);
-  await fireEvent.press(await screen.findByTestId(`picker-item-${rowId}`));
+  await fireEventAsync.press(screen.getByTestId('add-item-button'));
+  await fireEventAsync.changeText(await screen.findByTestId('picker-search'), search);
+  await fireEventAsync.press(await screen.findByTestId(`picker-item-${rowId}`));
   await waitFor(() => expect(screen.queryByTestId('item-picker')).toBeNull());
 }
 
 async function pay(channelId: number, amount: string) {
-  await fireEvent.changeText(await screen.findByTestId(`channel-amount-${channelId}`), amount);
+  await fireEventAsync.changeText(await screen.findByTestId(`channel-amount-${channelId}`), amount);
 }
 
 async function tapSale() {
-  await fireEvent.press(screen.getByTestId('sale-button'));
+  await fireEventAsync.press(screen.getByTestId('sale-button'));
 }
 
 let clock = 10_000;
@@ -234,7 +234,7 @@ describe('CashSale reference data', () => {
       { tillId: '2' },
     ]);
     // Taking the shop back shows the drop-down with the choice as its face; the till stays.
-    await fireEvent.press(screen.getByTestId('shop-change'));
+    await fireEventAsync.press(screen.getByTestId('shop-change'));
     expect(text('shop-dropdown-face')).toBe('Moi Avenue');
     expect(screen.getByTestId('channel-row-21')).toBeTruthy();
   });
@@ -317,7 +317,7 @@ describe('CashSale reference data', () => {
     );
     expect(screen.queryByTestId('add-item-button')).toBeNull();
     fail = false;
-    await fireEvent.press(screen.getByTestId('retry-items'));
+    await fireEventAsync.press(screen.getByTestId('retry-items'));
     expect(await screen.findByTestId('add-item-button')).toBeTruthy();
     expect(screen.queryByTestId('load-problem-items')).toBeNull();
   });
@@ -353,14 +353,14 @@ describe('CashSale cart and payment', () => {
     await pickBySearch('tecno', 3);
     await pickBySearch('kebo', 2);
     expect(text('total-sub-value')).toBe('16,349.30');
-    await fireEvent.changeText(screen.getByTestId('cart-price-field-3'), '15500');
+    await fireEventAsync.changeText(screen.getByTestId('cart-price-field-3'), '15500');
     expect(text('cart-price-3')).toBe('15,500.00');
     expect(text('total-sub-value')).toBe('15,850.10');
-    await fireEvent.press(screen.getByTestId('cart-remove-2'));
+    await fireEventAsync.press(screen.getByTestId('cart-remove-2'));
     expect(screen.queryByTestId('cart-item-2')).toBeNull();
     expect(text('total-sub-value')).toBe('15,500.00');
     // The picker lists the removed item again, once, at the end.
-    await fireEvent.press(screen.getByTestId('add-item-button'));
+    await fireEventAsync.press(screen.getByTestId('add-item-button'));
     await screen.findByTestId('item-picker');
     expect(screen.getAllByTestId(/^picker-item-/).map((n) => n.props.testID)).toEqual([
       'picker-item-1',
@@ -373,11 +373,11 @@ describe('CashSale cart and payment', () => {
     serve();
     await open(CASHIER);
     await pickBySearch('tecno', 3);
-    await fireEvent.changeText(screen.getByTestId('cart-price-field-3'), '14999');
+    await fireEventAsync.changeText(screen.getByTestId('cart-price-field-3'), '14999');
     expect(text('cart-price-low-3')).toBe('Lowest price: 15,000.00');
     expect(text('cart-price-3')).toBe('15,999.20');
     expect(text('total-sub-value')).toBe('15,999.20');
-    await fireEvent.changeText(screen.getByTestId('cart-price-field-3'), '15000');
+    await fireEventAsync.changeText(screen.getByTestId('cart-price-field-3'), '15000');
     expect(screen.queryByTestId('cart-price-low-3')).toBeNull();
     expect(text('cart-price-3')).toBe('15,000.00');
   });
@@ -407,12 +407,12 @@ describe('CashSale cart and payment', () => {
   it('takes a camera scan into the cart, with its message', async () => {
     serve();
     await open(CASHIER);
-    await fireEvent.press(screen.getByTestId('scan-button'));
+    await fireEventAsync.press(screen.getByTestId('scan-button'));
     expect(camera.props?.visible).toBe(true);
     await act(async () => camera.props!.onScanned('KB-9'));
     expect(camera.props?.visible).toBe(false);
     expect(screen.getByTestId('cart-item-2')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('scan-button'));
+    await fireEventAsync.press(screen.getByTestId('scan-button'));
     await act(async () => camera.props!.onScanned('kb-9'));
     expect(toasts().map((t) => [t.message, t.text, t.background])).toEqual([
       ['Product found', colors.white, colors.black],
@@ -426,7 +426,7 @@ describe('CashSale cart and payment', () => {
   ])('a camera scan left %s: the cart as it was, and %j', async (why, messages) => {
     serve();
     await open(CASHIER);
-    await fireEvent.press(screen.getByTestId('scan-button'));
+    await fireEventAsync.press(screen.getByTestId('scan-button'));
     await act(async () => camera.props!.onCancel(why));
     expect(camera.props?.visible).toBe(false);
     expect(screen.queryByTestId(/^cart-item-/)).toBeNull();
@@ -442,7 +442,7 @@ describe('CashSale cart and payment', () => {
     for (const [i, c] of [...'TS-77'].entries()) {
       await press(c, i === 0 ? 1000 : 5);
       typed += c;
-      await fireEvent.changeText(screen.getByTestId('channel-amount-11'), typed);
+      await fireEventAsync.changeText(screen.getByTestId('channel-amount-11'), typed);
     }
     const enter = await press('Enter', 5);
     expect(enter.consume).toHaveBeenCalled();
@@ -464,7 +464,7 @@ describe('CashSale cart and payment', () => {
     for (const [i, c] of [...'4006381333931'].entries()) {
       await press(c, i === 0 ? 1000 : 5);
       typed += c;
-      await fireEvent.changeText(screen.getByTestId('cart-price-field-1'), typed);
+      await fireEventAsync.changeText(screen.getByTestId('cart-price-field-1'), typed);
     }
     await press('Enter', 5);
     expect(text('cart-price-1')).toBe('2,499.00');
@@ -505,8 +505,8 @@ describe('CashSale posting', () => {
     const utils = await (async () => {
       serve();
       const u = await open(CASHIER, '1');
-      await fireEvent.changeText(screen.getByTestId('customer-name'), 'Akinyi');
-      await fireEvent.changeText(screen.getByTestId('customer-name'), '');
+      await fireEventAsync.changeText(screen.getByTestId('customer-name'), 'Akinyi');
+      await fireEventAsync.changeText(screen.getByTestId('customer-name'), '');
       await pickBySearch('nokia', 1);
       await pay(11, '2000');
       await pay(12, '1000');
@@ -553,7 +553,7 @@ describe('CashSale posting', () => {
 
   it('posts a changed price in the line as well as in the totals', async () => {
     await readySale();
-    await fireEvent.changeText(screen.getByTestId('cart-price-field-1'), '2300');
+    await fireEventAsync.changeText(screen.getByTestId('cart-price-field-1'), '2300');
     await tapSale();
     await waitFor(() => expect(posts()).toHaveLength(1));
     const body = bodyOf(posts()[0]);
@@ -594,7 +594,7 @@ describe('CashSale posting', () => {
     const utils = await (async () => {
       serve(currentServe);
       const u = await open(CASHIER);
-      await fireEvent.changeText(screen.getByTestId('customer-name'), 'Akinyi');
+      await fireEventAsync.changeText(screen.getByTestId('customer-name'), 'Akinyi');
       await pickBySearch('nokia', 1);
       await pay(11, '3000');
       return u;
@@ -638,7 +638,7 @@ describe('CashSale posting', () => {
     expect(screen.getByTestId('sale-refusal')).toHaveTextContent(
       'Nokia 105 (serial NK-001) is already sold',
     );
-    await fireEvent.press(screen.getByTestId('cart-remove-1'));
+    await fireEventAsync.press(screen.getByTestId('cart-remove-1'));
     expect(screen.queryByTestId('sale-refusal')).toBeNull();
     await pickBySearch('nokia', 1);
     await tapSale();

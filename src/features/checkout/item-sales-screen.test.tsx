@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '../../session/session';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
@@ -97,7 +97,7 @@ describe('ItemSales', () => {
     expect(screen.getByTestId('failed-message').props.children).not.toBe('');
     expect(screen.queryByTestId('loading-spin-circle')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('retry-button'));
+    await fireEventAsync.press(screen.getByTestId('retry-button'));
     await waitFor(() => expect(screen.getAllByTestId('item-sales-entry')).toHaveLength(4));
     expect(backend.requests).toHaveLength(2);
     expect(screen.queryByTestId('failed-view')).toBeNull();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '../../session/session';
 import { f } from '../../ui/format';
@@ -80,12 +80,12 @@ describe('Dashboard', () => {
 
     salesAnswer = ANSWERS['/live/api/inventorycashsale/list'];
     invoicesAnswer = ANSWERS['/live/api/invoices/list'];
-    await fireEvent.press(screen.getByTestId('dashboard-sales-retry'));
+    await fireEventAsync.press(screen.getByTestId('dashboard-sales-retry'));
     await waitFor(() => expect(figure('sales')).toBe('1,500.30'));
     expect(screen.queryByTestId('dashboard-sales-retry')).toBeNull();
     // Only the figure asked for is fetched again.
     expect(figure('arrears')).toBe('-');
-    await fireEvent.press(screen.getByTestId('dashboard-arrears-retry'));
+    await fireEventAsync.press(screen.getByTestId('dashboard-arrears-retry'));
     await waitFor(() => expect(figure('arrears')).toBe('1,000,000.50'));
   });
 });

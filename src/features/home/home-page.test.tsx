@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../api/json';
 import { resetCompanySwitch } from '../../session/company-switch';
@@ -38,7 +38,7 @@ async function openGridOverOldShell() {
   return view;
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const press = (testID: string) => fireEventAsync.press(screen.getByTestId(testID));
 // The entries are there only while the dial is open; each press closes it.
 async function pressShortcut(label: string) {
   await press('speed-dial');
@@ -220,7 +220,7 @@ describe('the company sheet', () => {
       'a tap on the dimmed screen',
       // The backdrop is hidden from assistive technology: keyboard users have Escape.
       () =>
-        fireEvent.press(
+        fireEventAsync.press(
           screen.getByTestId('company-sheet-backdrop', { includeHiddenElements: true }),
         ),
     ],

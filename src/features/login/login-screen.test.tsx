@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_SERVER_URL } from '../../api/config';
 import { loginServerUrl } from '../../session/login-server';
@@ -32,17 +32,17 @@ async function open() {
 }
 
 async function type(testID: string, text: string) {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await fireEventAsync.changeText(screen.getByTestId(testID), text);
 }
 
 async function tapLogin() {
-  await fireEvent.press(screen.getByTestId('login-button'));
+  await fireEventAsync.press(screen.getByTestId('login-button'));
 }
 
 async function fillAndSignIn(server = 'https://erp.example.com/') {
   await type('login-username', 'amina');
   await type('login-password', 's3cret-Pa55');
-  await fireEvent.press(screen.getByTestId('login-change-server'));
+  await fireEventAsync.press(screen.getByTestId('login-change-server'));
   await type('login-server-url', server);
   await tapLogin();
 }
@@ -69,14 +69,14 @@ describe('validation', () => {
     await open();
     await type('login-username', 'amina');
     await type('login-password', 'pw');
-    await fireEvent.press(screen.getByTestId('login-change-server'));
+    await fireEventAsync.press(screen.getByTestId('login-change-server'));
     await type('login-server-url', '');
     await tapLogin();
     expect(screen.getByText('Enter  Url')).toBeTruthy();
     expect(requests).toHaveLength(0);
 
     // Hidden again, the emptied address still counts: the sign-in goes there and fails.
-    await fireEvent.press(screen.getByTestId('login-change-server'));
+    await fireEventAsync.press(screen.getByTestId('login-change-server'));
     await tapLogin();
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(requests).toHaveLength(0);
@@ -167,9 +167,9 @@ describe('the server address', () => {
   it('typed once stays in force after the screen is gone', async () => {
     serve({ text: '{"success":"false","message":"no"}', contentType: 'application/json' });
     const first = await open();
-    await fireEvent.press(screen.getByTestId('login-change-server'));
+    await fireEventAsync.press(screen.getByTestId('login-change-server'));
     await type('login-server-url', 'https://other.example.com');
-    await first.unmount();
+    await first.unmountAsync();
 
     const requests = serve({
       text: '{"success":"false","message":"no"}',
@@ -182,14 +182,14 @@ describe('the server address', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(requests[0].url).toBe('https://other.example.com/live/api/auth/login');
     // The field shows where the sign-in goes, not the default it started from.
-    await fireEvent.press(screen.getByTestId('login-change-server'));
+    await fireEventAsync.press(screen.getByTestId('login-change-server'));
     expect(screen.getByTestId('login-server-url').props.value).toBe('https://other.example.com');
   });
 
   it('toggles the password between hidden and shown', async () => {
     await open();
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByTestId('login-password-toggle'));
+    await fireEventAsync.press(screen.getByTestId('login-password-toggle'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
   });
 });

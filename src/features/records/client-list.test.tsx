@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
@@ -26,7 +26,7 @@ async function open(Screen = Customers, route = 'Customers') {
   await screen.findByText('Otieno Hardware');
 }
 
-const tap = async (i: number) => fireEvent.press(screen.getByTestId(`client-entry-${i}`));
+const tap = async (i: number) => fireEventAsync.press(screen.getByTestId(`client-entry-${i}`));
 const openOnes = () =>
   [0, 1, 2].filter((i) => screen.queryByTestId(`client-details-${i}`) !== null);
 
@@ -80,14 +80,14 @@ describe.each([
     await open(Screen, route);
     const field = screen.getByTestId('search-field');
     expect(field.props.placeholder).toBe('Search Customer');
-    await fireEvent.changeText(field, 'AR');
+    await fireEventAsync.changeText(field, 'AR');
     expect(screen.queryByText('Otieno Hardware')).toBeTruthy();
     expect(screen.queryByText('Baraka Agrovet')).toBeTruthy();
     expect(screen.queryByText('wanjiru stores')).toBeNull();
-    await fireEvent.changeText(field, 'ARD');
-    await fireEvent.changeText(field, 'AR');
+    await fireEventAsync.changeText(field, 'ARD');
+    await fireEventAsync.changeText(field, 'AR');
     expect(screen.queryByText('Baraka Agrovet')).toBeNull();
-    await fireEvent.changeText(field, '');
+    await fireEventAsync.changeText(field, '');
     expect(screen.queryByText('wanjiru stores')).toBeTruthy();
     expect(screen.queryByText('Baraka Agrovet')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
@@ -35,7 +35,8 @@ const LIST = NAMES.map((name, i) => ({
 }));
 
 const title = () => screen.getByTestId('app-bar-title');
-const type = async (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
+const type = async (text: string) =>
+  fireEventAsync.changeText(screen.getByTestId('search-field'), text);
 const shown = () => screen.queryAllByTestId('category-card').length;
 
 async function open(answer: FakeAnswer | Promise<FakeAnswer> = { json: { list: LIST } }) {

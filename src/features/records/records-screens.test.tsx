@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { fakeBackend, type FakeAnswer, type Handler } from '../../../test/backend';
@@ -205,7 +205,7 @@ describe.each(CASES)('$route', (c) => {
     expect(await screen.findByTestId('failed-view')).toBeTruthy();
     expect(screen.queryByTestId('loading-spin-circle')).toBeNull();
     expect(screen.queryByTestId('empty-message')).toBeNull();
-    await fireEvent.press(screen.getByTestId('retry-button'));
+    await fireEventAsync.press(screen.getByTestId('retry-button'));
     expect(await screen.findByText(c.seen)).toBeTruthy();
     expect(requests).toHaveLength(2);
   });
@@ -215,7 +215,7 @@ describe.each(CASES)('$route', (c) => {
     const { requests } = serve(() => later.answer);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await open();
-    view.unmount();
+    await view.unmountAsync();
     later.give({ json: { list: c.records } });
     await new Promise((r) => setTimeout(r, 20));
     expect(requests).toHaveLength(1);

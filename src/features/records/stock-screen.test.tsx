@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
@@ -29,7 +29,8 @@ async function open(list: object[] | Promise<FakeAnswer>) {
 
 const names = () => screen.queryAllByTestId('catalog-item-name').map((el) => el.props.children);
 const headers = () => screen.queryAllByTestId('group-title').map((el) => el.props.children);
-const type = async (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
+const type = async (text: string) =>
+  fireEventAsync.changeText(screen.getByTestId('search-field'), text);
 
 describe('Item Catalog', () => {
   it('shows groups by descending name and items by ascending name under pinned headers', async () => {

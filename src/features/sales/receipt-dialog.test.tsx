@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
@@ -88,7 +88,7 @@ afterEach(() => restore());
 
 async function openReceipt() {
   await renderScreen(SaleHistory, { name: 'SaleHistory' });
-  await fireEvent.press(await screen.findByTestId('sale-card-0'));
+  await fireEventAsync.press(await screen.findByTestId('sale-card-0'));
   return within(await screen.findByTestId('receipt-dialog'));
 }
 
@@ -109,7 +109,7 @@ describe('the receipt dialog: items, details and sending', () => {
     const dialog = await openReceipt();
     expect(await dialog.findByText('Items could not be loaded')).toBeTruthy();
     expect(dialog.getByText('Receipt No\t\tR-7', { exact: false })).toBeTruthy();
-    await fireEvent.press(dialog.getByTestId('receipt-print'));
+    await fireEventAsync.press(dialog.getByTestId('receipt-print'));
     await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1));
   });
 
@@ -125,8 +125,8 @@ describe('the receipt dialog: items, details and sending', () => {
     expect(dialog.getByText('PIN: P05')).toBeTruthy();
     expect(dialog.getByText('Karibu')).toBeTruthy();
     await dialog.findByTestId('receipt-item-1');
-    await fireEvent.press(dialog.getByTestId('receipt-share'));
-    await fireEvent.press(dialog.getByTestId('receipt-print'));
+    await fireEventAsync.press(dialog.getByTestId('receipt-share'));
+    await fireEventAsync.press(dialog.getByTestId('receipt-print'));
     await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
     const shared = await PDFDocument.load(mocked(shareFile).mock.calls[0][0].bytes);
@@ -145,8 +145,8 @@ describe('the receipt dialog: items, details and sending', () => {
   it('opens WhatsApp with the number in full and the receipt as text; SMS with its body', async () => {
     const dialog = await openReceipt();
     await dialog.findByTestId('receipt-item-1');
-    await fireEvent.press(dialog.getByTestId('receipt-whatsapp'));
-    await fireEvent.press(dialog.getByTestId('receipt-sms'));
+    await fireEventAsync.press(dialog.getByTestId('receipt-whatsapp'));
+    await fireEventAsync.press(dialog.getByTestId('receipt-sms'));
     await waitFor(() => expect(openLink).toHaveBeenCalledTimes(2));
     const [wa, sms] = mocked(openLink).mock.calls.map(([u]) => new URL(u as string));
     expect(wa.origin + wa.pathname).toBe('https://wa.me/254722000111');
@@ -164,7 +164,7 @@ describe('the receipt dialog: items, details and sending', () => {
         : { json: { list: [] } },
     ));
     await renderScreen(SaleHistory, { name: 'SaleHistory' });
-    await fireEvent.press(await screen.findByTestId('sale-card-0'));
+    await fireEventAsync.press(await screen.findByTestId('sale-card-0'));
     await screen.findByText('No items listed');
     expect(screen.getByTestId('receipt-share')).toBeTruthy();
     expect(screen.queryByTestId('receipt-whatsapp')).toBeNull();

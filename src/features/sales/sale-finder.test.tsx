@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../api/json';
 import { session } from '../../session/session';
@@ -68,36 +68,36 @@ describe('SaleHistory: finding a sale', () => {
   it('narrows by the words typed, counts and totals them, and gives the list back when cleared', async () => {
     await opened();
     expect(screen.getByTestId('sale-found')).toHaveTextContent('4 sales · 2,050.50');
-    await fireEvent.changeText(screen.getByTestId('sale-search'), 'ZOE');
+    await fireEventAsync.changeText(screen.getByTestId('sale-search'), 'ZOE');
     expect(shown().sort()).toEqual(['O-1', 'T-1', 'Y-1']);
     expect(screen.getByTestId('sale-found')).toHaveTextContent('3 sales · 1,850.00');
-    await fireEvent.changeText(screen.getByTestId('sale-search'), 'nokia');
+    await fireEventAsync.changeText(screen.getByTestId('sale-search'), 'nokia');
     expect(screen.getByTestId('sale-found-none')).toHaveTextContent('No sales match');
     expect(screen.getByTestId('sale-found')).toHaveTextContent('0 sales · 0.00');
-    await fireEvent.changeText(screen.getByTestId('sale-search'), '');
+    await fireEventAsync.changeText(screen.getByTestId('sale-search'), '');
     expect(shown()).toHaveLength(4);
   });
 
   it('narrows by day and shop; a chosen chip pressed again lets go', async () => {
     await opened();
-    await fireEvent.press(screen.getByTestId('sale-day-today'));
+    await fireEventAsync.press(screen.getByTestId('sale-day-today'));
     expect(shown().sort()).toEqual(['T-1', 'T-2']);
-    await fireEvent.press(screen.getByTestId('sale-shop-Airport'));
+    await fireEventAsync.press(screen.getByTestId('sale-shop-Airport'));
     expect(shown()).toEqual(['T-2']);
     expect(screen.getByTestId('sale-found')).toHaveTextContent('1 sale · 200.50');
-    await fireEvent.press(screen.getByTestId('sale-day-yesterday'));
+    await fireEventAsync.press(screen.getByTestId('sale-day-yesterday'));
     expect(screen.getByTestId('sale-found-none')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('sale-shop-Airport'));
+    await fireEventAsync.press(screen.getByTestId('sale-shop-Airport'));
     expect(shown()).toEqual(['Y-1']);
-    await fireEvent.press(screen.getByTestId('sale-day-yesterday'));
+    await fireEventAsync.press(screen.getByTestId('sale-day-yesterday'));
     expect(shown()).toHaveLength(4);
   });
 
   it('picks any day in the dialog', async () => {
     await opened();
-    await fireEvent.press(screen.getByTestId('sale-day-pick'));
-    for (let i = 0; i < 9; i++) await fireEvent.press(screen.getByLabelText('Day before'));
-    await fireEvent.press(screen.getByTestId('sale-day-pick-ok'));
+    await fireEventAsync.press(screen.getByTestId('sale-day-pick'));
+    for (let i = 0; i < 9; i++) await fireEventAsync.press(screen.getByLabelText('Day before'));
+    await fireEventAsync.press(screen.getByTestId('sale-day-pick-ok'));
     expect(shown()).toEqual(['O-1']);
   });
 });

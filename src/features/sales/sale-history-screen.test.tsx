@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  fireEvent,
+  fireEventAsync,
   getDefaultNormalizer,
   screen,
   waitFor,
@@ -145,7 +145,7 @@ describe('SaleHistory: the list', () => {
     answer = () => ({ fail: 'connection refused' });
     await renderScreen(SaleHistory, { name: 'SaleHistory' });
     answer = () => salesAnswer(SALES);
-    await fireEvent.press(await screen.findByTestId('retry-button'));
+    await fireEventAsync.press(await screen.findByTestId('retry-button'));
     expect(await screen.findByText('M-1')).toBeTruthy();
     expect(requests).toHaveLength(2);
   });
@@ -162,10 +162,10 @@ describe('SaleHistory: where the list opens', () => {
     await renderScreen(SaleHistory, { name: 'SaleHistory', params });
     await screen.findByText('A-1');
     const list = screen.getByTestId('sale-list');
-    await fireEvent(list, 'layout', {
+    await fireEventAsync(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: VIEW } },
     });
-    await fireEvent(list, 'contentSizeChange', 412, 3 * HEADER_HEIGHT + 3 * CARD_HEIGHT);
+    await fireEventAsync(list, 'contentSizeChange', 412, 3 * HEADER_HEIGHT + 3 * CARD_HEIGHT);
     return scroller;
   }
   afterEach(() => jest.restoreAllMocks());
@@ -202,7 +202,7 @@ describe('SaleHistory: the receipt dialog', () => {
   async function openReceipt(sale: object = SALE) {
     answer = () => salesAnswer([sale]);
     await renderScreen(SaleHistory, { name: 'SaleHistory' });
-    await fireEvent.press(await screen.findByTestId('sale-card-0'));
+    await fireEventAsync.press(await screen.findByTestId('sale-card-0'));
     return screen.findByTestId('receipt-dialog');
   }
 
@@ -239,7 +239,7 @@ describe('SaleHistory: the receipt dialog', () => {
 
   it('closes with its close button', async () => {
     await openReceipt();
-    await fireEvent.press(screen.getByTestId('receipt-close'));
+    await fireEventAsync.press(screen.getByTestId('receipt-close'));
     await waitFor(() => expect(screen.queryByTestId('receipt-dialog')).toBeNull());
     expect(screen.getByText('R-7')).toBeTruthy();
   });
@@ -254,9 +254,9 @@ describe('SaleHistory: the receipt dialog', () => {
       return req.path === '/live/api/inventorycashsale/list_sale_items' ? items : undefined;
     }));
     await openReceipt();
-    await fireEvent.press(screen.getByTestId('receipt-close'));
+    await fireEventAsync.press(screen.getByTestId('receipt-close'));
     await waitFor(() => expect(screen.queryByTestId('receipt-dialog')).toBeNull());
-    await fireEvent.press(screen.getByTestId('sale-card-0'));
+    await fireEventAsync.press(screen.getByTestId('sale-card-0'));
     await screen.findByTestId('receipt-dialog');
     const itemAsks = () =>
       requests.filter((r) => r.path === '/live/api/inventorycashsale/list_sale_items');
@@ -265,7 +265,7 @@ describe('SaleHistory: the receipt dialog', () => {
 
   it('shares the PDF it has just written, named after the receipt and the time', async () => {
     await openReceipt();
-    await fireEvent.press(screen.getByTestId('receipt-share'));
+    await fireEventAsync.press(screen.getByTestId('receipt-share'));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
     const [file, text, type] = mocked(shareFile).mock.calls[0];
     expect(file.name).toMatch(/^receipt-R-7-\d{1,2}-\d{1,2}-\d{1,2}\.pdf$/);
@@ -283,7 +283,7 @@ describe('SaleHistory: the receipt dialog', () => {
     // The inner words (a font file's name, say) are no help to a cashier.
     mocked(writeDocument).mockRejectedValueOnce(new Error('Inter_400Regular.ttf: Disk full'));
     await openReceipt();
-    await fireEvent.press(screen.getByTestId('receipt-share'));
+    await fireEventAsync.press(screen.getByTestId('receipt-share'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).toEqual({
       message: 'Could not make the receipt file',
@@ -295,7 +295,7 @@ describe('SaleHistory: the receipt dialog', () => {
 
   it('prints the A6 landscape receipt as the job "Document"', async () => {
     await openReceipt();
-    await fireEvent.press(screen.getByTestId('receipt-print'));
+    await fireEventAsync.press(screen.getByTestId('receipt-print'));
     await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1));
     const [bytes, job] = mocked(printPdf).mock.calls[0];
     expect(job).toBe('Document');
@@ -306,8 +306,8 @@ describe('SaleHistory: the receipt dialog', () => {
 
   it('starts one document per press', async () => {
     await openReceipt();
-    await fireEvent.press(screen.getByTestId('receipt-share'));
-    await fireEvent.press(screen.getByTestId('receipt-share'));
+    await fireEventAsync.press(screen.getByTestId('receipt-share'));
+    await fireEventAsync.press(screen.getByTestId('receipt-share'));
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(2));
     expect(writeDocument).toHaveBeenCalledTimes(2);
   });
@@ -348,7 +348,7 @@ describe('SaleHistory: sales not sent yet', () => {
     expect(
       within(screen.getByTestId('waiting-sale-a')).getByTestId('waiting-sale-state'),
     ).toHaveTextContent('Not sent yet');
-    await fireEvent.press(screen.getByLabelText('Sale not sent yet to Customer a'));
+    await fireEventAsync.press(screen.getByLabelText('Sale not sent yet to Customer a'));
     const dialog = await screen.findByTestId('receipt-dialog');
     expect(dialog).toHaveTextContent(/Not sent yet/);
     expect(
@@ -363,15 +363,15 @@ describe('SaleHistory: sales not sent yet', () => {
     expect(await screen.findByTestId('waiting-sale-state')).toHaveTextContent(
       'Refused: Nokia 105 is already sold',
     );
-    await fireEvent.press(screen.getByTestId('waiting-sale-discard'));
+    await fireEventAsync.press(screen.getByTestId('waiting-sale-discard'));
     expect(screen.getByTestId('outbox-discard-dialog-text')).toHaveTextContent(
       /The customer's sale will not be recorded/,
     );
-    await fireEvent.press(screen.getByTestId('outbox-discard-dialog-cancel'));
+    await fireEventAsync.press(screen.getByTestId('outbox-discard-dialog-cancel'));
     await waitFor(() => expect(screen.queryByTestId('outbox-discard-dialog')).toBeNull());
     expect(outboxStore.get()).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('waiting-sale-discard'));
-    await fireEvent.press(screen.getByTestId('outbox-discard-dialog-yes'));
+    await fireEventAsync.press(screen.getByTestId('waiting-sale-discard'));
+    await fireEventAsync.press(screen.getByTestId('outbox-discard-dialog-yes'));
     await waitFor(() => expect(screen.queryByTestId('waiting-sales')).toBeNull());
     expect(outboxStore.get()).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -381,7 +381,7 @@ describe('SaleHistory: sales not sent yet', () => {
     answer = () => salesAnswer(SALES);
     await keep('a', day(5), { kind: 'refused', message: 'No' });
     const view = await renderScreen(SaleHistory, { name: 'SaleHistory' });
-    await fireEvent.press(await screen.findByTestId('waiting-sale-reopen'));
+    await fireEventAsync.press(await screen.findByTestId('waiting-sale-reopen'));
     await waitFor(() => expect(view.currentRoute()).toBe('CashSale'));
     expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ reopen: 'a' });
   });

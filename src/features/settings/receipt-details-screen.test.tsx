@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { readReceiptSettings } from '../../session/receipt-settings';
 import { session } from '../../session/session';
@@ -15,14 +15,14 @@ beforeEach(async () => {
 describe('ReceiptDetails', () => {
   it('stores phone, tax PIN, footer and paper for the current company only', async () => {
     await renderScreen(ReceiptDetails, { name: 'ReceiptDetails' });
-    await fireEvent.changeText(
+    await fireEventAsync.changeText(
       await screen.findByTestId('receipt-details-phone'),
       ' 0722 123 456 ',
     );
-    await fireEvent.changeText(screen.getByTestId('receipt-details-pin'), 'P051234567X');
-    await fireEvent.changeText(screen.getByTestId('receipt-details-footer'), 'No returns');
-    await fireEvent.press(screen.getByTestId('receipt-paper-58mm'));
-    await fireEvent.press(screen.getByTestId('receipt-details-save'));
+    await fireEventAsync.changeText(screen.getByTestId('receipt-details-pin'), 'P051234567X');
+    await fireEventAsync.changeText(screen.getByTestId('receipt-details-footer'), 'No returns');
+    await fireEventAsync.press(screen.getByTestId('receipt-paper-58mm'));
+    await fireEventAsync.press(screen.getByTestId('receipt-details-save'));
     await waitFor(async () =>
       expect(await readReceiptSettings('2')).toEqual({
         phone: '0722 123 456',

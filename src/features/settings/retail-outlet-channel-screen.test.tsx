@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '../../session/session';
 import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
@@ -49,9 +49,9 @@ beforeEach(async () => {
 afterEach(() => backend?.restore());
 
 async function openAndFill(name: string, shopId: string) {
-  await fireEvent.press(await screen.findByTestId('new-till-button'));
-  await fireEvent.changeText(await screen.findByTestId('shop-name-input'), name);
-  await fireEvent.changeText(screen.getByTestId('shop-id-input'), shopId);
+  await fireEventAsync.press(await screen.findByTestId('new-till-button'));
+  await fireEventAsync.changeText(await screen.findByTestId('shop-name-input'), name);
+  await fireEventAsync.changeText(screen.getByTestId('shop-id-input'), shopId);
 }
 
 describe('RetailOutletChannel list', () => {
@@ -92,7 +92,7 @@ describe('RetailOutletChannel dialog', () => {
     });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
 
     expect(await screen.findByTestId('till-card-1')).toHaveTextContent('Counter 2Sarit');
     expect(saves().map((r) => r.body)).toEqual(['{"id":null,"name":"Counter 2","shopId":"7"}']);
@@ -111,9 +111,9 @@ describe('RetailOutletChannel dialog', () => {
     serve({ save: () => ({ json: { success: 'true', message: 'No shop with id 77' } }) });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '77');
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(saves()).toHaveLength(1));
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(saves()).toHaveLength(2));
 
     expect(saves()[1].body).toBe(saves()[0].body);
@@ -126,7 +126,7 @@ describe('RetailOutletChannel dialog', () => {
     serve({ save: () => ({ json: { success: true, message: 'Till saved successfully' } }) });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', ' 9 ');
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     expect(await screen.findByTestId('error-SHOP ID')).toHaveTextContent(
       'No shop with id 9 in Rift',
     );
@@ -142,7 +142,7 @@ describe('RetailOutletChannel dialog', () => {
     serve({ shops, save: () => ({ json: { success: true, message: 'ok' } }) });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
     expect(toasts()[0].message).toMatch(
@@ -156,9 +156,9 @@ describe('RetailOutletChannel dialog', () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
-    await fireEvent.press(screen.getByTestId('new-till-button'));
+    await fireEventAsync.press(screen.getByTestId('new-till-button'));
     expect((await screen.findByTestId('shop-id-input')).props.value).toBe('');
     expect(screen.getByTestId('shop-name-input').props.value).toBe('');
   });
@@ -167,7 +167,7 @@ describe('RetailOutletChannel dialog', () => {
     serve({ save: () => ({ fail: 'Network request failed' }) });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
     expect(screen.getByTestId('shop-id-input').props.value).toBe('7');
@@ -178,17 +178,17 @@ describe('RetailOutletChannel dialog', () => {
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
     for (const text of ['', 'C', ''])
-      await fireEvent.changeText(screen.getByTestId('shop-name-input'), text);
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+      await fireEventAsync.changeText(screen.getByTestId('shop-name-input'), text);
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     expect(screen.getByTestId('error-SHOP NAME')).toHaveTextContent('Shop Name');
     expect(screen.queryByTestId('error-SHOP ID')).toBeNull();
     expect(saves()).toHaveLength(0);
 
-    await fireEvent.press(
+    await fireEventAsync.press(
       screen.getByTestId('till-dialog-backdrop', { includeHiddenElements: true }),
     );
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
-    await fireEvent.press(screen.getByTestId('new-till-button'));
+    await fireEventAsync.press(screen.getByTestId('new-till-button'));
     expect((await screen.findByTestId('shop-id-input')).props.value).toBe('7');
     expect(screen.getByTestId('shop-name-input').props.value).toBe('');
   });
@@ -202,21 +202,11 @@ describe('saving twice', () => {
     });
     await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '3');
-    // The press resolves only when its save does, so the first one is left running, and React
-    // says so of the second press: that warning is this test's very situation.
-    const overlapping = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const first = fireEvent.press(screen.getByTestId('till-dialog-save'));
-    // Polled by hand: waitFor would switch the act() environment off under the open press.
-    for (let i = 0; saves().length === 0 && i < 1000; i++) {
-      await new Promise((r) => setImmediate(r));
-    }
-    expect(saves()).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
-    answer({ json: { success: true, message: 'Till saved successfully' } });
-    await first;
-    // React's words on the open press are all about act(); nothing else may go wrong.
-    for (const [m] of overlapping.mock.calls) expect(String(m)).toMatch(/act\(/);
-    overlapping.mockRestore();
+    // Tapped without waiting on the save: an awaited press would wait for the whole save.
+    fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await act(async () => answer({ json: { success: true, message: 'Till saved successfully' } }));
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
     expect(saves()).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '../../session/session';
 import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
@@ -62,21 +62,21 @@ beforeEach(async () => {
 afterEach(() => backend?.restore());
 
 async function openDialog() {
-  await fireEvent.press(await screen.findByTestId('new-till-button'));
+  await fireEventAsync.press(await screen.findByTestId('new-till-button'));
   await screen.findByTestId('till-dialog');
 }
 
 async function choose(dropDown: string, option: string) {
-  await fireEvent.press(screen.getByTestId(dropDown));
-  await fireEvent.press(await screen.findByTestId(`${dropDown}-option-${option}`));
+  await fireEventAsync.press(screen.getByTestId(dropDown));
+  await fireEventAsync.press(await screen.findByTestId(`${dropDown}-option-${option}`));
 }
 
 async function fillAll() {
   await openDialog();
-  await fireEvent.changeText(screen.getByTestId('till-id-input'), '12');
+  await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '12');
   await choose('payment-method-dropdown', 'MPESA');
   await choose('cashbook-dropdown', 'Cash at Hand');
-  await fireEvent.changeText(screen.getByTestId('till-name-input'), 'Front');
+  await fireEventAsync.changeText(screen.getByTestId('till-name-input'), 'Front');
 }
 
 describe('RetailTills list', () => {
@@ -120,7 +120,7 @@ describe('RetailTills list', () => {
       },
     });
     await renderScreen(RetailTills, { name: 'RetailTills' });
-    await fireEvent.press(await screen.findByTestId('retry-button'));
+    await fireEventAsync.press(await screen.findByTestId('retry-button'));
     expect(await screen.findByTestId('till-channel-card-0')).toHaveTextContent(/Cash drawer/);
     expect(lists()).toHaveLength(2);
   });
@@ -139,7 +139,7 @@ describe('RetailTills dialog', () => {
     await renderScreen(RetailTills, { name: 'RetailTills' });
     await screen.findByTestId('till-channel-card-0');
     await fillAll();
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
 
     expect(await screen.findByTestId('till-channel-card-1')).toHaveTextContent(/Front/);
     expect(saves()).toHaveLength(1);
@@ -157,7 +157,7 @@ describe('RetailTills dialog', () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
     await renderScreen(RetailTills, { name: 'RetailTills' });
     await fillAll();
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
     await openDialog();
     expect(screen.getByTestId('till-name-input').props.value).toBe('');
@@ -170,8 +170,8 @@ describe('RetailTills dialog', () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
     await renderScreen(RetailTills, { name: 'RetailTills' });
     await fillAll();
-    await fireEvent.changeText(screen.getByTestId('till-id-input'), '99');
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '99');
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     expect(await screen.findByTestId('error-Till ID')).toHaveTextContent(
       'No till with id 99 in Baraka',
     );
@@ -179,9 +179,9 @@ describe('RetailTills dialog', () => {
     expect(saves()).toHaveLength(0);
     expect(screen.getByTestId('till-dialog')).toBeTruthy();
     // Typing again clears the finding; an own till then saves.
-    await fireEvent.changeText(screen.getByTestId('till-id-input'), '13');
+    await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '13');
     expect(screen.queryByTestId('error-Till ID')).toBeNull();
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(saves()).toHaveLength(1));
   });
 
@@ -192,7 +192,7 @@ describe('RetailTills dialog', () => {
     serve({ tills, save: () => ({ json: { success: true, message: 'ok' } }) });
     await renderScreen(RetailTills, { name: 'RetailTills' });
     await fillAll();
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0].message).toMatch(
       /^The company's tills could not be loaded, so nothing was saved/,
@@ -206,7 +206,7 @@ describe('RetailTills dialog', () => {
     await renderScreen(RetailTills, { name: 'RetailTills' });
     await fillAll();
     await choose('cashbook-dropdown', 'Bank');
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0].body).toContain('"cashbookId":"CB-9","companyId":"1"}');
   });
@@ -215,12 +215,12 @@ describe('RetailTills dialog', () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
     await renderScreen(RetailTills, { name: 'RetailTills' });
     await openDialog();
-    await fireEvent.changeText(screen.getByTestId('till-name-input'), 'Front');
+    await fireEventAsync.changeText(screen.getByTestId('till-name-input'), 'Front');
     // Erased letter by letter: nothing is left stored, not its first letter.
     for (const text of ['Fron', 'Fro', 'Fr', 'F', '']) {
-      await fireEvent.changeText(screen.getByTestId('till-name-input'), text);
+      await fireEventAsync.changeText(screen.getByTestId('till-name-input'), text);
     }
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
 
     expect(screen.getByTestId('error-Till NAME')).toHaveTextContent('Name');
     expect(screen.getByTestId('error-Till ID')).toHaveTextContent('Shop id');
@@ -229,7 +229,7 @@ describe('RetailTills dialog', () => {
     expect(screen.getByTestId('till-name-input').props.value).toBe('');
     expect(saves()).toHaveLength(0);
 
-    await fireEvent.changeText(screen.getByTestId('till-id-input'), '12');
+    await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '12');
     expect(screen.queryByTestId('error-Till ID')).toBeNull();
     expect(screen.getByTestId('till-dialog')).toBeTruthy();
   });
@@ -238,11 +238,11 @@ describe('RetailTills dialog', () => {
     serve();
     await renderScreen(RetailTills, { name: 'RetailTills' });
     await openDialog();
-    await fireEvent.changeText(screen.getByTestId('till-name-input'), 'Front');
-    await fireEvent.changeText(screen.getByTestId('till-id-input'), '12');
+    await fireEventAsync.changeText(screen.getByTestId('till-name-input'), 'Front');
+    await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '12');
     await choose('payment-method-dropdown', 'CHEQUE');
     await choose('cashbook-dropdown', 'Bank');
-    await fireEvent.press(
+    await fireEventAsync.press(
       screen.getByTestId('till-dialog-backdrop', { includeHiddenElements: true }),
     );
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
@@ -297,7 +297,7 @@ describe('RetailTills dialog', () => {
     await renderScreen(RetailTills, { name: 'RetailTills' });
     await screen.findByTestId('till-channel-card-0');
     await fillAll();
-    await fireEvent.press(screen.getByTestId('till-dialog-save'));
+    await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
 
     await waitFor(() => expect(toasts()).toEqual([toast]));
     expect(screen.getByTestId('till-dialog')).toBeTruthy();

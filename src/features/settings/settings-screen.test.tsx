@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { Settings } from './settings-screen';
@@ -28,7 +28,7 @@ describe('Settings', () => {
 
   it.each(ENTRIES)('"%s" opens %s on top', async (label, route) => {
     const view = await renderScreen(Settings, { name: 'Settings' });
-    await fireEvent.press(screen.getByTestId(`settings-entry-${label}`));
+    await fireEventAsync.press(screen.getByTestId(`settings-entry-${label}`));
     expect(view.routeNames()).toEqual(['Settings', route]);
   });
 });

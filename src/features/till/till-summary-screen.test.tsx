@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -55,16 +55,16 @@ afterEach(() => restore());
 test('a failed print keeps the close, and the report prints again', async () => {
   (printPdf as jest.Mock).mockRejectedValueOnce(new Error('no printer'));
   await renderScreen(TillSummary, { name: 'TillSummary' });
-  await fireEvent.changeText(await screen.findByTestId('till-counted-3'), '10');
-  await fireEvent.press(screen.getByTestId('till-close'));
+  await fireEventAsync.changeText(await screen.findByTestId('till-counted-3'), '10');
+  await fireEventAsync.press(screen.getByTestId('till-close'));
   expect(await screen.findByTestId('till-z-number')).toHaveTextContent('Till closed: Z 1');
 
-  await fireEvent.press(screen.getByTestId('till-z-print'));
+  await fireEventAsync.press(screen.getByTestId('till-z-print'));
   await waitFor(() => expect(toasts().map((t) => t.message)).toContain(Z_PRINT_FAILED));
   expect(screen.getByTestId('till-z-number')).toHaveTextContent('Till closed: Z 1');
   expect(journalStore.get().filter((e) => e.kind === 'close')).toHaveLength(1);
 
-  await fireEvent.press(screen.getByTestId('till-z-print'));
+  await fireEventAsync.press(screen.getByTestId('till-z-print'));
   await waitFor(() => expect(printPdf).toHaveBeenCalledTimes(2));
   const bytes = (printPdf as jest.Mock).mock.calls[1][0] as Uint8Array;
   expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
