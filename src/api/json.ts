@@ -260,7 +260,7 @@ function stringEnd(text: string, p: number, length: number): number {
   if (nextEscape(text, p) > end) return end + 1;
   // with escapes the closing quote is further on, and a quote found at `end` is an escaped one
   if (text.charCodeAt(end) === 34 && text.charCodeAt(end - 1) !== 92) return end + 1;
-  for (let i = p + 1; ; ) {
+  for (let i = p + 1; ;) {
     const q = text.indexOf('"', i);
     if (q === -1) return ASTRAY;
     let b = q - 1;
@@ -310,7 +310,9 @@ function endsIn00(m: number): boolean {
   return Math.floor(m / 100) * 100 === m; // exact below 2^53
 }
 
-const TENS = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16];
+const TENS = [
+  1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16,
+];
 
 /** Whether each trailing zero of m (1 to 2^53) stands as a "0" in the text before `end`. */
 function zerosBefore(text: string, end: number, m: number): boolean {
