@@ -229,17 +229,22 @@ function resetCursor(): void {
 
 /** The first backslash at or after p, or the text's length. */
 function nextEscape(text: string, p: number): number {
-  let at = cursor.escape;
-  if (at < p) {
-    at = text.indexOf('\\', p);
-    cursor.escape = at = at === -1 ? text.length : at;
-  }
-  return at;
+  const at = cursor.escape;
+  return at >= p ? at : findEscape(text, p);
+}
+
+function findEscape(text: string, p: number): number {
+  const at = text.indexOf('\\', p);
+  return (cursor.escape = at === -1 ? text.length : at);
 }
 
 /** The first white space at or after p, or the text's length. */
 function nextSpace(text: string, p: number): number {
-  if (cursor.space >= p) return cursor.space;
+  const at = cursor.space;
+  return at >= p ? at : findSpace(text, p);
+}
+
+function findSpace(text: string, p: number): number {
   const spaces = cursor.spaces;
   let at = text.length;
   for (let k = 0; k < spaces.length; k++) {
