@@ -106,6 +106,74 @@ describe('decoding numbers', () => {
     }
   });
 
+  // The fast road passes a whole number by its digit count; a float or exponent written
+  // within those digits (15e2 is as long as 1500) must still be seen.
+  it.each([
+    ['[1e5,12.5,3]', '[f100000,f12.5,i3]'],
+    ['[ 1e5 , 12.5 , 3 ]', '[f100000,f12.5,i3]'],
+    [
+      '[15e2,1500,1.5e3,150e1,1500e0,0.15e4,1500.00]',
+      '[f1500,i1500,f1500,f1500,f1500,f1500,f1500]',
+    ],
+    [
+      '[1.000000e10,10000000000,12.345678e10,123456780000]',
+      '[f10000000000,i10000000000,f123456780000,i123456780000]',
+    ],
+    [
+      '{"a":1E2,"b":100,"c":1e+2,"d":100.0,"e":10e1}',
+      '{"a":f100,"b":i100,"c":f100,"d":f100,"e":f100}',
+    ],
+    [
+      '[1709600061000,1.709600061e12,1709600061000.0,-1709600061000,-1.709600061E12]',
+      '[i1709600061000,f1709600061000,f1709600061000,i-1709600061000,f-1709600061000]',
+    ],
+    ['[-0,-0.0,-0e0,0e5,0,-0e-0]', '[i-0,f-0,f-0,f0,i0,f-0]'],
+    ['[99.9999999999999999999,100,0.99999999999999999,1]', '[f100,i100,f1,i1]'],
+    [
+      '[1e15,1000000000000000,9007199254740991,9007199254740993]',
+      '[f1000000000000000,i1000000000000000,i9007199254740991,i9007199254740992]',
+    ],
+  ])('whole numbers written as floats keep their kind among others: %s', (text, expected) => {
+    for (const [, decode] of decoders) expect(shape(decode(text))).toBe(expected);
+  });
+
+  it('whole numbers written every way keep their kind whatever follows them', () => {
+    // s × 10^k as digits, with a point, or with an exponent that puts the point anywhere
+    const written = fc
+      .tuple(fc.integer({ min: 1, max: 99999 }), fc.nat({ max: 12 }), fc.nat({ max: 6 }))
+      .chain(([s, k, shift]) => {
+        const digits = String(s);
+        const whole = digits + '0'.repeat(k);
+        const point = Math.min(shift, digits.length);
+        const mantissa = `${digits.slice(0, digits.length - point) || '0'}.${digits.slice(digits.length - point)}0`;
+        return fc.constantFrom(
+          whole,
+          `-${whole}`,
+          `${whole}.0`,
+          `${digits}e${k}`,
+          `${digits}E+${k}`,
+          `${mantissa}e${k + point}`,
+          `-${mantissa}E${k + point}`,
+        );
+      });
+    fc.assert(
+      fc.property(written, numberToken, stringToken, space, (token, next, str, w) => {
+        for (const text of [
+          `[${token},${next}]`,
+          `[${token}${w},${w}${str},${next}]`,
+          `{"k":${token},"n":${next}}`,
+          `{"k":${token}${w},"s":${str}}`,
+        ]) {
+          const value = decodeJson(text);
+          expect(shape(value)).toBe(shape(decodeJsonExact(text)));
+          const first = Array.isArray(value) ? value[0] : (value as JsonObject).k;
+          expect(isJsonFloat(first)).toBe(/[.eE]/.test(token));
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('numbers that look alike inside strings do not count', () => {
     const text = '{"note":"qty:16, rate:16.0 [1.0]","esc":"a\\"b\\\\","n":2.0,"m":3}';
     for (const [, decode] of decoders) {
@@ -153,6 +221,32 @@ describe('decoding strings, objects and structure', () => {
     for (const [, decode] of decoders) {
       expect(shape(decode(text))).toBe('{"a":[i1,f2,{},[]],"b":null,"c":true,"d":false}');
     }
+  });
+
+  it('finds its way where white space and backslashes stand only here and there', () => {
+    const text =
+      '{"a b":1.0,"c":"x y","d":2.0,"e\\"":3.0,"f":[1.5, 2],"g":"\\\\","h":4.0,' +
+      '"i":{ "j":5.0},"k":[ {"l":6.0} ],"m" :7.0,"n": 8.0 ,"o":"tab\\there","p":9.0}';
+    const expected =
+      '{"a b":f1,"c":"x y","d":f2,"e\\"":f3,"f":[f1.5,i2],"g":"\\\\","h":f4,' +
+      '"i":{"j":f5},"k":[{"l":f6}],"m":f7,"n":f8,"o":"tab\\there","p":f9}';
+    for (const [, decode] of decoders) expect(shape(decode(text))).toBe(expected);
+  });
+
+  it('a list answer of many records decodes as the exact parser has it', () => {
+    const names = ['Café Nairobi', 'Sukari "white" 2kg', 'Mkate\\mkubwa', 'Maji 1.5L', '東京 rice'];
+    const records = Array.from({ length: 300 }, (_, i) => {
+      const price = 50 + ((i * 37) % 400) / 2;
+      const money = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+      return (
+        `{"id":${100000 + i},"itemName":${JSON.stringify(`${names[i % names.length]} ${i}`)},` +
+        `"salePrice":${money(price)},"qty":${i % 7},"createdAt":${1709600000000 + i * 61000},` +
+        `"updatedAt":${i % 5 === 0 ? 'null' : 1709600000000 + i * 97},"active":${i % 2 === 0},` +
+        `"category":{"id":${i % 12},"rate":${i % 3 === 0 ? '16.0' : '1.6e1'}}}`
+      );
+    });
+    const text = `{"success":"true","list":[${records.join(',')}]}`;
+    for (let i = 0; i < 2; i++) expect(shape(decodeJson(text))).toBe(shape(decodeJsonExact(text)));
   });
 
   it('a "__proto__" key is a member like any other', () => {

@@ -187,9 +187,11 @@ export function encodeJson(value: JsonValue): string {
 // ---------------------------------------------------------------------------
 // Decoding, fast road: JSON.parse builds the value from the text as it is; then one walk
 // goes through the value and the text side by side, in text order, and turns the numbers
-// written with a point or an exponent into JsonFloat. The walk reads the text only where
-// the value cannot tell: it jumps over strings by their length and reads the characters
-// of numbers and punctuation.
+// written with a point or an exponent into JsonFloat. The walk reads as little of the text
+// as it can: the value gives the length of every key and string, and of a number's whole
+// part; where the text has no white space and no backslash, it gives the place of every
+// comma, colon and quote as well. So the walk mostly reads the one character after each
+// number and the closing bracket of each object or array.
 //
 // Text order is JS order except in an object with integer-like keys (JS lists those
 // first) or with a repeated key (the last value takes the first one's place). The walk
@@ -198,185 +200,270 @@ export function encodeJson(value: JsonValue): string {
 
 const MAX_DEPTH = 1000; // deeper texts go to the exact parser, which has no recursion
 
-// The walk's state: the text, where it is in it, and whether it lost its way.
-let src = '';
-let pos = 0;
-let astray = false;
+// Every pass takes the text and where its token starts and gives the position after it,
+// or ASTRAY when the text is not what the value says. A pass over a number gives ~end
+// instead when the number is written as a float.
+const ASTRAY = -1;
 
-/** The next character that is not JSON white space. */
-function skipSpace(c: number): number {
-  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
-  return c;
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
-/** Passes a string whose decoded length is `length`; at its opening quote. */
-function passString(length: number): void {
-  // without escapes the closing quote is `length` on; with escapes it is further, and a
-  // quote found there is an escaped one
-  const end = pos + length + 1;
-  if (src.charCodeAt(end) === 34 && src.charCodeAt(end - 1) !== 92) {
-    pos = end + 1;
-    return;
+/** The first position at or after p that is not JSON white space. */
+function spaceEnd(text: string, p: number): number {
+  let c = text.charCodeAt(p);
+  while (isSpace(c)) c = text.charCodeAt(++p);
+  return p;
+}
+
+// Where the next backslash and the next white space are, at or after the walk's position.
+// The walk only goes forward, so one search serves every token up to what it found.
+const SPACES = [' ', '\n', '\r', '\t'];
+const cursor = { escape: -1, space: -1, spaces: [-1, -1, -1, -1] };
+
+function resetCursor(): void {
+  cursor.escape = -1;
+  cursor.space = -1;
+  cursor.spaces.fill(-1);
+}
+
+/** The first backslash at or after p, or the text's length. */
+function nextEscape(text: string, p: number): number {
+  const at = cursor.escape;
+  return at >= p ? at : findEscape(text, p);
+}
+
+function findEscape(text: string, p: number): number {
+  const at = text.indexOf('\\', p);
+  return (cursor.escape = at === -1 ? text.length : at);
+}
+
+/** The first white space at or after p, or the text's length. */
+function nextSpace(text: string, p: number): number {
+  const at = cursor.space;
+  return at >= p ? at : findSpace(text, p);
+}
+
+function findSpace(text: string, p: number): number {
+  const spaces = cursor.spaces;
+  let at = text.length;
+  for (let k = 0; k < spaces.length; k++) {
+    let s = spaces[k];
+    if (s < p) {
+      s = text.indexOf(SPACES[k], p);
+      spaces[k] = s = s === -1 ? text.length : s;
+    }
+    if (s < at) at = s;
   }
-  let i = pos + 1;
-  for (;;) {
-    const q = src.indexOf('"', i);
-    if (q === -1) {
-      astray = true;
-      pos = src.length;
-      return;
-    }
+  return (cursor.space = at);
+}
+
+/** Past a string whose decoded length is `length`, from its opening quote at p. */
+function stringEnd(text: string, p: number, length: number): number {
+  // without a backslash, each character stands for itself
+  const end = p + length + 1;
+  if (nextEscape(text, p) > end) return end + 1;
+  // with escapes the closing quote is further on, and a quote found at `end` is an escaped one
+  if (text.charCodeAt(end) === 34 && text.charCodeAt(end - 1) !== 92) return end + 1;
+  for (let i = p + 1; ;) {
+    const q = text.indexOf('"', i);
+    if (q === -1) return ASTRAY;
     let b = q - 1;
-    while (src.charCodeAt(b) === 92) b--;
-    if ((q - b) % 2 === 1) {
-      pos = q + 1;
-      return;
-    }
+    while (text.charCodeAt(b) === 92) b--;
+    if ((q - b) % 2 === 1) return q + 1;
     i = q + 1;
   }
 }
 
-/** Passes a number; true when it was written with a point or an exponent. */
-function passNumber(): boolean {
-  let c = src.charCodeAt(pos);
-  if (c === 45) c = src.charCodeAt(++pos);
-  while (c >= 48 && c <= 57) c = src.charCodeAt(++pos);
-  if (c !== 46 && c !== 101 && c !== 69) return false;
-  do c = src.charCodeAt(++pos);
+/** Past the rest of a float, from its point or exponent at p. */
+function floatEnd(text: string, p: number): number {
+  let c: number;
+  do c = text.charCodeAt(++p);
   while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45);
-  return true;
+  return p;
+}
+
+/** Past a number at p, read character by character: its end, or ~end for a float. */
+function numberScan(text: string, p: number): number {
+  let c = text.charCodeAt(p);
+  if (c === 45) c = text.charCodeAt(++p);
+  if (c < 48 || c > 57) return ASTRAY;
+  do c = text.charCodeAt(++p);
+  while (c >= 48 && c <= 57);
+  return c === 46 || c === 101 || c === 69 ? ~floatEnd(text, p) : p;
+}
+
+/** How many decimal digits a whole number from 0 to 2^53 has. */
+function digitCount(m: number): number {
+  let d = 1;
+  let ten = 10;
+  if (m >= 1e8) {
+    d = 9;
+    ten = 1e9;
+  }
+  while (m >= ten) {
+    d++;
+    ten *= 10;
+  }
+  return d;
+}
+
+/** Whether a whole number from 0 to 2^53 ends in two zeros or more. */
+function endsIn00(m: number): boolean {
+  if (m < 100) return false;
+  if (m <= 0x7fffffff) return (m | 0) % 100 === 0;
+  return Math.floor(m / 100) * 100 === m; // exact below 2^53
+}
+
+const TENS = [
+  1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16,
+];
+
+/** Whether each trailing zero of m (1 to 2^53) stands as a "0" in the text before `end`. */
+function zerosBefore(text: string, end: number, m: number): boolean {
+  let i = end - 1;
+  while (text.charCodeAt(i) === 48) i--;
+  const zeros = end - i - 1;
+  if (zeros >= 15) return true; // no whole number below 2^53 ends in more
+  const ten = TENS[zeros + 1]; // m must not end in more zeros than the text has
+  return Math.floor(m / ten) * ten !== m;
+}
+
+/** Whether a number is below 0 or is -0. */
+function isNegative(e: number): boolean {
+  return e < 0 || (e === 0 && 1 / e < 0);
 }
 
 /**
- * Passes `e`, a null, boolean, array or object whose first character `c` is at pos.
- * Strings and numbers, the bulk of an answer, are passed in the loops below, not here.
+ * Past the number `e` whose token starts at p: its end, or ~end when it is written as a
+ * float. The value says how many digits its whole part has, so a number is mostly passed
+ * by reading the one character after them:
+ * - "." there: a float, whose fraction is read (1500.0, 49.5);
+ * - the end of the token for a whole e: a whole number, unless an exponent can hide in those
+ *   digits. It can only when e ends in two zeros or more ("15e2", "1.000000e10"): a float
+ *   token of a whole number is longer than its digits otherwise. So a whole e that ends in
+ *   zeros is taken as whole only when each of its trailing zeros is a "0" in the text.
+ * Anything else (an exponent, a whole part longer than e's) is read character by character.
  */
-function passOther(e: unknown, c: number, depth: number): void {
-  if (e === null) {
-    if (c !== 110) astray = true;
-    pos += 4;
-  } else if (typeof e === 'boolean') {
-    if (c !== (e ? 116 : 102)) astray = true;
-    pos += e ? 4 : 5;
-  } else if (depth >= MAX_DEPTH) {
-    astray = true;
-  } else if (Array.isArray(e)) {
-    if (c === 91) passArray(e, depth + 1);
-    else astray = true;
-  } else if (c === 123) {
-    passObject(e as { [key: string]: unknown }, depth + 1);
-  } else {
-    astray = true;
-  }
+function numberEnd(text: string, p: number, e: number): number {
+  const m = e < 0 ? -e : e;
+  if (!(m <= Number.MAX_SAFE_INTEGER)) return numberScan(text, p);
+  const q = isNegative(e) ? p + 1 : p; // past the minus sign
+  const whole = Math.floor(m);
+  const end = q + digitCount(whole);
+  if (endsIn00(whole) && !zerosBefore(text, end, whole)) return numberScan(text, p);
+  const t = text.charCodeAt(end);
+  if (t === 46) return ~floatEnd(text, end);
+  if (whole === m && (t === 44 || t === 125 || t === 93 || isSpace(t))) return end;
+  const r = numberScan(text, p);
+  return whole === m || r < ASTRAY ? r : ASTRAY; // a fraction has to come from a float
 }
 
 // Floats decoded lately, by value: a list repeats its prices and rates, and an answer
 // fetched again repeats them all. Sharing them (a JsonFloat never changes) spares the
-// allocations that make the collector copy the whole freshly parsed tree.
-const RECENT_FLOATS: (JsonFloat | undefined)[] = new Array<JsonFloat | undefined>(16384).fill(
-  undefined,
-);
+// allocations that make the collector copy the whole freshly parsed tree. The values sit
+// apart in a flat array, so that a look-up touches no JsonFloat but the one it gives.
+const RECENT_SIZE = 16384;
+const RECENT_VALUES = new Float64Array(RECENT_SIZE);
+const RECENT_FLOATS: JsonFloat[] = new Array<JsonFloat>(RECENT_SIZE).fill(new JsonFloat(0));
 
 function floatOf(n: number): JsonFloat {
   if (n === 0) return new JsonFloat(n); // 0.0 and -0.0 look equal to ===
-  const slot = ((n * 100) | 0) & 16383; // cents side by side: money rarely collides
-  const f = RECENT_FLOATS[slot];
-  if (f !== undefined && f.value === n) return f;
+  const slot = ((n * 100) | 0) & (RECENT_SIZE - 1); // cents side by side: money rarely collides
+  if (RECENT_VALUES[slot] === n) return RECENT_FLOATS[slot];
+  RECENT_VALUES[slot] = n;
   return (RECENT_FLOATS[slot] = new JsonFloat(n));
 }
 
-/** Passes a member `e` whose first character `c` is at pos; gives what takes its place. */
-function passMember(e: unknown, c: number, depth: number): unknown {
-  if (typeof e === 'string') {
-    if (c === 34) passString(e.length);
-    else astray = true;
-  } else if (typeof e === 'number') {
-    if (c !== 45 && (c < 48 || c > 57)) astray = true;
-    else if (passNumber()) return floatOf(e);
-  } else {
-    passOther(e, c, depth);
-  }
-  return e;
+/** Past a null, boolean, string, array or object `e` whose token starts at p. */
+function valueEnd(text: string, p: number, e: unknown, depth: number): number {
+  if (typeof e === 'string') return stringEnd(text, p, e.length);
+  if (e === null) return p + 4;
+  if (typeof e === 'boolean') return e ? p + 4 : p + 5;
+  if (depth >= MAX_DEPTH) return ASTRAY;
+  const c = text.charCodeAt(p);
+  if (Array.isArray(e)) return c === 91 ? arrayEnd(text, p + 1, e, depth + 1) : ASTRAY;
+  return c === 123 ? objectEnd(text, p + 1, e as { [key: string]: unknown }, depth + 1) : ASTRAY;
 }
 
-function passArray(a: unknown[], depth: number): void {
-  let c = src.charCodeAt(++pos); // past '['
+/** Past `close`, and any white space before it, from p. */
+function closeEnd(text: string, p: number, close: number): number {
+  if (text.charCodeAt(p) === close) return p + 1;
+  p = spaceEnd(text, p);
+  return text.charCodeAt(p) === close ? p + 1 : ASTRAY;
+}
+
+/**
+ * Where the next element starts, the comma before it (or the opening bracket, when
+ * `first`) being at p. Without white space there, it is just past p.
+ */
+function elementStart(text: string, p: number, first: boolean): number {
+  if (nextSpace(text, p) > p + 1) return p + 1;
+  if (!first) {
+    p = spaceEnd(text, p);
+    if (text.charCodeAt(p) !== 44) return ASTRAY;
+  }
+  return spaceEnd(text, p + 1);
+}
+
+/**
+ * Where the value of a member with a key of decoded length `length` starts, the comma
+ * before the member (or the opening brace, when `first`) being at p. Without white space
+ * or a backslash up to there, it is `,"key":` on: nothing needs reading.
+ */
+function memberStart(text: string, p: number, length: number, first: boolean): number {
+  const colon = p + length + 3;
+  if (nextSpace(text, p) > colon + 1 && nextEscape(text, p) > colon) return colon + 1;
+  if (!first) {
+    p = spaceEnd(text, p);
+    if (text.charCodeAt(p) !== 44) return ASTRAY;
+  }
+  p = spaceEnd(text, p + 1);
+  if (text.charCodeAt(p) !== 34) return ASTRAY;
+  p = spaceEnd(text, stringEnd(text, p, length));
+  return p >= 0 && text.charCodeAt(p) === 58 ? spaceEnd(text, p + 1) : ASTRAY;
+}
+
+function arrayEnd(text: string, p: number, a: unknown[], depth: number): number {
+  // p is past '['; the bracket stands where a comma would before the first element
   for (let i = 0; i < a.length; i++) {
-    if (i > 0) {
-      if (skipSpace(c) !== 44) {
-        astray = true;
-        return;
-      }
-      c = src.charCodeAt(++pos);
-    }
-    c = skipSpace(c);
+    if ((p = elementStart(text, p - (i === 0 ? 1 : 0), i === 0)) < 0) return ASTRAY;
     const e = a[i];
-    const v = passMember(e, c, depth);
-    if (v !== e) a[i] = v;
-    if (astray) return;
-    c = src.charCodeAt(pos);
+    if (typeof e === 'number') {
+      p = numberEnd(text, p, e);
+      if (p < ASTRAY) a[i] = floatOf(e);
+      p = p < ASTRAY ? ~p : p;
+    } else {
+      p = valueEnd(text, p, e, depth);
+    }
+    if (p < 0) return ASTRAY;
   }
-  if (skipSpace(c) !== 93) astray = true;
-  pos++;
+  return closeEnd(text, p, 93);
 }
 
-/** Passes a key of decoded length `length` and its colon; gives the character after them. */
-function passKey(c: number, length: number): number {
-  if (skipSpace(c) !== 34) {
-    astray = true;
-    return 0;
-  }
-  passString(length);
-  if (skipSpace(src.charCodeAt(pos)) !== 58) {
-    astray = true;
-    return 0;
-  }
-  return skipSpace(src.charCodeAt(++pos));
-}
-
-/** As passKey; most texts are compact, so a key is first tried as `"key":` in one piece. */
-function passKeyQuick(c: number, length: number): number {
-  const end = pos + length + 1;
-  if (
-    c === 34 &&
-    src.charCodeAt(end) === 34 &&
-    src.charCodeAt(end - 1) !== 92 &&
-    src.charCodeAt(end + 1) === 58
-  ) {
-    pos = end + 2;
-    return skipSpace(src.charCodeAt(pos));
-  }
-  return passKey(c, length);
-}
-
-function passObject(o: { [key: string]: unknown }, depth: number): void {
-  let c = src.charCodeAt(++pos); // past '{'
+function objectEnd(text: string, p: number, o: { [key: string]: unknown }, depth: number): number {
+  // p is past '{'; the brace stands where a comma would before the first member
   let first = true;
+  p--;
   // for-in is the quickest way through JSON.parse objects; they inherit no enumerable keys
   for (const key in o) {
     if (first) {
-      first = false;
       const k = key.charCodeAt(0);
-      if (k >= 48 && k <= 57) {
-        astray = true; // maybe integer-like: JS has listed it first
-        return;
-      }
-    } else if (c === 44 || skipSpace(c) === 44) {
-      c = src.charCodeAt(++pos);
-    } else {
-      astray = true;
-      return;
+      if (k >= 48 && k <= 57) return ASTRAY; // maybe integer-like: JS has listed it first
     }
-    c = passKeyQuick(c, key.length);
-    if (astray) return;
+    if ((p = memberStart(text, p, key.length, first)) < 0) return ASTRAY;
+    first = false;
     const e = o[key];
-    const v = passMember(e, c, depth);
-    if (v !== e) o[key] = v;
-    if (astray) return;
-    c = src.charCodeAt(pos);
+    if (typeof e === 'number') {
+      p = numberEnd(text, p, e);
+      if (p < ASTRAY) o[key] = floatOf(e);
+      p = p < ASTRAY ? ~p : p;
+    } else {
+      p = valueEnd(text, p, e, depth);
+    }
+    if (p < 0) return ASTRAY;
   }
-  if (skipSpace(c) !== 125) astray = true;
-  pos++;
+  return closeEnd(text, first ? p + 1 : p, 125);
 }
 
 /**
@@ -389,17 +476,12 @@ export function decodeJson(text: string): JsonValue {
   const value: unknown = JSON.parse(source); // throws the SyntaxError for invalid text
   if (typeof value === 'number') return decodeJsonExact(source);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
-  src = source;
-  pos = 0;
-  astray = false;
+  resetCursor();
   try {
-    passOther(value, skipSpace(src.charCodeAt(0)), -1);
-    skipSpace(src.charCodeAt(pos));
-    if (!astray && pos === src.length) return value as JsonValue;
+    const end = valueEnd(source, spaceEnd(source, 0), value, -1);
+    if (end >= 0 && spaceEnd(source, end) === source.length) return value as JsonValue;
   } catch {
     // nothing is expected to throw here; the exact parser has the last word anyway
-  } finally {
-    src = ''; // keep no hold on a big text
   }
   return decodeJsonExact(source);
 }
