@@ -262,7 +262,7 @@ function findSpace(text: string, p: number): number {
 function stringEnd(text: string, p: number, length: number): number {
   // without a backslash, each character stands for itself
   const end = p + length + 1;
-  if (nextEscape(text, p) > end) return end + 1;
+  if (nextEscape(text, p) > end) return text.charCodeAt(end) === 34 ? end + 1 : ASTRAY;
   // with escapes the closing quote is further on, and a quote found at `end` is an escaped one
   if (text.charCodeAt(end) === 34 && text.charCodeAt(end - 1) !== 92) return end + 1;
   for (let i = p + 1; ;) {
