@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useOutboxSender } from '../outbox/use-sender';
 import { installFocusRing } from '../platform/focus-ring';
+import { windowMetrics } from '../platform/window-metrics';
 import { appFonts } from '../ui/fonts';
 import { ContentColumn } from '../ui/layout';
 import { paperSettings } from '../ui/paper-icon';
@@ -21,8 +22,9 @@ import { beginStartUp, takeGateExit, useStartedUp } from './start-up';
 
 /** Providers every screen needs; tests use the same through test/render. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* Outside the Paper provider: toasts are drawn over its dialogs, not under them. */}
       <RootSiblingParent>
         <PaperProvider theme={theme} settings={paperSettings}>
