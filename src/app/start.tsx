@@ -65,24 +65,37 @@ function Navigator() {
   );
 }
 
+/** Keeps the outbox going; on its own, so that a change of the queue redraws nothing else. */
+function OutboxSender() {
+  useOutboxSender();
+  return null;
+}
+
+/**
+ * The web draws at once with the system font and swaps the faces in as they arrive; native
+ * faces are local files, registered before the first draw. Their arrival redraws this alone:
+ * the screens below are the same elements and are left as they are.
+ */
+function FontsReady({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(appFonts);
+  return Platform.OS === 'web' || loaded || error !== null ? children : null;
+}
+
 function App() {
   const started = useStartedUp();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  useOutboxSender();
   useEffect(() => installFocusRing(tokens.focus), []);
-  // The web draws at once with the system font and swaps the faces in as they arrive;
-  // native faces are local files, registered before the first draw.
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
-  const ready = started && fontsReady;
   return (
     <AppProviders>
       <StatusBar style="dark" />
+      <OutboxSender />
       <View style={styles.root}>
-        {ready ? (
-          <ErrorBoundary onRecover={recover}>
-            <Navigator />
-          </ErrorBoundary>
-        ) : null}
+        <FontsReady>
+          {started ? (
+            <ErrorBoundary onRecover={recover}>
+              <Navigator />
+            </ErrorBoundary>
+          ) : null}
+        </FontsReady>
       </View>
     </AppProviders>
   );
