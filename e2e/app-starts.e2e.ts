@@ -38,6 +38,24 @@ test('a start with a stored session draws the home shell first, the login and ga
   expect(await page.evaluate(() => (window as { __loginSeen?: boolean }).__loginSeen)).toBe(false);
 });
 
+test('every icon is drawn as its glyph: the login with the few it needs, the screens after it with all', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto(sandbox.url);
+  await page.getByTestId('login-change-server').click();
+  await page.getByTestId('login-password-toggle').click();
+  // A glyph missing from the icon set is drawn as "?".
+  await expect(page.getByTestId('login-server-url')).toBeVisible();
+  expect(await page.getByTestId('login-screen').innerText()).not.toContain('?');
+  await page.getByTestId('login-username').fill(DEMO.manager.username);
+  await page.getByTestId('login-password').fill(DEMO.manager.password);
+  await page.getByTestId('login-server-url').fill(sandbox.url);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await page.locator('body').innerText()).not.toContain('?');
+});
+
 test('the screens after the login come in their own file, and a failed fetch is tried again', async ({
   page,
   sandbox,
