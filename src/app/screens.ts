@@ -1,6 +1,8 @@
 // Every screen after the login, fetched as one chunk when the first of them opens. One chunk,
 // not one per feature: the web export would move whatever two chunks share into the bundle
 // loaded at start-up.
+import '../ui/community-glyphs';
+
 export { CashSale, ItemSales } from '../features/checkout';
 export {
   Bills,

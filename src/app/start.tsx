@@ -9,20 +9,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useOutboxSender } from '../outbox/use-sender';
 import { installFocusRing } from '../platform/focus-ring';
-import { lockPortrait } from '../platform/orientation';
+import { windowMetrics } from '../platform/window-metrics';
 import { appFonts } from '../ui/fonts';
 import { ContentColumn } from '../ui/layout';
 import { paperSettings } from '../ui/paper-icon';
 import { colors, fontFamilies, theme, tokens } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
-import { linking } from './linking';
+import { linking, stateAfterGate, startAfterGate } from './linking';
 import { navigationRef, resetRootToGate } from './navigation-ref';
 import { retryFailedScreens, RootStack } from './navigation';
+import { beginStartUp, takeGateExit, useStartedUp } from './start-up';
 
 /** Providers every screen needs; tests use the same through test/render. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* Outside the Paper provider: toasts are drawn over its dialogs, not under them. */}
       <RootSiblingParent>
         <PaperProvider theme={theme} settings={paperSettings}>
@@ -33,38 +35,67 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-function App() {
-  const [locked, setLocked] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+/**
+ * The first state of the navigator: where the gate led, without a gate screen in between. The
+ * web takes it through the linking, which fits it to the path opened.
+ */
+function firstState() {
+  const exit = takeGateExit();
+  if (exit === undefined) return undefined;
+  if (Platform.OS === 'web') {
+    startAfterGate(exit);
+    return undefined;
+  }
+  return stateAfterGate(exit);
+}
+
+function Navigator() {
+  const [initialState] = useState(firstState);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={Platform.OS === 'web' ? linking : undefined}
+      initialState={initialState}
+    >
+      <ContentColumn>
+        <RootStack />
+      </ContentColumn>
+    </NavigationContainer>
+  );
+}
+
+/** Keeps the outbox going; on its own, so that a change of the queue redraws nothing else. */
+function OutboxSender() {
   useOutboxSender();
+  return null;
+}
+
+/**
+ * The web draws at once with the system font and swaps the faces in as they arrive; native
+ * faces are local files, registered before the first draw. Their arrival redraws this alone:
+ * the screens below are the same elements and are left as they are.
+ */
+function FontsReady({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(appFonts);
+  return Platform.OS === 'web' || loaded || error !== null ? children : null;
+}
+
+function App() {
+  const started = useStartedUp();
   useEffect(() => installFocusRing(tokens.focus), []);
-  useEffect(() => {
-    // Start once the platform has answered, whether or not it could lock.
-    lockPortrait()
-      .catch(() => undefined)
-      .finally(() => setLocked(true));
-  }, []);
-  // The web draws at once with the system font and swaps the faces in as they arrive;
-  // native faces are local files, registered before the first draw.
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
-  const ready = locked && fontsReady;
   return (
     <AppProviders>
       <StatusBar style="dark" />
+      <OutboxSender />
       <View style={styles.root}>
-        {ready ? (
-          <ErrorBoundary onRecover={recover}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              linking={Platform.OS === 'web' ? linking : undefined}
-            >
-              <ContentColumn>
-                <RootStack />
-              </ContentColumn>
-            </NavigationContainer>
-          </ErrorBoundary>
-        ) : null}
+        <FontsReady>
+          {started ? (
+            <ErrorBoundary onRecover={recover}>
+              <Navigator />
+            </ErrorBoundary>
+          ) : null}
+        </FontsReady>
       </View>
     </AppProviders>
   );
@@ -96,5 +127,6 @@ const navigationTheme = {
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export function start() {
+  void beginStartUp();
   return App;
 }
