@@ -1,11 +1,9 @@
 // Decoding list answers of 200 and 20,000 records: JSON.parse, lossless-json and decodeJson
 // side by side in one run. npx tsx bench/json.bench.ts
 import { parse as losslessParse } from 'lossless-json';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 
 import { decodeJson, isJsonFloat, type JsonObject } from '../src/api/json';
-import { median, report, time } from './support';
+import { median, report, timeFresh } from './support';
 
 const SIZES = [200, 20_000] as const;
 const ROUNDS = 21;
@@ -62,11 +60,6 @@ function check(text: string, count: number): void {
   if (!ok) throw new Error('decodeJson gave an unexpected answer');
 }
 
-// Each sample starts on a clean heap: otherwise it pays for collecting the tree that the
-// sample before it left, whichever decoder made that one.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
 type Decoder = [string, (t: string) => unknown];
 
 // The pair the goal compares take turns; lossless-json, for scale only, runs on its own
@@ -81,14 +74,14 @@ const ALONE: Decoder[] = [['lossless-json', (t) => losslessParse(t)]];
 function measure(text: string): Map<string, number> {
   const times = new Map<string, number[]>([...PAIR, ...ALONE].map(([name]) => [name, []]));
   const repeat = text.length < 100_000 ? 50 : 1; // small texts: time a batch
-  const sample = ([name, decode]: Decoder) => {
-    collect();
+  // Each from a fully collected heap: the tree the sample before left has outlived the young
+  // generation, and only a full collection takes it away before it is paid for here.
+  const sample = ([name, decode]: Decoder) =>
     times.get(name)!.push(
-      time(() => {
+      timeFresh(() => {
         for (let i = 0; i < repeat; i++) decode(text);
-      }) / repeat,
+      }, 'major') / repeat,
     );
-  };
   for (const [, decode] of PAIR) for (let i = 0; i < WARM_UP; i++) decode(text);
   // alternate the order so that neither always runs after the other
   for (let round = 0; round < ROUNDS; round++) {

@@ -11,7 +11,7 @@ import {
   type CatalogEntry,
 } from '../src/features/records/catalog';
 import { narrow, searchAll, searchable } from '../src/features/records/search';
-import { median, report, time } from './support';
+import { median, report, time, timeFresh } from './support';
 
 // The list component is drawn with react-native-web's own renderer into HTML, so node can
 // measure what a first draw costs. Icons and safe-area insets are stand-ins: neither grows
@@ -154,15 +154,15 @@ export function run(): Record<string, number> {
   let rowsSmall = 0;
   let rowsBig = 0;
   for (let i = 0; i < 21; i++) {
-    drawSmall.push(time(() => (rowsSmall = countRows(firstRows(small)))));
-    drawBig.push(time(() => (rowsBig = countRows(firstRows(big)))));
+    drawSmall.push(timeFresh(() => (rowsSmall = countRows(firstRows(small)))));
+    drawBig.push(timeFresh(() => (rowsBig = countRows(firstRows(big)))));
   }
 
   // The draw alone, on lists already grouped: what virtualisation keeps flat.
   const sectionsSmall = catalogSections(orderCatalog(small));
   const sectionsBig = catalogSections(orderCatalog(big));
   const drawOnly = (sections: ReturnType<typeof catalogSections>) =>
-    time(() => renderToString(React.createElement(CatalogList, { sections }) as ReactElement));
+    timeFresh(() => renderToString(React.createElement(CatalogList, { sections }) as ReactElement));
   const onlySmall: number[] = [];
   const onlyBig: number[] = [];
   for (let i = 0; i < 15; i++) {
@@ -171,7 +171,7 @@ export function run(): Record<string, number> {
   }
 
   const heads: number[] = [];
-  for (let i = 0; i < 21; i++) heads.push(time(() => catalogHead(big, 24)));
+  for (let i = 0; i < 21; i++) heads.push(timeFresh(() => catalogHead(big, 24)));
 
   const results = {
     groupAndOrder20000MedianMs: median(grouping),

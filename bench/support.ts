@@ -1,4 +1,6 @@
 // Timing helpers shared by the benchmarks.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 export function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -11,6 +13,20 @@ export function time(fn: () => unknown): number {
   const t0 = performance.now();
   fn();
   return performance.now() - t0;
+}
+
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as (options: { type: 'minor' | 'major' }) => void;
+
+/**
+ * As `time`, from a collected heap: a sample then never pays for collecting what the samples
+ * before it left, which is what makes small figures taken side by side jump about. `minor`
+ * sweeps only the young objects, as a short sample's garbage is; a full collection also
+ * throws away what the engine learnt of the code, and the next sample runs colder.
+ */
+export function timeFresh(fn: () => unknown, type: 'minor' | 'major' = 'minor'): number {
+  collect({ type });
+  return time(fn);
 }
 
 /** Prints each measure beside its limit; the exit code is 1 when one is over. */

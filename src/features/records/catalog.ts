@@ -60,7 +60,7 @@ const groupOrder = (groups: Map<string, unknown>) =>
 export function catalogHead(list: readonly JsonValue[], count: number): CatalogSection[] {
   const groups = new Map<string, number[]>();
   for (let at = 0; at < list.length; at++) {
-    const group = textOf(recordOf(list[at]).itemGroupName);
+    const group = textOf(fieldOf(list[at], 'itemGroupName'));
     const members = groups.get(group);
     if (members) members.push(at);
     else groups.set(group, [at]);
@@ -80,7 +80,7 @@ export function catalogHead(list: readonly JsonValue[], count: number): CatalogS
 function smallest(list: readonly JsonValue[], members: readonly number[], k: number): Named[] {
   const best: Named[] = [];
   for (const at of members) {
-    const candidate = { name: textOf(recordOf(list[at]).name), at };
+    const candidate = { name: textOf(fieldOf(list[at], 'name')), at };
     if (best.length === k && !before(candidate, best[k - 1], 0)) continue;
     let i = best.length === k ? k - 1 : best.length;
     while (i > 0 && before(candidate, best[i - 1], 0)) {
@@ -90,6 +90,13 @@ function smallest(list: readonly JsonValue[], members: readonly number[], k: num
     best[i] = candidate;
   }
   return best;
+}
+
+/** A key of a list element, as recordOf reads it, without asking what kind of object it is. */
+function fieldOf(value: JsonValue, key: string): JsonValue | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)[key]
+    : undefined;
 }
 
 type Named = { readonly name: string; readonly at: number };
