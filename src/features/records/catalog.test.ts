@@ -74,10 +74,20 @@ describe('the head of the catalog', () => {
     sections.flatMap((s) => s.data.map((e) => [s.title, e.at]));
 
   it('is the first entries of the whole order, under the same headers', () => {
-    const item = fc.record({
-      itemGroupName: fc.constantFrom('A', 'b', 'Z', 'Zinc', ''),
-      name: fc.string({ unit: fc.constantFrom('a', 'B', 'b', ' '), maxLength: 4 }),
-    });
+    // groups that are not texts, or absent, and entries that are not records, read as the order reads them
+    const item = fc.oneof(
+      {
+        weight: 12,
+        arbitrary: fc.record(
+          {
+            itemGroupName: fc.constantFrom<JsonValue>('A', 'b', 'Z', 'Zinc', '', 7, null),
+            name: fc.string({ unit: fc.constantFrom('a', 'B', 'b', ' '), maxLength: 4 }),
+          },
+          { requiredKeys: ['name'] },
+        ),
+      },
+      { weight: 1, arbitrary: fc.constantFrom<JsonValue>(null, 7, 'x', []) },
+    );
     fc.assert(
       fc.property(fc.array(item, { maxLength: 80 }), fc.integer({ min: 1, max: 30 }), (list, k) => {
         const whole = catalogSections(orderCatalog(list));
