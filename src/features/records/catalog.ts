@@ -58,24 +58,6 @@ const groupOrder = (groups: Map<string, unknown>) =>
  * the rest: what the screen shows first while the whole catalog is ordered.
  */
 export function catalogHead(list: readonly JsonValue[], count: number): CatalogSection[] {
-  // The first group shown is the one with the greatest name: one pass finds it and its
-  // members, and in a big catalog it alone fills the head.
-  let top: string | undefined;
-  let members: number[] = [];
-  for (let at = 0; at < list.length; at++) {
-    const value = fieldOf(list[at], 'itemGroupName');
-    const group = typeof value === 'string' ? value : textOf(value);
-    if (group === top) members.push(at);
-    else if (top === undefined || compareUnits(group, top) > 0) {
-      top = group;
-      members = [at];
-    }
-  }
-  if (top === undefined || members.length < count) return headOfGroups(list, count);
-  return [{ title: top, data: smallest(list, members, count).map((n) => entryAt(list, n.at)) }];
-}
-
-function headOfGroups(list: readonly JsonValue[], count: number): CatalogSection[] {
   const groups = new Map<string, number[]>();
   for (let at = 0; at < list.length; at++) {
     const group = textOf(fieldOf(list[at], 'itemGroupName'));
