@@ -32,35 +32,27 @@ export function statement(db: Db, sql: string): Statement {
 
 /**
  * The rows of a query, to be mapped to records. Each row is mapped as it is read, so that
- * it is garbage before the next is made: a big list then costs its records only.
+ * it is garbage before the next is made: a big list then costs its records only. Raw rows
+ * are the column values in the order selected: no object per row before the record, which
+ * halves the read time of the long lists. The mode is set at every read, since statements
+ * are shared by their text.
  */
-function all(db: Db, sql: string, ...params: unknown[]) {
+function read<R>(db: Db, sql: string, raw: boolean, params: unknown[]) {
   return {
-    map<T>(record: (row: Row) => T): T[] {
+    map<T>(record: (row: R) => T): T[] {
       const out: T[] = [];
-      for (const row of statement(db, sql).iterate(...params)) out.push(record(row as Row));
+      for (const row of statement(db, sql)
+        .raw(raw)
+        .iterate(...params))
+        out.push(record(row as R));
       return out;
     },
   };
 }
 
-/**
- * As `all`, with each row as its column values in the order selected: no object per row
- * before the record, which halves the read time of the long lists.
- */
-function allValues(db: Db, sql: string, ...params: unknown[]) {
-  return {
-    map<T>(record: (values: unknown[]) => T): T[] {
-      const out: T[] = [];
-      for (const values of statement(db, sql)
-        .raw(true)
-        .iterate(...params)) {
-        out.push(record(values as unknown[]));
-      }
-      return out;
-    },
-  };
-}
+const all = (db: Db, sql: string, ...params: unknown[]) => read<Row>(db, sql, false, params);
+const allValues = (db: Db, sql: string, ...params: unknown[]) =>
+  read<unknown[]>(db, sql, true, params);
 
 /** A company id as sent in a query; anything but digits matches no company. */
 export function parseId(value: unknown): number | null {
