@@ -28,6 +28,7 @@ export function formatCurrency(value: JsonValue | undefined): string {
  * objects and arrays, which have no text of their own to show in a field.
  */
 export function shownText(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
   if (typeof value === 'object' && numberOf(value) === undefined) return '';
   return textForm(value);

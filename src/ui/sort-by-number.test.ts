@@ -16,6 +16,8 @@ describe('sortByNumber', () => {
     ['empty', []],
     ['already in order', [1, 2, 2, 5]],
     ['reversed with ties', [5, 3, 3, 1, 1]],
+    ['strictly descending, as a back-end lists newest first', [9, 7, 4, 1.5, -2]],
+    ['descending but for a tie of 0 and -0', [2, 0, -0, -1]],
     ['moments of a year', [1709600000000, 1704067200000, 1709600000000, 1706745600000]],
     ['negative and fractional keys', [-1.5, 2.25, -1.5, 0, -0]],
     ['infinities', [3, Number.NEGATIVE_INFINITY, 1, Number.NEGATIVE_INFINITY]],

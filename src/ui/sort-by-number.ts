@@ -1,7 +1,8 @@
 /**
  * The items in ascending order of a numeric key, ties in their given order (a stable sort).
- * Whole keys within a range that fits are sorted as packed numbers (key, then place) by the
- * engine's own numeric sort: several times quicker than a comparator over objects.
+ * Keys already in order, either way, are only copied or reversed: back-ends list records
+ * newest first. Other whole keys within a range that fits are sorted as packed numbers (key,
+ * then place) by the engine's own numeric sort: several times quicker than a comparator.
  */
 export function sortByNumber<T>(items: readonly T[], key: (item: T) => number): T[] {
   const n = items.length;
@@ -9,16 +10,20 @@ export function sortByNumber<T>(items: readonly T[], key: (item: T) => number): 
   let lo = Number.POSITIVE_INFINITY;
   let hi = Number.NEGATIVE_INFINITY;
   let inOrder = true;
+  // strictly: with a tie, reversing would swap the tied pair
+  let reversed = true;
   let whole = true;
   for (let i = 0; i < n; i++) {
     const k = key(items[i]);
     keys[i] = k;
     if (i > 0 && !(k >= keys[i - 1])) inOrder = false;
+    if (i > 0 && !(k < keys[i - 1])) reversed = false;
     if (!Number.isInteger(k)) whole = false;
     if (k < lo) lo = k;
     if (k > hi) hi = k;
   }
-  if (inOrder && whole) return items.slice();
+  if (inOrder) return items.slice();
+  if (reversed) return items.slice().reverse();
   if (!whole || (hi - lo + 1) * n > Number.MAX_SAFE_INTEGER) {
     return items
       .map((item, i) => ({ item, k: keys[i] }))

@@ -62,12 +62,14 @@ export type SaleSection = {
   data: SaleCard[];
 };
 
-type Entry = {
-  card: SaleCard;
+/** A group as it is gathered: its cards in answer order, with their moments beside them. */
+type Group = {
   shop: boolean;
   key: string;
-  moment: number;
+  /** Local midnight of a day group's day. */
   day: number;
+  cards: SaleCard[];
+  moments: number[];
 };
 
 function byText(a: string, b: string): number {
@@ -83,10 +85,20 @@ function byNumber(a: number, b: number): number {
  * sales without a shop from the oldest to the newest, then those with neither shop nor date.
  * The list opens at its bottom end.
  */
-function compareGroups(a: Entry, b: Entry): number {
+function compareGroups(a: Group, b: Group): number {
   if (a.shop !== b.shop) return a.shop ? -1 : 1;
   if (a.shop) return byText(b.key, a.key);
   return byNumber(a.day, b.day);
+}
+
+/** A group's cards from the earliest sale to the latest; sales of one moment in answer order. */
+function byMoment(group: Group): SaleCard[] {
+  const { cards, moments } = group;
+  const places = sortByNumber(
+    cards.map((_, i) => i),
+    (i) => moments[i],
+  );
+  return places.map((i) => cards[i]);
 }
 
 /**
@@ -98,12 +110,13 @@ export function groupSales(list: readonly JsonValue[]): SaleSection[] {
   const dayTexts = new Map<number, string>();
   const amounts = new Map<number, string>();
   const dayOf = localDays();
-  // Entries by group, in answer order; groups are few, so only they and each group's own
-  // entries are sorted.
-  const shops = new Map<string, Entry[]>();
-  const days = new Map<number, Entry[]>();
-  list.forEach((item, index) => {
-    if (!isJsonObject(item)) return;
+  // Cards by group, in answer order; groups are few, so only they and each group's own
+  // cards are sorted.
+  const shops = new Map<string, Group>();
+  const days = new Map<number, Group>();
+  for (let index = 0; index < list.length; index++) {
+    const item = list[index];
+    if (!isJsonObject(item)) continue;
     const ms = issueMoment(item);
     // Sales with neither shop nor date go last, below every day.
     const day = ms === undefined ? Number.POSITIVE_INFINITY : dayOf(ms).start;
@@ -116,38 +129,31 @@ export function groupSales(list: readonly JsonValue[]): SaleSection[] {
     }
     const shop = present(item.retailShopName);
     const shopName = shownText(item.retailShopName);
-    const entry: Entry = {
-      shop,
-      key: shop ? shopName : date,
-      moment: ms ?? Number.NEGATIVE_INFINITY,
-      day,
-      card: {
-        id: String(index),
-        sale: item,
-        receiptNo: shownText(item.receiptNo),
-        issuedTo: present(item.issuedTo) ? shownText(item.issuedTo) : '-',
-        date,
-        shop: shopName,
-        amount: amountText(item.amountPaid, amounts),
-        cash: item.transactionType === 'CASH',
-      },
-    };
-    const group = shop ? shops.get(shopName) : days.get(day);
-    if (group) group.push(entry);
-    else if (shop) shops.set(shopName, [entry]);
-    else days.set(day, [entry]);
-  });
+    let group = shop ? shops.get(shopName) : days.get(day);
+    if (group === undefined) {
+      group = { shop, key: shop ? shopName : date, day, cards: [], moments: [] };
+      if (shop) shops.set(shopName, group);
+      else days.set(day, group);
+    }
+    group.cards.push({
+      id: String(index),
+      sale: item,
+      receiptNo: shownText(item.receiptNo),
+      issuedTo: present(item.issuedTo) ? shownText(item.issuedTo) : '-',
+      date,
+      shop: shopName,
+      amount: amountText(item.amountPaid, amounts),
+      cash: item.transactionType === 'CASH',
+    });
+    group.moments.push(ms ?? Number.NEGATIVE_INFINITY);
+  }
 
-  const ordered = [...shops.values(), ...days.values()].sort((a, b) => compareGroups(a[0], b[0]));
-  return ordered.map((entries) => {
-    const head = entries[0];
-    return {
-      id: `${head.shop ? 'shop' : 'day'}:${head.key}`,
-      title: head.key,
-      // stable: sales of one moment stay in answer order
-      data: sortByNumber(entries, (e) => e.moment).map((e) => e.card),
-    };
-  });
+  const ordered = [...shops.values(), ...days.values()].sort(compareGroups);
+  return ordered.map((group) => ({
+    id: `${group.shop ? 'shop' : 'day'}:${group.key}`,
+    title: group.key,
+    data: byMoment(group),
+  }));
 }
 
 /** The shown amount, formatted once per value: amounts repeat across a big history. */

@@ -1,7 +1,7 @@
-import type { JsonValue } from '../../api/json';
+import { numberOf, type JsonValue } from '../../api/json';
 import { localDays } from '../../ui/local-day';
 import { centsOf } from '../../ui/money';
-import { issueMoment, type SaleCard, type SaleSection } from './sale-record';
+import { issueMoment, type Sale, type SaleCard, type SaleSection } from './sale-record';
 
 /** Lower case without accents, so "Zoë" and "ZOE" read alike. */
 export function foldText(text: string): string {
@@ -29,12 +29,17 @@ type Indexed = {
   cents: number;
 };
 
-/** The list made searchable: worked out once per answer, each keystroke then one pass. */
+/**
+ * The list made searchable. The count, the total and the shops are worked out when the list
+ * opens; the rows a narrowing goes through only at the first search, day or shop asked for.
+ */
 export type SaleIndex = {
   sections: SaleSection[];
-  rows: Indexed[][];
   /** Shop names in the order their groups are listed. */
   shops: string[];
+  count: number;
+  cents: number;
+  rows?: Indexed[][];
 };
 
 function field(value: unknown): string {
@@ -55,23 +60,49 @@ export function localDay(ms: number): number {
   return localDays()(ms).start;
 }
 
+/** Cents of a sale's amount; amounts repeat across a big history, so each is worked out once. */
+function centsReader(): (sale: Sale) => number {
+  const known = new Map<number, number>();
+  return (sale) => {
+    const value = amountValue(sale.amountPaid);
+    const n = numberOf(value);
+    if (n === undefined) return centsOf(value) ?? 0;
+    let cents = known.get(n);
+    if (cents === undefined) known.set(n, (cents = centsOf(value) ?? 0));
+    return cents;
+  };
+}
+
 export function indexSales(sections: SaleSection[]): SaleIndex {
-  const shops = new Set<string>();
+  const shops: string[] = [];
+  const centsOfSale = centsReader();
+  let count = 0;
+  let cents = 0;
+  for (const section of sections) {
+    // a shop group's cards all carry its shop; a day group's none
+    const shop = section.data[0]?.shop;
+    if (shop) shops.push(shop);
+    count += section.data.length;
+    for (const card of section.data) cents += centsOfSale(card.sale);
+  }
+  return { sections, shops, count, cents };
+}
+
+function rowsOf(index: SaleIndex): Indexed[][] {
+  if (index.rows !== undefined) return index.rows;
   const dayOf = localDays();
-  const rows = sections.map((section) =>
+  const centsOfSale = centsReader();
+  return (index.rows = index.sections.map((section) =>
     section.data.map((card): Indexed => {
-      const s = card.sale;
-      const ms = issueMoment(s);
-      if (card.shop) shops.add(card.shop);
+      const ms = issueMoment(card.sale);
       return {
         card,
         day: ms === undefined ? NaN : dayOf(ms).start,
         shop: card.shop,
-        cents: centsOf(amountValue(s.amountPaid)) ?? 0,
+        cents: centsOfSale(card.sale),
       };
     }),
-  );
-  return { sections, rows, shops: [...shops] };
+  ));
 }
 
 function searchText(row: Indexed): string {
@@ -85,7 +116,7 @@ function searchText(row: Indexed): string {
 
 /** Folds every sale's search text now: done after the list is drawn, before the first key. */
 export function prepareSearch(index: SaleIndex): void {
-  for (const rows of index.rows) for (const row of rows) searchText(row);
+  for (const rows of rowsOf(index)) for (const row of rows) searchText(row);
 }
 
 export type SaleFilter = {
@@ -111,11 +142,13 @@ export function isCleared(filter: SaleFilter): boolean {
  */
 export function findSales(index: SaleIndex, filter: SaleFilter): Found {
   const words = queryWords(filter.query);
-  const cleared = words.length === 0 && filter.day === undefined && !filter.shop;
+  if (words.length === 0 && filter.day === undefined && !filter.shop) {
+    return { sections: index.sections, count: index.count, cents: index.cents };
+  }
   const sections: SaleSection[] = [];
   let count = 0;
   let cents = 0;
-  index.rows.forEach((rows, s) => {
+  rowsOf(index).forEach((rows, s) => {
     const data: SaleCard[] = [];
     for (const row of rows) {
       if (filter.day !== undefined && row.day !== filter.day) continue;
@@ -133,7 +166,7 @@ export function findSales(index: SaleIndex, filter: SaleFilter): Found {
       sections.push(data.length === section.data.length ? section : { ...section, data });
     }
   });
-  return { sections: cleared ? index.sections : sections, count, cents };
+  return { sections, count, cents };
 }
 
 /** "12 sales · 45,300.00". */
