@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { amounts, fault, openCheckout, pieces, saleCount, type Piece } from './support/checkout';
+import {
+  amounts,
+  fault,
+  openCheckout,
+  pieces,
+  saleCount,
+  wedgeScan,
+  type Piece,
+} from './support/checkout';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
 const latestSale = (sandbox: Sandbox) =>
@@ -18,12 +26,6 @@ const stockOf = (sandbox: Sandbox, id: number) =>
     qty: number;
     sold: number;
   };
-
-/** A hardware scanner: the characters a few milliseconds apart, then Enter. */
-async function wedgeScan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
 
 async function pickBySearch(page: Page, piece: Piece) {
   await page.getByTestId('add-item-button').click();

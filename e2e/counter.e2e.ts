@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { wedgeScan } from './support/checkout';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
 const one = <T>(sandbox: Sandbox, sql: string, ...params: unknown[]) =>
@@ -133,8 +134,7 @@ test('"Sale" stays disabled until a shop of the company is chosen; the picker li
   await expect(amount).toBeVisible();
 
   // A unit of another shop of the same company is not offered here: not to a scan...
-  await page.keyboard.type(elsewhere.serial, { delay: 5 });
-  await page.keyboard.press('Enter');
+  await wedgeScan(page, elsewhere.serial);
   await expect(page.getByText('Product Not found')).toBeVisible();
   await expect(page.getByTestId(`cart-item-${elsewhere.id}`)).toHaveCount(0);
   // ...nor in the picker.

@@ -4,7 +4,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createSandbox } from '../sandbox/server';
-import { amounts, fault, openCheckout, pieces, saleCount, type Piece } from './support/checkout';
+import {
+  amounts,
+  fault,
+  openCheckout,
+  pieces,
+  saleCount,
+  wedgeScan,
+  type Piece,
+} from './support/checkout';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
 /** The units sold in each stored sale since `afterId`, in the order stored. */
@@ -161,9 +169,7 @@ test('with the back-end down, two sales wait, survive a reload, and go in order 
     await expect(page.getByTestId('checkout-offline')).toHaveText(
       /^Offline: items as of \d\d:\d\d$/,
     );
-    // A hardware scan: the characters at once, then Enter.
-    await page.keyboard.type(first.serial);
-    await page.keyboard.press('Enter');
+    await wedgeScan(page, first.serial);
     await expect(page.getByText('This unit is in a sale not sent yet')).toBeVisible();
     await expect(page.getByTestId(`cart-item-${first.id}`)).toHaveCount(0);
     await ringUp(page, second);

@@ -25,6 +25,28 @@ export function pieces(
     .all(username, shopId, count) as Piece[];
 }
 
+const ENTER = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
+
+/**
+ * A hardware scanner: every character right behind the one before, then Enter. The key events
+ * go out together rather than each awaited, so a busy machine cannot space them out like a
+ * person typing.
+ */
+export async function wedgeScan(page: Page, code: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const keys = [...code].map((ch) => ({ key: ch, text: ch, unmodifiedText: ch }));
+    const sent: Promise<unknown>[] = [];
+    for (const key of [...keys, { ...ENTER, text: '\r', unmodifiedText: '\r' }]) {
+      sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key }));
+      sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key, text: undefined }));
+    }
+    await Promise.all(sent);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export const saleCount = (sandbox: Pick<Sandbox, 'db'>) =>
   (sandbox.db.prepare('SELECT count(*) AS n FROM sales').get() as { n: number }).n;
 
