@@ -79,7 +79,7 @@ function loaded(n: number): CartState {
 
 export function run(): Record<string, number> {
   const big = loaded(20_000);
-  // Once, when the items arrive: not part of a keystroke.
+  // Once, just after the items arrive and the screen has drawn: not part of a keystroke.
   const indexBuildMs = indexMs;
   const small = loaded(200);
 

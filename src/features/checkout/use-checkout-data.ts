@@ -67,8 +67,9 @@ function useItemsForSale(
       initial: { status: 'loading' },
       onReady: ({ forSale, held }) => {
         setOfflineSince(itemsAt.current);
-        indexForSearch(forSale);
         onItems(forSale, held);
+        // After the screen has drawn what it got: a big list takes a while to prepare.
+        setTimeout(() => indexForSearch(forSale), 0);
       },
     },
   );
