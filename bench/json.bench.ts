@@ -3,7 +3,7 @@
 import { parse as losslessParse } from 'lossless-json';
 
 import { decodeJson, isJsonFloat, type JsonObject } from '../src/api/json';
-import { median, report, timeFresh } from './support';
+import { median, pairedRatio, report, timeFresh } from './support';
 
 const SIZES = [200, 20_000] as const;
 const ROUNDS = 21;
@@ -88,14 +88,15 @@ function measure(text: string): Map<string, number> {
     for (let k = 0; k < PAIR.length; k++) sample(PAIR[(round + k) % PAIR.length]);
   }
   for (const decoder of ALONE) for (let round = 0; round < 5; round++) sample(decoder);
-  return new Map([...times].map(([name, t]) => [name, median(t)]));
+  const ratio = pairedRatio(times.get('decodeJson')!, times.get('JSON.parse')!);
+  return { medians: new Map([...times].map(([name, t]) => [name, median(t)])), ratio };
 }
 
 const results: Record<string, number> = {};
 for (const n of SIZES) {
   const text = buildAnswer(n);
   check(text, n);
-  const m = measure(text);
+  const { medians: m, ratio } = measure(text);
   const base = m.get('JSON.parse')!;
   const mb = (new TextEncoder().encode(text).length / 1e6).toFixed(2);
   console.log(`${n} records, ${mb} MB, median of ${ROUNDS} rounds (${process.version})`);
@@ -104,7 +105,7 @@ for (const n of SIZES) {
       `  ${name.padEnd(14)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / base).toFixed(2)} x`,
     );
   }
-  results[`decodeOverParse${n}`] = m.get('decodeJson')! / base;
+  results[`decodeOverParse${n}`] = ratio;
 }
 report('decoding, as a ratio to JSON.parse', results, {
   decodeOverParse200: 1.5,

@@ -11,7 +11,7 @@ import {
   type CatalogEntry,
 } from '../src/features/records/catalog';
 import { narrow, searchAll, searchable } from '../src/features/records/search';
-import { median, report, time, timeFresh } from './support';
+import { median, pairedRatio, report, time, timeFresh } from './support';
 
 // The list component is drawn with react-native-web's own renderer into HTML, so node can
 // measure what a first draw costs. Icons and safe-area insets are stand-ins: neither grows
@@ -188,8 +188,8 @@ export function run(): Record<string, number> {
   };
   return {
     ...results,
-    firstRowsRatio20000to200: results.firstRows20000MedianMs / results.firstRows200MedianMs,
-    drawOnlyRatio20000to200: results.drawOnly20000MedianMs / results.drawOnly200MedianMs,
+    firstRowsRatio20000to200: pairedRatio(drawBig, drawSmall),
+    drawOnlyRatio20000to200: pairedRatio(onlyBig, onlySmall),
   };
 }
 

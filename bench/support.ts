@@ -8,6 +8,16 @@ export function median(samples: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/**
+ * How many times longer the first series takes than the second, from samples taken in pairs
+ * (sample i of each side by side): the median of the pairs' ratios. A machine whose speed
+ * drifts during the run moves both of a pair alike, and the ratio of each pair cancels it.
+ */
+export function pairedRatio(slower: number[], faster: number[]): number {
+  if (slower.length !== faster.length) throw new Error('samples are not paired');
+  return median(slower.map((t, i) => t / faster[i]));
+}
+
 /** Milliseconds one call takes. */
 export function time(fn: () => unknown): number {
   const t0 = performance.now();
