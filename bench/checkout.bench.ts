@@ -13,7 +13,7 @@ import {
 import { tenderedCents, typeAmount, noPayment } from '../src/features/checkout/channels';
 import { indexForSearch, pickerEntry } from '../src/features/checkout/picker';
 import { saleButton, totalsView } from '../src/features/checkout/totals';
-import { median, report, time } from './support';
+import { median, pairedRatio, report, time } from './support';
 
 const BRANDS = [
   'Samsung Galaxy',
@@ -150,7 +150,7 @@ export function run(): Record<string, number> {
   };
   return {
     ...results,
-    pickerOpenRatio20000to200: results.pickerOpen20000MedianMs / results.pickerOpen200MedianMs,
+    pickerOpenRatio20000to200: pairedRatio(openBig, openSmall),
   };
 }
 

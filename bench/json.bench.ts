@@ -70,8 +70,11 @@ const PAIR: Decoder[] = [
 ];
 const ALONE: Decoder[] = [['lossless-json', (t) => losslessParse(t)]];
 
-/** Median milliseconds of each decoder on one text, after a warm-up. */
-function measure(text: string): Map<string, number> {
+/**
+ * Median milliseconds of each decoder on one text, after a warm-up, and how many times longer
+ * decodeJson takes than JSON.parse.
+ */
+function measure(text: string): { medians: Map<string, number>; ratio: number } {
   const times = new Map<string, number[]>([...PAIR, ...ALONE].map(([name]) => [name, []]));
   const repeat = text.length < 100_000 ? 50 : 1; // small texts: time a batch
   // Each from a fully collected heap: the tree the sample before left has outlived the young

@@ -6,7 +6,7 @@ import { groupByDay } from '../src/features/checkout/item-sales';
 import { CARD_HEIGHT, HEADER_HEIGHT } from '../src/features/sales/list-layout';
 import { groupSales } from '../src/features/sales/sale-record';
 import { sectionLayout } from '../src/ui/section-layout';
-import { median, report, time } from './support';
+import { median, pairedRatio, report, time } from './support';
 
 const SHOPS = ['Moi Avenue', 'Airport', 'Mall', 'Kenyatta Market', null];
 const DAY = 24 * 3600 * 1000;
@@ -64,8 +64,10 @@ export function run(): Record<string, number> {
   const results: Record<string, number> = {};
   for (const [key, ms] of samples) results[key] = median(ms);
   for (const name of Object.keys(tasks)) {
-    results[`${name}Growth20000to2000`] =
-      results[`${name}20000MedianMs`] / results[`${name}2000MedianMs`];
+    results[`${name}Growth20000to2000`] = pairedRatio(
+      samples.get(`${name}20000MedianMs`)!,
+      samples.get(`${name}2000MedianMs`)!,
+    );
   }
   return results;
 }

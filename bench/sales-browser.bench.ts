@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { createSandbox } from '../sandbox/server';
 import { exportWeb } from '../scripts/export-web';
-import { median, report } from './support';
+import { median, pairedRatio, report } from './support';
 
 const SMALL = 200;
 const BIG = 20_000;
@@ -90,7 +90,11 @@ async function run(): Promise<Record<string, number>> {
     }
     const a = median(times.small);
     const b = median(times.big);
-    return { [`tapToFirstRows${SMALL}Ms`]: a, [`tapToFirstRows${BIG}Ms`]: b, bigOverSmall: b / a };
+    return {
+      [`tapToFirstRows${SMALL}Ms`]: a,
+      [`tapToFirstRows${BIG}Ms`]: b,
+      bigOverSmall: pairedRatio(times.big, times.small),
+    };
   } finally {
     await browser.close();
     await small.close();
