@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeJson, f } from './json';
+import { encodeJson, encodeJsonPieces, f } from './json';
 
 describe('encodeJson', () => {
   it.each([
@@ -49,5 +49,43 @@ describe('encodeJson and texts that look like its own marks', () => {
     expect(encodeJson({ n: BigInt('12345678901234567890'), p: f(1) })).toBe(
       '{"n":12345678901234567890,"p":1.0}',
     );
+  });
+});
+
+describe('encodeJsonPieces', () => {
+  const row = (i: number) => ({
+    id: i,
+    name: `Café ${i}`,
+    price: f(1500 + i / 2),
+    gone: undefined,
+  });
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i));
+  const answer = (list: unknown) => ({ success: 'true', message: 'OK', list });
+  const after = (list: unknown) => ({ list, count: 3, total: f(7) });
+  const bare = (list: unknown) => list;
+
+  it.each([
+    ['no rows', rows(0), answer, 2],
+    ['one row', rows(1), answer, 2],
+    ['whole batches', rows(6), answer, 2],
+    ['a short last batch', rows(7), answer, 3],
+    ['one batch for all', rows(5), answer, 50],
+    ['a bare list', rows(5), bare, 2],
+    ['members after the list', rows(5), after, 2],
+    ['texts like the marks', ['\u00071500', f(2), 'x"\u00079', f(5.5), null, undefined], answer, 2],
+  ])('joins to the exact text: %s', (_name, list, around, batch) => {
+    const pieces = [...encodeJsonPieces(list, around, batch)];
+    expect(Buffer.concat(pieces).toString('utf8')).toBe(encodeJson(around(list)));
+  });
+
+  it('gives the text before the list, one piece per batch and the text after', () => {
+    const pieces = [...encodeJsonPieces(rows(5), answer, 2)].map((p) => p.toString('utf8'));
+    expect(pieces).toHaveLength(5);
+    expect(pieces[0]).toBe('{"success":"true","message":"OK","list":');
+    expect(pieces[1]).toBe(
+      '[{"id":0,"name":"Café 0","price":1500.0},{"id":1,"name":"Café 1","price":1500.5}',
+    );
+    expect(pieces[3]).toBe(',{"id":4,"name":"Café 4","price":1502.0}]');
+    expect(pieces[4]).toBe('}');
   });
 });

@@ -117,3 +117,33 @@ function encodeSlowly(value: unknown): string {
       return 'null';
   }
 }
+
+// Stands for the list while the text around it is written; no answer holds this text.
+const HOLE = '\u0000\u0007list\u0007\u0000';
+const COMMA = 0x2c;
+
+/**
+ * The UTF-8 text of `around(list)` in pieces: the text before the list, the list's members
+ * `batch` at a time, the text after. Joined, the pieces are exactly `encodeJson(around(list))`.
+ */
+export function* encodeJsonPieces(
+  list: unknown[],
+  around: (list: unknown) => unknown,
+  batch: number,
+): Generator<Buffer, void, undefined> {
+  const frame = encodeJson(around(HOLE)).split(JSON.stringify(HOLE));
+  if (frame.length !== 2 || list.length === 0) {
+    yield Buffer.from(encodeJson(around(list)));
+    return;
+  }
+  yield Buffer.from(frame[0]);
+  for (let start = 0; start < list.length; start += batch) {
+    // Members are written alike alone or in a whole list. Each batch is its own list, so
+    // its "[" becomes the "," between batches and its "]" is kept for the last one only:
+    // both are one byte, and the text is never copied to take them off.
+    const bytes = Buffer.from(encodeJson(list.slice(start, start + batch)));
+    if (start > 0) bytes[0] = COMMA;
+    yield start + batch < list.length ? bytes.subarray(0, -1) : bytes;
+  }
+  yield Buffer.from(frame[1]);
+}

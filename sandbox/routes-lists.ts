@@ -2,41 +2,41 @@
 import type { FastifyInstance } from 'fastify';
 
 import * as records from './records';
-import { first, send, type Query } from './reply';
+import { first, sendList, type Query } from './reply';
 import type { Db } from './schema';
 
 type Lister = (db: Db, companyId: number) => unknown[];
 
-const listAnswer = (list: unknown[]) => ({ success: 'true', message: 'OK', list });
+const listAnswer = (list: unknown) => ({ success: 'true', message: 'OK', list });
 
 export function registerListRoutes(app: FastifyInstance, db: Db): void {
-  const get = (path: string, answer: (q: Query) => unknown) => {
+  /** A path answering rows, in the list answer or, `bare`, as the list alone. */
+  const get = (path: string, rows: (q: Query) => unknown[], bare = false) => {
     for (const p of [`/live${path}`, path]) {
-      app.get(p, (request, reply) => send(reply, answer(request.query as Query)));
+      app.get(p, (request, reply) =>
+        sendList(reply, rows(request.query as Query), bare ? undefined : listAnswer),
+      );
     }
   };
   const company = (q: Query) => records.parseId(first(q.companyId));
-  const companyList =
-    (list: Lister, bare = false) =>
-    (q: Query) => {
-      const id = company(q);
-      const rows = id === null ? [] : list(db, id);
-      return bare ? rows : listAnswer(rows);
-    };
+  const companyList = (list: Lister) => (q: Query) => {
+    const id = company(q);
+    return id === null ? [] : list(db, id);
+  };
   /** A list whose rows are narrowed by a query value (a kind or a category). */
   const companyListBy =
     (key: string, list: (d: Db, id: number, value: string) => unknown[]) => (q: Query) =>
       companyList((d, id) => list(d, id, first(q[key]) ?? ''))(q);
 
   get('/api/retailshop/list', companyList(records.listShops));
-  get('/api/itemcatalogspecs/list_for_receipt', companyList(records.listItemsForSale, true));
+  get('/api/itemcatalogspecs/list_for_receipt', companyList(records.listItemsForSale), true);
   get('/api/retailshoptill/list', (q) => tillList(db, company(q), first(q.shopId)));
   // With a till: that till's payment channels; with a company: all its till channels.
   get('/api/retailshoptillchannel/list', (q) => {
     const tillText = first(q.tillId);
     if (tillText === undefined) return companyList(records.listChannelsOfCompany)(q);
     const tillId = records.parseId(tillText);
-    return listAnswer(tillId === null ? [] : records.listChannelsOfTill(db, tillId));
+    return tillId === null ? [] : records.listChannelsOfTill(db, tillId);
   });
   get('/api/inventorycashsale/list', companyList(records.listSales));
   get('/api/inventorycashsale/list_sale_items', companyList(records.listSaleItems));
@@ -54,13 +54,13 @@ export function registerListRoutes(app: FastifyInstance, db: Db): void {
   get('/api/itemcatalog/list_item_batch', companyList(records.listBatches));
   get('/api/itemcatalogspecs/list', companyList(records.listSerials));
   get('/api/invitemgroup/list', companyList(records.listCategories));
-  get('/api/accounts/cashbooks', companyList(records.listCashbooks, true));
+  get('/api/accounts/cashbooks', companyList(records.listCashbooks), true);
 }
 
 /** Tills of the company, or of one of its shops when a shop id is given. */
-function tillList(db: Db, companyId: number | null, shopText: string | undefined) {
-  if (companyId === null) return listAnswer([]);
-  if (shopText === undefined) return listAnswer(records.listTills(db, companyId));
+function tillList(db: Db, companyId: number | null, shopText: string | undefined): unknown[] {
+  if (companyId === null) return [];
+  if (shopText === undefined) return records.listTills(db, companyId);
   const shopId = records.parseId(shopText);
-  return listAnswer(shopId === null ? [] : records.listTills(db, companyId, shopId));
+  return shopId === null ? [] : records.listTills(db, companyId, shopId);
 }
