@@ -10,7 +10,7 @@ import * as records from '../sandbox/records';
 import { openDatabase, type Db } from '../sandbox/schema';
 import { seedDatabase } from '../sandbox/seed';
 import { buildApp } from '../sandbox/server';
-import { median, time } from './support';
+import { median, pairedRatio, time } from './support';
 
 const SMALL = 2_000;
 const BIG = 20_000;
@@ -65,9 +65,9 @@ async function sample(app: App, path: string): Promise<number> {
  * The two sizes take turns, sample by sample, so that a machine busy with something else
  * for a while slows both alike and the ratio between them holds.
  */
-async function timePaths(small: Db, big: Db): Promise<Map<string, [number, number]>> {
+async function timePaths(small: Db, big: Db): Promise<Map<string, [number, number, number]>> {
   const apps = [await buildApp(small), await buildApp(big)];
-  const out = new Map<string, [number, number]>();
+  const out = new Map<string, [number, number, number]>();
   for (const path of PATHS) {
     const samples: [number[], number[]] = [[], []];
     for (const app of apps) await app.inject({ method: 'GET', url: path }); // warm up
@@ -75,7 +75,7 @@ async function timePaths(small: Db, big: Db): Promise<Map<string, [number, numbe
       // the order within a round changes too: neither size always follows the other
       for (const k of r % 2 ? [1, 0] : [0, 1]) samples[k].push(await sample(apps[k], path));
     }
-    out.set(path, [median(samples[0]), median(samples[1])]);
+    out.set(path, [median(samples[0]), median(samples[1]), pairedRatio(samples[1], samples[0])]);
   }
   for (const app of apps) await app.close();
   return out;
@@ -92,7 +92,7 @@ function encodeRatio(db: Db): number {
     collect();
     plain.push(time(() => JSON.stringify(value)));
   }
-  return median(ours) / median(plain);
+  return pairedRatio(ours, plain);
 }
 
 export async function runSandboxBench(): Promise<boolean> {
@@ -101,10 +101,10 @@ export async function runSandboxBench(): Promise<boolean> {
   let ok = true;
   console.log(`Sandbox list paths, median of ${ROUNDS} (ms at ${SMALL} | ms at ${BIG} | ratio)`);
   for (const path of PATHS) {
-    const [a, b] = times.get(path)!;
-    const pass = b < LIMIT_MS && b / a <= LIMIT_RATIO;
+    const [a, b, ratio] = times.get(path)!;
+    const pass = b < LIMIT_MS && ratio <= LIMIT_RATIO;
     ok &&= pass;
-    const figures = `${a.toFixed(2).padStart(8)} ${b.toFixed(2).padStart(9)} ${(b / a).toFixed(2).padStart(6)}`;
+    const figures = `${a.toFixed(2).padStart(8)} ${b.toFixed(2).padStart(9)} ${ratio.toFixed(2).padStart(6)}`;
     console.log(
       `  ${path.padEnd(56)} ${figures}  (goal < ${LIMIT_MS} ms, ratio <= ${LIMIT_RATIO}: ${pass ? 'ok' : 'MISSED'})`,
     );
