@@ -93,6 +93,8 @@ function catalog(n: number): JsonObject[] {
   return (decodeJson(encodeJson({ list: items })) as { list: JsonObject[] }).list;
 }
 
+const PAIRS = 61;
+
 const QUERIES = ['samsung', 'cover 1', 'tecno 12', 'pipe', 'maize 2kg 19', 'omo'];
 
 /**
@@ -153,7 +155,8 @@ export function run(): Record<string, number> {
   const drawBig: number[] = [];
   let rowsSmall = 0;
   let rowsBig = 0;
-  for (let i = 0; i < 21; i++) {
+  // a few milliseconds each: many pairs, so that a burst of load elsewhere moves few of them
+  for (let i = 0; i < PAIRS; i++) {
     drawSmall.push(timeFresh(() => (rowsSmall = countRows(firstRows(small)))));
     drawBig.push(timeFresh(() => (rowsBig = countRows(firstRows(big)))));
   }
@@ -165,7 +168,7 @@ export function run(): Record<string, number> {
     timeFresh(() => renderToString(React.createElement(CatalogList, { sections }) as ReactElement));
   const onlySmall: number[] = [];
   const onlyBig: number[] = [];
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < PAIRS; i++) {
     onlySmall.push(drawOnly(sectionsSmall));
     onlyBig.push(drawOnly(sectionsBig));
   }

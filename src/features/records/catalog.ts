@@ -80,8 +80,10 @@ export function catalogHead(list: readonly JsonValue[], count: number): CatalogS
 function smallest(list: readonly JsonValue[], members: readonly number[], k: number): Named[] {
   const best: Named[] = [];
   for (const at of members) {
-    const candidate = { name: textOf(fieldOf(list[at], 'name')), at };
-    if (best.length === k && !before(candidate, best[k - 1], 0)) continue;
+    const name = textOf(fieldOf(list[at], 'name'));
+    // most items of a big group are not kept: they are turned away before any allocation
+    if (best.length === k && !precedes(name, at, best[k - 1], 0)) continue;
+    const candidate = { name, at };
     let i = best.length === k ? k - 1 : best.length;
     while (i > 0 && before(candidate, best[i - 1], 0)) {
       best[i] = best[i - 1];
@@ -105,14 +107,18 @@ const unit = (s: string, d: number) => (d < s.length ? s.charCodeAt(d) : -1);
 
 // Code units from position d on, then the answer's order.
 function before(a: Named, b: Named, d: number): boolean {
-  const x = a.name;
+  return precedes(a.name, a.at, b, d);
+}
+
+/** Whether the item named x at place `at` comes before b, as `before` has it. */
+function precedes(x: string, at: number, b: Named, d: number): boolean {
   const y = b.name;
   const n = Math.min(x.length, y.length);
   for (let k = d; k < n; k++) {
     const c = x.charCodeAt(k) - y.charCodeAt(k);
     if (c !== 0) return c < 0;
   }
-  return x.length !== y.length ? x.length < y.length : a.at < b.at;
+  return x.length !== y.length ? x.length < y.length : at < b.at;
 }
 
 /**
