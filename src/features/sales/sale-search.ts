@@ -39,6 +39,8 @@ export type SaleIndex = {
   shops: string[];
   count: number;
   cents: number;
+  /** Cents of a sale, as the total counted it. */
+  centsOfSale: (sale: Sale) => number;
   rows?: Indexed[][];
 };
 
@@ -85,13 +87,12 @@ export function indexSales(sections: SaleSection[]): SaleIndex {
     count += section.data.length;
     for (const card of section.data) cents += centsOfSale(card.sale);
   }
-  return { sections, shops, count, cents };
+  return { sections, shops, count, cents, centsOfSale };
 }
 
 function rowsOf(index: SaleIndex): Indexed[][] {
   if (index.rows !== undefined) return index.rows;
   const dayOf = localDays();
-  const centsOfSale = centsReader();
   return (index.rows = index.sections.map((section) =>
     section.data.map((card): Indexed => {
       const ms = issueMoment(card.sale);
@@ -99,7 +100,7 @@ function rowsOf(index: SaleIndex): Indexed[][] {
         card,
         day: ms === undefined ? NaN : dayOf(ms).start,
         shop: card.shop,
-        cents: centsOfSale(card.sale),
+        cents: index.centsOfSale(card.sale),
       };
     }),
   ));
