@@ -65,3 +65,24 @@ afterEach(() => {
   const seen = noise.splice(0);
   if (seen.length) throw new Error(`Unexpected console output:\n${seen.join('\n')}`);
 });
+
+// The kept copies' database is the platform's; here a map stands in for it, emptied with the
+// answers held in memory after each test so no test sees another's lists.
+jest.mock('../src/platform/kept-copies', () => {
+  const rows = new Map<string, { at: number; text: string }>();
+  return {
+    keptCopies: {
+      read: async (key: string) => rows.get(key),
+      write: async (key: string, copy: { at: number; text: string }) => void rows.set(key, copy),
+      clear: async () => rows.clear(),
+    },
+  };
+});
+// Before each test too: a screen of the last test may have asked again while it was unmounted.
+const forget = async () => {
+  const { forgetKeptLists } =
+    jest.requireActual<typeof import('../src/api/kept-list')>('../src/api/kept-list');
+  await forgetKeptLists();
+};
+beforeEach(forget);
+afterEach(forget);

@@ -2,6 +2,7 @@ import { http, RequestError } from './http';
 import { encodeJson, textForm, type JsonObject, type JsonValue } from './json';
 import { readList } from './list';
 import { Customerscls, ItemCategoryCls } from './records';
+import type { Resource, Standing } from './resources';
 import { guard, type Result } from './result';
 
 export type PaymentMethod = 'CASH' | 'MPESA' | 'CHEQUE';
@@ -47,12 +48,7 @@ export function buildUrl(
   return trimmed + path + (qs ? `?${qs}` : '');
 }
 
-/** What the client reads of the signed-in state at each call. */
-export type Standing = {
-  readonly serverUrl: string | undefined;
-  readonly companyId: string | undefined;
-  readonly loginAnswer: JsonObject | undefined;
-};
+export type { Standing } from './resources';
 
 /** The one client of the back-end. Stateless: reads the standing at each call. */
 export class AuthService {
@@ -69,6 +65,17 @@ export class AuthService {
   private async get(path: string, query: readonly (readonly [string, string])[]) {
     const { json } = await http({ method: 'GET', url: buildUrl(this.base(), path, query) });
     return json;
+  }
+
+  /** One list as its resource asks for it: its records, and the answer's text to keep. */
+  async read<A, T>(resource: Resource<A, T>, args: A): Promise<Result<{ value: T; text: string }>> {
+    const { path, query } = resource.request(args, this.standing());
+    const answer = await guard(() =>
+      http({ method: 'GET', url: buildUrl(this.base(), path, query) }),
+    );
+    if (!answer.ok) return answer;
+    const value = resource.decode(answer.value.json);
+    return value.ok ? { ok: true, value: { value: value.value, text: answer.value.text } } : value;
   }
 
   private guardedGet(path: string, query: readonly (readonly [string, string])[]) {

@@ -22,7 +22,8 @@ export type HttpRequest = {
   timeoutMs?: number;
 };
 
-export type HttpAnswer = { status: number; json: JsonValue };
+/** `text` is the answer as it came, for whoever keeps it to decode again later. */
+export type HttpAnswer = { status: number; json: JsonValue; text: string };
 
 /** Test seam: replaced in screen tests, never in app code. */
 export const transport: { fetch: typeof fetch } = {
@@ -149,7 +150,7 @@ export async function http(req: HttpRequest): Promise<HttpAnswer> {
     }
     const text = decodeBody(bytes, contentType);
     try {
-      return { status, json: decodeJson(text) };
+      return { status, json: decodeJson(text), text };
     } catch {
       throw new RequestError('decode', 'The server sent an answer that is not JSON');
     }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { lockPortrait } from '../platform/orientation';
 import { runGate, type GateExit } from '../session/gate';
+import { preferences } from '../session/preferences';
 
 let done = false;
 // Where the gate led, until the first navigator takes it; undefined when the gate failed.
@@ -18,6 +19,7 @@ export function beginStartUp(): Promise<void> {
   running ??= Promise.all([
     lockPortrait().catch(() => undefined),
     runGate().catch(() => undefined),
+    preferences.removeReferenceCopies().catch(() => undefined),
   ]).then(([, exit]) => {
     untaken = exit;
     done = true;

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -7,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '../api/query-client';
 import { useOutboxSender } from '../outbox/use-sender';
 import { installFocusRing } from '../platform/focus-ring';
 import { windowMetrics } from '../platform/window-metrics';
@@ -27,9 +29,11 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={metrics}>
       {/* Outside the Paper provider: toasts are drawn over its dialogs, not under them. */}
       <RootSiblingParent>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          {children}
-        </PaperProvider>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            {children}
+          </PaperProvider>
+        </QueryClientProvider>
       </RootSiblingParent>
     </SafeAreaProvider>
   );

@@ -134,7 +134,7 @@ describe('the logout', () => {
   it('clears everything stored but the outbox', async () => {
     await keep(sale(1));
     await preferences.writeLoginData('["x",{}]');
-    await preferences.writeReferenceCopy(SERVER, '1', '{}');
+    await preferences.writeDefaultCompany('["1","Duka Ltd"]');
     await preferences.clearAll();
     expect(await AsyncStorage.getAllKeys()).toEqual(['outbox:key-1']);
     expect((await outboxStore.load()).map((a) => a.key)).toEqual(['key-1']);

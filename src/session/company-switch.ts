@@ -1,3 +1,4 @@
+import { forgetKeptLists } from '../api/kept-list';
 import type { JsonObject } from '../api/json';
 import { companyOf, encodeCompany, nameText, type CompanyPair } from './gate';
 import { preferences } from './preferences';
@@ -42,7 +43,7 @@ export async function switchToPending(): Promise<boolean> {
 /** Forgets everything stored; the gate then finds no session. */
 export async function logout(): Promise<void> {
   pending = undefined;
-  await preferences.clearAll();
+  await Promise.all([preferences.clearAll(), forgetKeptLists().catch(() => undefined)]);
 }
 
 /** Back to process start; used by tests. */

@@ -8,7 +8,7 @@ const PROP_STAT = 'propStat';
 const OUTBOX = 'outbox:';
 // Which tab sends the outbox, where the browser has no Web Locks: [owner, lease end].
 const SENDER_LEASE = 'senderLease';
-// The checkout's last reference data, per server and company.
+// The checkout's reference data as older builds kept it; removed at start.
 const REFERENCE_COPY = 'referenceCopy:';
 const LAST_SERVER = 'lastServerUrl';
 // The shop's receipt details, per company: the shop's own, not the session's.
@@ -74,11 +74,10 @@ export const preferences = {
   writeReceiptSettings(companyId: string, text: string): Promise<void> {
     return AsyncStorage.setItem(RECEIPT_SETTINGS + companyId, text);
   },
-  readReferenceCopy(serverUrl: string, companyId: string): Promise<string | null> {
-    return AsyncStorage.getItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`);
-  },
-  writeReferenceCopy(serverUrl: string, companyId: string, text: string): Promise<void> {
-    return AsyncStorage.setItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`, text);
+  /** Copies older builds kept among the small keys; the copies now live in their own store. */
+  async removeReferenceCopies(): Promise<void> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(REFERENCE_COPY));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   },
   readSenderLease(): Promise<string | null> {
     return AsyncStorage.getItem(SENDER_LEASE);

@@ -53,3 +53,8 @@ export function getInitials(name: string | undefined | null): string {
     .map((p) => Array.from(p)[0] ?? '')
     .join('');
 }
+
+/** A moment of today as the clock shows it: 14:07, local time. */
+export function clockTime(at: Date | number): string {
+  return formatPattern(at, 'HH:mm');
+}

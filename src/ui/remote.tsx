@@ -1,100 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { errorText, type Result } from '../api/result';
-import { colors } from './theme/palette';
+import type { AsOf, Kept } from '../api/kept-list';
+import { clockTime } from './format';
 import { LoadingSpinCircle } from './loading';
+import { spacing, tokens } from './theme';
 
 /** Every wait ends in one of these (empty is a ready value with nothing in it). */
-export type Remote<T> =
-  { status: 'loading' } | { status: 'ready'; value: T } | { status: 'failed'; error: string };
+export type Remote<T> = Kept<T>;
 
-/** A request asked on demand: nothing asked yet (or the last one given up), or a wait. */
+/** A request asked on demand: nothing asked yet, or a wait. */
 export type Asked<T> = { status: 'idle' } | Remote<T>;
-
-type AskOptions<T> = {
-  /** Called with each answer that counts, as it lands. */
-  onReady?: (value: T) => void;
-  initial?: Asked<T>;
-};
-
-export type Ask<A, T> = {
-  state: Asked<T>;
-  /** Asks (again) for `arg`; only the answer to the newest ask counts. */
-  ask: (arg: A) => void;
-  /** Asks again for the last argument asked for. */
-  retry: () => void;
-  /** Gives up the request out: its answer, when it comes, changes nothing. */
-  drop: () => void;
-};
-
-/**
- * A request keyed by a choice. An answer that arrives after the screen was closed, or after a
- * newer ask or a drop, changes nothing.
- */
-export function useAsk<A, T>(
-  load: (arg: A) => Promise<Result<T>>,
-  { onReady, initial = { status: 'idle' } }: AskOptions<T> = {},
-): Ask<A, T> {
-  const [state, setState] = useState<Asked<T>>(initial);
-  const latest = useRef(0);
-  const alive = useRef(true);
-  const asked = useRef<{ arg: A } | null>(null);
-  const handlers = useRef({ load, onReady });
-  useLayoutEffect(() => {
-    handlers.current = { load, onReady };
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const ask = useCallback((arg: A) => {
-    const ticket = ++latest.current;
-    asked.current = { arg };
-    setState({ status: 'loading' });
-    handlers.current
-      .load(arg)
-      .catch((e: unknown): Result<T> => ({ ok: false, error: errorText(e) }))
-      .then((result) => {
-        if (!alive.current || ticket !== latest.current) return;
-        if (result.ok) handlers.current.onReady?.(result.value);
-        setState(
-          result.ok
-            ? { status: 'ready', value: result.value }
-            : { status: 'failed', error: result.error },
-        );
-      });
-  }, []);
-
-  const retry = useCallback(() => {
-    if (asked.current) ask(asked.current.arg);
-  }, [ask]);
-
-  const drop = useCallback(() => {
-    latest.current++;
-    setState({ status: 'idle' });
-  }, []);
-
-  return { state, ask, retry, drop };
-}
-
-const LOADING = { status: 'loading' } as const;
-
-/** Loads once when the screen is first shown; `retry` asks again. */
-export function useRemote<T>(load: () => Promise<Result<T>>): {
-  state: Remote<T>;
-  retry: () => void;
-} {
-  const { state, ask } = useAsk<void, T>(load, { initial: LOADING });
-  useEffect(() => ask(), [ask]);
-  const retry = useCallback(() => ask(), [ask]);
-  // Asked from the first render on and never dropped, so never idle.
-  return { state: state.status === 'idle' ? LOADING : state, retry };
-}
 
 type RemoteViewProps<T> = {
   state: Remote<T>;
@@ -104,7 +21,7 @@ type RemoteViewProps<T> = {
   children: (value: T) => ReactNode;
 };
 
-/** The four ends of a wait, drawn the same way on every list screen. */
+/** The ends of a wait, drawn the same way on every list screen; a copy says how old it is. */
 export function RemoteView<T>({
   state,
   retry,
@@ -114,8 +31,29 @@ export function RemoteView<T>({
 }: RemoteViewProps<T>) {
   if (state.status === 'loading') return <LoadingSpinCircle />;
   if (state.status === 'failed') return <FailedView error={state.error} onRetry={retry} />;
-  if (isEmpty(state.value)) return <EmptyView message={emptyMessage} />;
-  return <>{children(state.value)}</>;
+  return (
+    <View style={styles.fill}>
+      {state.asOf ? <AsOfLine asOf={state.asOf} onRetry={retry} /> : null}
+      {isEmpty(state.value) ? <EmptyView message={emptyMessage} /> : children(state.value)}
+    </View>
+  );
+}
+
+/** "As of 14:07" while the fresh answer loads; "Offline: as of 14:07" with Retry when it failed. */
+export function AsOfLine({ asOf, onRetry }: { asOf: AsOf; onRetry: () => void }) {
+  const time = clockTime(asOf.at);
+  return (
+    <View style={styles.asOf} testID={asOf.offline ? 'kept-offline' : 'kept-as-of'}>
+      <Text style={[styles.asOfText, asOf.offline && styles.offlineText]} testID="kept-as-of-text">
+        {asOf.offline ? `Offline: as of ${time}` : `As of ${time}`}
+      </Text>
+      {asOf.offline ? (
+        <Button compact mode="text" testID="kept-retry" onPress={onRetry}>
+          Retry
+        </Button>
+      ) : null}
+    </View>
+  );
 }
 
 export function EmptyView({ message }: { message: string }) {
@@ -143,9 +81,20 @@ export function FailedView({ error, onRetry }: { error: string; onRetry: () => v
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: colors.grey, fontSize: 16, textAlign: 'center' },
-  errorTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
-  error: { color: colors.red, textAlign: 'center' },
-  retry: { marginTop: 12 },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  empty: { color: tokens.mutedText, fontSize: 16, textAlign: 'center' },
+  errorTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: spacing.xs },
+  error: { color: tokens.danger, textAlign: 'center' },
+  retry: { marginTop: spacing.md },
+  asOf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 32,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: tokens.surfaceMuted,
+  },
+  asOfText: { color: tokens.mutedText, fontSize: 13 },
+  offlineText: { color: tokens.text, fontWeight: 'bold' },
 });

@@ -36,11 +36,10 @@ import { saleButtonAt, withoutPayment, type Draft } from './draft';
 import { ItemPicker } from './item-picker';
 import { ChannelRows, SaleButtonView, TotalsBlock } from './payment-parts';
 import { atShop, type SaleableItem } from './picker';
-import { offlineText } from './reference-copy';
 import type { Offered } from './scan';
 import { changeShop, shopSection, tillSection } from './shop-till';
 import { totalsView } from './totals';
-import { useCheckoutData, type CheckoutData } from './use-checkout-data';
+import { offlineText, useCheckoutData, type CheckoutData } from './use-checkout-data';
 import { useDraft, useReopen, useScanning } from './use-draft';
 import { usePostSale } from './use-post-sale';
 

@@ -10,13 +10,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { readList } from '../../api/list';
-import type { Result } from '../../api/result';
-import { api } from '../../session/api';
+import { isJsonObject } from '../../api/json';
+import { useKeptList } from '../../api/kept-list';
+import { resources } from '../../api/resources';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
-import { RemoteView, useRemote } from '../../ui/remote';
+import { RemoteView, type Remote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { placeholderfont, textButton } from '../../ui/text-styles';
 import { cardSurface, fontFamilies } from '../../ui/theme';
@@ -27,10 +27,18 @@ const HEADER_HEIGHT = 36;
 const ITEM_HEIGHT = 112;
 
 export function ItemSales() {
-  const { state, retry } = useRemote(async (): Promise<Result<DaySection[]>> => {
-    const items = readList(await api.itemSale());
-    return items.ok ? { ok: true, value: groupByDay(items.value) } : items;
-  });
+  const { state: listState, retry } = useKeptList(resources.soldItems, undefined);
+  const list = listState.status === 'ready' ? listState.value : undefined;
+  const sections = useMemo(
+    () => (list ? groupByDay(list.filter(isJsonObject)) : undefined),
+    [list],
+  );
+  const state: Remote<DaySection[]> =
+    listState.status !== 'ready'
+      ? listState
+      : sections
+        ? { ...listState, value: sections }
+        : { status: 'loading' };
 
   return (
     <View style={styles.screen} testID="item-sales-screen">

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { textForm, type JsonObject, type JsonValue } from '../../api/json';
-import { readList } from '../../api/list';
+import { useKeptList, type Kept } from '../../api/kept-list';
+import { resources } from '../../api/resources';
 import { heldUnits } from '../../outbox/attempt';
 import { outboxStore } from '../../outbox/store';
-import { api } from '../../session/api';
-import { session } from '../../session/session';
+import { clockTime } from '../../ui/format';
 import { toastMessage } from '../../ui/toast';
-import { useAsk, type Asked } from '../../ui/remote';
+import type { Asked } from '../../ui/remote';
 import { splitHeld } from './draft';
 import { indexForSearch, type SaleableItem } from './picker';
-import { partName, referenceCopy } from './reference-copy';
 import {
   chooseShop,
   chooseTill,
@@ -26,59 +25,74 @@ export type CheckoutData = {
   place: ShopTill;
   loads: Record<Load, Asked<unknown>>;
   retries: Record<Load, () => void>;
-  /** When the items came from the copy kept on this phone: the time of that copy. */
+  /** When the items came from the copy kept on this phone and could not load: its time. */
   offlineSince: number | undefined;
   onChooseShop: (shop: JsonObject) => void;
   onChooseTill: (till: JsonObject) => void;
   setPlace: (change: (p: ShopTill) => ShopTill) => void;
 };
 
-type ViaCopy = ReturnType<typeof referenceCopy>;
+const IDLE = { status: 'idle' } as const;
+
+/** "Offline: items as of 14:07", in local time. */
+export function offlineText(at: number): string {
+  return `Offline: items as of ${clockTime(at)}`;
+}
+
+/** Calls `use` with each new list a load gives, once per answer. */
+function useEachAnswer<T>(state: Kept<T>, use: (value: T) => void) {
+  const value = state.status === 'ready' ? state.value : undefined;
+  const latest = useRef(use);
+  latest.current = use;
+  useEffect(() => {
+    if (value !== undefined) latest.current(value);
+  }, [value]);
+}
 
 /**
- * The items for sale, from the copy on this phone when they cannot load, less the units that
- * sales not sent yet hold.
+ * The items for sale (from the copy on this phone until, or when, they cannot load), less the
+ * units that sales not sent yet hold.
  */
 function useItemsForSale(
-  viaCopy: ViaCopy,
   onItems: (items: readonly JsonObject[], held: readonly SaleableItem[]) => void,
   reopening: string | undefined,
 ) {
-  const [offlineSince, setOfflineSince] = useState<number | undefined>(undefined);
-  const itemsAt = useRef<number | undefined>(undefined);
-
-  // Asked as the screen opens, so waited for from the first frame.
-  const items = useAsk<void, ReturnType<typeof splitHeld>>(
-    async () => {
-      const [answer, kept] = await Promise.all([
-        api.itemsforSale(),
-        outboxStore.load().catch(() => outboxStore.get()),
-      ]);
-      itemsAt.current = undefined;
-      const list = await viaCopy(partName('items'), readList(answer, { at: 'bare' }), (at) => {
-        itemsAt.current = at;
-      });
-      if (!list.ok) return list;
-      // Units a sale not sent yet holds are not for sale here, however often the list loads.
-      const ids = heldUnits(kept.filter((a) => a.key !== reopening));
-      return { ok: true, value: splitHeld(list.value, ids) };
-    },
-    {
-      initial: { status: 'loading' },
-      onReady: ({ forSale, held }) => {
-        setOfflineSince(itemsAt.current);
-        onItems(forSale, held);
-        // After the screen has drawn what it got: a big list takes a while to prepare.
-        setTimeout(() => indexForSearch(forSale), 0);
-      },
-    },
+  const items = useKeptList(resources.itemsForSale, undefined);
+  const [outboxRead, setOutboxRead] = useState(false);
+  useEffect(() => {
+    outboxStore
+      .load()
+      .catch(() => undefined)
+      .finally(() => setOutboxRead(true));
+  }, []);
+  const list = items.state.status === 'ready' && outboxRead ? items.state.value : undefined;
+  // Units a sale not sent yet holds are not for sale here, however often the list loads; read
+  // once per answer, so a sale kept while the screen is open leaves the cart alone.
+  const split = useMemo(
+    () =>
+      list
+        ? splitHeld(list, heldUnits(outboxStore.get().filter((a) => a.key !== reopening)))
+        : undefined,
+    [list, reopening],
   );
-  return { items, offlineSince };
+  const state: Kept<ReturnType<typeof splitHeld>> =
+    items.state.status !== 'ready'
+      ? items.state
+      : split
+        ? { ...items.state, value: split }
+        : { status: 'loading' };
+  useEachAnswer(state, ({ forSale, held }) => {
+    onItems(forSale, held);
+    // After the screen has drawn what it got: a big list takes a while to prepare.
+    setTimeout(() => indexForSearch(forSale), 0);
+  });
+  const asOf = items.state.status === 'ready' ? items.state.asOf : undefined;
+  return { state, retry: items.retry, offlineSince: asOf?.offline ? asOf.at : undefined };
 }
 
 /**
  * The checkout's reference data: the items for sale, the shops, the tills of the chosen shop and
- * the channels of the chosen till. A late answer for an earlier choice changes nothing.
+ * the channels of the chosen till. An answer for an earlier choice changes nothing.
  */
 export function useCheckoutData(
   loginAnswer: JsonObject | undefined,
@@ -87,63 +101,60 @@ export function useCheckoutData(
   reopening?: string,
 ): CheckoutData {
   const [place, setPlace] = useState<ShopTill>(() => initialShopTill(loginAnswer));
-  const [viaCopy] = useState(() => {
-    const { serverUrl = '', companyId = '' } = session.get();
-    return referenceCopy(serverUrl, companyId);
+  // What the lists below are asked for; none until chosen (the preset till is chosen at once).
+  const [shopChosen, setShopChosen] = useState<{ shopId: JsonValue | undefined } | undefined>();
+  const [tillChosen, setTillChosen] = useState<{ tillId: string | undefined } | undefined>(() => {
+    const preset = presetTillToLoad(place);
+    return preset ? { tillId: preset.tillId } : undefined;
   });
-  const { items, offlineSince } = useItemsForSale(viaCopy, onItems, reopening);
-  const shops = useAsk<void, JsonObject[]>(
-    async () => viaCopy(partName('shops'), readList(await api.storeLocations())),
-    { onReady: (list) => setPlace((p) => ({ ...p, shops: list })) },
-  );
-  const tills = useAsk(
-    async (shopId: JsonValue | undefined) =>
-      viaCopy(partName('tills', textForm(shopId)), readList(await api.getRetailId(shopId))),
+
+  // Asked together, in this order, as the screen opens; the answers land as they come.
+  const items = useItemsForSale(onItems, reopening);
+  const channels = useKeptList(
+    resources.tillChannels,
+    { tillId: tillChosen?.tillId },
     {
-      onReady: (list) => {
-        if (list.length === 0) toastMessage(NO_TILLS);
-        else setPlace((p) => ({ ...p, shopTills: list }));
-      },
+      enabled: tillChosen !== undefined,
     },
   );
-  const channels = useAsk(
-    async (tillId: string | undefined) =>
-      viaCopy(partName('channels', tillId ?? ''), readList(await api.paymentChannels(tillId))),
-    { onReady: (list) => setPlace((p) => ({ ...p, tillChannels: list })) },
+  const shops = useKeptList(resources.shops, undefined);
+  const tills = useKeptList(
+    resources.shopTills,
+    { shopId: shopChosen?.shopId },
+    {
+      enabled: shopChosen !== undefined,
+    },
   );
 
-  useEffect(() => {
-    // Asked together, in this order; the answers land in whatever order they come.
-    items.ask();
-    const preset = presetTillToLoad(place);
-    if (preset) channels.ask(preset.tillId);
-    shops.ask();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEachAnswer(shops.state, (list) => setPlace((p) => ({ ...p, shops: list })));
+  useEachAnswer(tills.state, (list) => {
+    if (list.length === 0) toastMessage(NO_TILLS);
+    else setPlace((p) => ({ ...p, shopTills: list }));
+  });
+  useEachAnswer(channels.state, (list) => setPlace((p) => ({ ...p, tillChannels: list })));
 
   const onChooseShop = (shop: JsonObject) => {
     setPlace((p) => chooseShop(p, shop));
-    channels.drop();
-    tills.ask(shop.id ?? undefined);
+    setTillChosen(undefined);
+    setShopChosen({ shopId: shop.id ?? undefined });
   };
 
   const onChooseTill = (till: JsonObject) => {
     setPlace((p) => chooseTill(p, till));
-    channels.ask(textForm(till.id));
+    setTillChosen({ tillId: textForm(till.id) });
   };
 
   return {
     place,
     setPlace,
-    offlineSince,
+    offlineSince: items.offlineSince,
     onChooseShop,
     onChooseTill,
     loads: {
       items: items.state,
       shops: shops.state,
-      tills: tills.state,
-      channels: channels.state,
+      tills: shopChosen === undefined ? IDLE : tills.state,
+      channels: tillChosen === undefined ? IDLE : channels.state,
     },
     retries: {
       items: items.retry,

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../api/json';
-import { api } from '../../session/api';
+import { useKeptList } from '../../api/kept-list';
+import { resources } from '../../api/resources';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/theme/palette';
 import { f, formatCurrency } from '../../ui/format';
-import { useRemote, type Remote } from '../../ui/remote';
+import { AsOfLine, type Remote } from '../../ui/remote';
 import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { arrearsOf, profitOfDay, salesOfDay } from './figures';
@@ -15,7 +16,7 @@ import { arrearsOf, profitOfDay, salesOfDay } from './figures';
 type FigureProps = {
   caption: string;
   testID: string;
-  state: Remote<JsonValue>;
+  state: Remote<JsonValue[]>;
   retry: () => void;
   /** Cents, or undefined when the answer holds no list. */
   cents: (answer: JsonValue) => number | undefined;
@@ -26,7 +27,7 @@ function Figure({ caption, testID, state, retry, cents }: FigureProps) {
   if (state.status === 'loading') {
     value = <ActivityIndicator size={14} color={colors.white} testID={`${testID}-loading`} />;
   } else {
-    const total = state.status === 'ready' ? cents(state.value) : undefined;
+    const total = state.status === 'ready' ? cents({ list: state.value }) : undefined;
     value = (
       <View style={styles.value}>
         {total === undefined ? (
@@ -59,9 +60,17 @@ function Figure({ caption, testID, state, retry, cents }: FigureProps) {
 /** Today's figures of the company, fetched each time the tab is shown. */
 export function Dashboard() {
   const [today] = useState(() => new Date());
-  const sales = useRemote(() => api.allSales());
-  const items = useRemote(() => api.itemSale());
-  const invoices = useRemote(() => api.getinvoices('INVOICE'));
+  const sales = useKeptList(resources.sales, undefined);
+  const items = useKeptList(resources.soldItems, undefined);
+  const invoices = useKeptList(resources.invoices, { kind: 'INVOICE' });
+  // The oldest of the figures shown from an earlier answer says how old the card is.
+  const asOf = [sales, items, invoices]
+    .map((q) => (q.state.status === 'ready' ? q.state.asOf : undefined))
+    .reduce<{ at: number; offline: boolean } | undefined>(
+      (a, b) => (!b ? a : !a ? b : { at: Math.min(a.at, b.at), offline: a.offline || b.offline }),
+      undefined,
+    );
+  const retryAll = () => [sales, items, invoices].forEach((q) => q.retry());
 
   return (
     <View style={styles.page} testID="dashboard-screen">
@@ -71,6 +80,7 @@ export function Dashboard() {
         background={colors.white}
         titleColor={colors.redAccent}
       />
+      {asOf ? <AsOfLine asOf={asOf} onRetry={retryAll} /> : null}
       <Card style={[styles.card, { width: screen.width }]} mode="elevated" elevation={1}>
         <View style={styles.cardBody}>
           <Text style={styles.date} testID="dashboard-date">

@@ -10,7 +10,7 @@ import { formatCurrency, getInitials, shownText } from '../../ui/format';
 import { screen } from '../../ui/screen';
 import { cardSurface, fontFamilies } from '../../ui/theme';
 import { randomAvatarColor, toggleOpen } from './clients';
-import type { Fetch } from './fetch';
+import type { RecordSource } from './fetch';
 import { SearchedRecordsScreen, useNamedRecords } from './record-screen';
 
 type Icon =
@@ -58,7 +58,7 @@ function DetailIcon({ icon }: { icon: Icon }) {
   );
 }
 
-type Props = { testID: string; title: string; fetch: Fetch<Customerscls> };
+type Props = { testID: string; title: string; fetch: RecordSource<Customerscls> };
 
 /** Customers and vendors: a searchable list of parties whose details open on a tap. */
 export function ClientList({ testID, title, fetch }: Props) {

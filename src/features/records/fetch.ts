@@ -1,31 +1,33 @@
 import type { JsonValue } from '../../api/json';
-import { readList } from '../../api/list';
 import type { Customerscls, ItemCategoryCls } from '../../api/records';
-import { errorText, type Result } from '../../api/result';
-import { api } from '../../session/api';
+import { resources, type Resource } from '../../api/resources';
 
-// Entries that are no object still make a (nameless) row.
-const listOf = (answer: Result<JsonValue>) => readList(answer, { others: 'keep' });
-
-/** Each screen's one fetch: the records it lists, or why there are none. */
-export type Fetch<T> = () => Promise<Result<readonly T[]>>;
-
-export const getcustomers: Fetch<Customerscls> = () => api.getCustomers();
-export const getVendors: Fetch<Customerscls> = () => api.getVendors();
-export const getInvoices: Fetch<JsonValue> = async () => listOf(await api.getinvoices('INVOICE'));
-export const getbills: Fetch<JsonValue> = async () => listOf(await api.getinvoices('VOUCHER'));
-export const getInvoiceReceipts: Fetch<JsonValue> = async () => listOf(await api.getReceipts('IN'));
-export const getPaymentReceipts: Fetch<JsonValue> = async () =>
-  listOf(await api.getReceipts('OUT'));
-export const getitems: Fetch<JsonValue> = async () => listOf(await api.itemCatalog());
-export const getBatch: Fetch<JsonValue> = async () => listOf(await api.itemBatch());
-export const getSerials: Fetch<JsonValue> = async () => listOf(await api.serials());
-
-/** The categories' call throws on failure; the screen shows that like any other. */
-export const getCategories: Fetch<ItemCategoryCls> = async () => {
-  try {
-    return { ok: true, value: await api.itemCategory() };
-  } catch (e) {
-    return { ok: false, error: errorText(e) };
-  }
+/** Where each record screen's list comes from: a list of the back-end and its arguments. */
+export type RecordSource<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  resource: Resource<any, readonly T[]>;
+  args?: unknown;
 };
+
+export const getcustomers: RecordSource<Customerscls> = { resource: resources.customers };
+export const getVendors: RecordSource<Customerscls> = { resource: resources.vendors };
+export const getInvoices: RecordSource<JsonValue> = {
+  resource: resources.invoices,
+  args: { kind: 'INVOICE' },
+};
+export const getbills: RecordSource<JsonValue> = {
+  resource: resources.invoices,
+  args: { kind: 'VOUCHER' },
+};
+export const getInvoiceReceipts: RecordSource<JsonValue> = {
+  resource: resources.payments,
+  args: { category: 'IN' },
+};
+export const getPaymentReceipts: RecordSource<JsonValue> = {
+  resource: resources.payments,
+  args: { category: 'OUT' },
+};
+export const getitems: RecordSource<JsonValue> = { resource: resources.catalog };
+export const getBatch: RecordSource<JsonValue> = { resource: resources.batches };
+export const getSerials: RecordSource<JsonValue> = { resource: resources.serials };
+export const getCategories: RecordSource<ItemCategoryCls> = { resource: resources.categories };

@@ -6,7 +6,7 @@ import type { JsonObject, JsonValue } from '../../api/json';
 import { colors } from '../../ui/theme/palette';
 import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
-import type { Fetch } from './fetch';
+import type { RecordSource } from './fetch';
 import { DottedDivider, edgedCard, EmptyLine } from './parts';
 import { RecordCardsScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf } from './values';
@@ -14,7 +14,7 @@ import { dateText, moneyText, recordOf } from './values';
 type Props = {
   testID: string;
   title: string;
-  fetch: Fetch<JsonValue>;
+  fetch: RecordSource<JsonValue>;
   /** Each screen reads only its own amount. */
   amountKey: 'receivedAmount' | 'paidAmount';
 };

@@ -5,21 +5,26 @@ import { AppBar } from '../../ui/app-bar';
 import type { Field } from '../../api/records';
 import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
-import { RemoteView, useRemote, type Remote } from '../../ui/remote';
-import type { Fetch } from './fetch';
+import { useKeptList } from '../../api/kept-list';
+import { RemoteView, type Remote } from '../../ui/remote';
+import type { RecordSource } from './fetch';
 import { searchable, type Searchable } from './search';
 import { SearchField } from '../../ui/search-field';
 import { useSearch } from './use-search';
 
 export type Records<T> = { state: Remote<readonly T[]>; retry: () => void };
 
-/** Asked once when the screen is first shown (and on "Retry"). */
-export function useRecords<T>(load: Fetch<T>): Records<T> {
-  return useRemote(load);
+/** Asked when the screen is first shown (and on "Retry"); the kept copy shows meanwhile. */
+export function useRecords<T>(source: RecordSource<T>): Records<T> {
+  const { state, retry } = useKeptList(source.resource, source.args);
+  return { state, retry };
 }
 
 /** Records with a name, and the search over their names. */
-export function useNamedRecords<T extends { name: Field }>(load: Fetch<T>, rule: 'narrow' | 'all') {
+export function useNamedRecords<T extends { name: Field }>(
+  load: RecordSource<T>,
+  rule: 'narrow' | 'all',
+) {
   const records = useRecords(load);
   const list = recordsIn(records.state);
   const all = useMemo(() => searchable(list, (c) => shownText(c.name)), [list]);

@@ -17,7 +17,7 @@ import {
 } from './receipt-parts';
 import { dialogLabels, receiptView } from './receipt-view';
 import type { CompanyEntry, Sale } from './sale-record';
-import { useReceipt, type SoldItems } from './use-receipt';
+import { useReceipt } from './use-receipt';
 
 type Props = {
   /** The tapped sale; the dialog is shown while there is one. */
@@ -30,8 +30,6 @@ type Props = {
   provisional?: boolean;
   /** The items when they are known without asking the back-end (a sale not sent yet). */
   items?: ReceiptItem[];
-  /** Where the items sold come from, when the screen shares one answer between receipts. */
-  soldItems?: SoldItems;
 };
 
 /** The receipt on screen, with its print and share buttons. */
@@ -52,7 +50,6 @@ export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare, ...m
           onShare={onShare}
           provisional={more.provisional ?? false}
           items={more.items}
-          soldItems={more.soldItems}
         />
       ) : null}
       <IconButton
@@ -77,10 +74,9 @@ function ReceiptBody({
   onShare,
   provisional,
   items,
-  soldItems,
 }: Omit<Props, 'sale' | 'onDismiss' | 'provisional'> & { sale: Sale; provisional: boolean }) {
   const v = receiptView(sale, company);
-  const { job, settled } = useReceipt({ sale, company, provisional, items, soldItems });
+  const { job, settled } = useReceipt({ sale, company, provisional, items });
   const r = job.receipt;
   return (
     <ScrollView

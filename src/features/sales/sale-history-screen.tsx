@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { readList } from '../../api/list';
-import type { Result } from '../../api/result';
-import { api } from '../../session/api';
+import { staleLists, useKeptList } from '../../api/kept-list';
+import { resources } from '../../api/resources';
 import type { ScreenProps } from '../../app/routes';
 import { KEPT_ON_PHONE, OutboxBar } from '../../outbox/outbox-bar';
 import { useOutbox } from '../../outbox/store';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/theme/palette';
-import { RemoteView, useRemote } from '../../ui/remote';
+import { RemoteView, type Remote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import { printDoc, shareReceipt, type ReceiptJob } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
-import { useSharedSoldItems } from './use-receipt';
 import { GroupHeader, SaleCardView } from './sale-card';
 import { SaleFinder } from './sale-finder';
 import { WaitingSales } from './waiting-sales';
@@ -129,19 +127,20 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
   });
   const [open, setOpen] = useState<Sale | undefined>(undefined);
 
-  const allSales = useCallback(async (): Promise<Result<SaleSection[]>> => {
-    const list = readList(await api.allSales(), { others: 'keep' });
-    // Grouped and ordered once per answer, not once per frame.
-    return list.ok ? { ok: true, value: groupSales(list.value) } : list;
-  }, []);
-  const { state, retry } = useRemote(allSales);
-  const soldItems = useSharedSoldItems(state);
-  // A kept sale went out: the list shows it recorded.
-  const sentCount = useRef(waiting.length);
+  const { state: listState, retry } = useKeptList(resources.sales, undefined);
+  const list = listState.status === 'ready' ? listState.value : undefined;
+  // Grouped and ordered once per answer, not once per frame.
+  const sections = useMemo(() => (list ? groupSales(list) : undefined), [list]);
+  const state: Remote<SaleSection[]> =
+    listState.status === 'ready' && sections
+      ? { ...listState, value: sections }
+      : listState.status === 'ready'
+        ? { status: 'loading' }
+        : listState;
+  // Receipts opened over a new list answer ask for the items sold again.
   useEffect(() => {
-    if (waiting.length < sentCount.current) retry();
-    sentCount.current = waiting.length;
-  }, [waiting.length, retry]);
+    if (list) staleLists(resources.soldItems);
+  }, [list]);
 
   const company = companies[0];
   const onOpen = useCallback((card: SaleCard) => setOpen(card.sale), []);
@@ -177,7 +176,6 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
         onDismiss={() => setOpen(undefined)}
         onPrint={onPrint}
         onShare={onShare}
-        soldItems={soldItems}
       />
     </View>
   );

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../api/json';
-import { readList } from '../../api/list';
+import { useKeptList } from '../../api/kept-list';
+import { resources } from '../../api/resources';
 import { api } from '../../session/api';
 import { colors } from '../../ui/theme/palette';
-import { useRemote } from '../../ui/remote';
 import { fontFamilies } from '../../ui/theme';
 import { confirmOwnId } from './own-ids';
 import { tillCard } from './till-cards';
@@ -16,7 +16,7 @@ import { useSaveDialog } from './use-save-dialog';
 
 /** The company's shop tills, and the dialog that creates one. */
 export function RetailOutletChannel() {
-  const tills = useRemote(async () => readList(await api.getRetailId2(), { others: 'keep' }));
+  const tills = useKeptList(resources.companyTills, undefined);
   const dialog = useSaveDialog({
     validate: validateTill,
     confirm: (d: TillDraft) =>

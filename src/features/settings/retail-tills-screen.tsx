@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../api/json';
-import { readList } from '../../api/list';
+import { useKeptList } from '../../api/kept-list';
+import { resources } from '../../api/resources';
 import { api } from '../../session/api';
 import { colors } from '../../ui/theme/palette';
 import { DropDown } from '../../ui/drop-down';
-import { useRemote } from '../../ui/remote';
 import { placeholderfont } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
 import { confirmOwnId } from './own-ids';
@@ -19,11 +19,9 @@ import { useSaveDialog } from './use-save-dialog';
 
 /** The company's till channels, and the dialog that creates one. */
 export function RetailTills() {
-  const channels = useRemote(async () => readList(await api.retailShops(), { others: 'keep' }));
+  const channels = useKeptList(resources.companyTillChannels, undefined);
   // The cash books come as a bare array.
-  const cashbooks = useRemote(async () =>
-    readList(await api.cashbooks(), { at: 'bare', others: 'keep' }),
-  );
+  const cashbooks = useKeptList(resources.cashbooks, undefined);
   const cashbookList =
     cashbooks.state.status === 'ready' ? cashbookChoices(cashbooks.state.value) : [];
   const dialog = useSaveDialog({

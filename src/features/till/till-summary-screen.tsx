@@ -27,7 +27,9 @@ import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { localDays } from '../../ui/local-day';
 import { parseCents } from '../../ui/money';
-import { RemoteView, useRemote } from '../../ui/remote';
+import { RemoteView, type Remote } from '../../ui/remote';
+import { useKeptList } from '../../api/kept-list';
+import { resources } from '../../api/resources';
 import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/print/roll-print';
 import { radii, tokens } from '../../ui/theme';
 import { toastError, toastSuccess } from '../../ui/toast';
@@ -317,12 +319,19 @@ function DayRows({ title, rows, id }: { title: string; rows: DayRow[]; id: strin
 }
 
 function ShopSalesToday() {
-  const load = useCallback(async (): Promise<Result<ShopDay>> => {
-    const list = readList(await api.allSales(), { others: 'keep' });
-    const day = today();
-    return list.ok ? { ok: true, value: shopDay(list.value, day.start, day.end) } : list;
-  }, []);
-  const { state, retry } = useRemote(load);
+  const { state: listState, retry } = useKeptList(resources.sales, undefined);
+  const list = listState.status === 'ready' ? listState.value : undefined;
+  const day = useMemo(() => {
+    if (!list) return undefined;
+    const { start, end } = today();
+    return shopDay(list, start, end);
+  }, [list]);
+  const state: Remote<ShopDay> =
+    listState.status !== 'ready'
+      ? listState
+      : day
+        ? { ...listState, value: day }
+        : { status: 'loading' };
   return (
     <View testID="shop-sales-today" style={styles.section}>
       <View style={styles.heading}>

@@ -1,0 +1,128 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { keptCopies } from '../platform/kept-copies';
+import { session, useSession } from '../session/session';
+import { api } from '../session/api';
+import { decodeJson } from './json';
+import { queryClient } from './query-client';
+import { argsText, type Resource } from './resources';
+import { errorText } from './result';
+
+/** A list as a screen shows it: loading, listed (maybe from a copy), or failed. */
+export type Kept<T> =
+  | { status: 'loading' }
+  | { status: 'ready'; value: T; asOf?: AsOf }
+  | { status: 'failed'; error: string };
+
+/** A list shown from an earlier answer: when it came, and whether the fresh one failed. */
+export type AsOf = { at: number; offline: boolean };
+
+type Answer<T> = { value: T; at: number };
+
+/** The kept copy's name: one per server, company, list and arguments. */
+export function copyKey(serverUrl: string, companyId: string, name: string, args: unknown) {
+  return [serverUrl, companyId, name, argsText(args)].join('\n');
+}
+
+// Counts the logouts, so that a copy asked for before one is not written after it.
+let forgotten = 0;
+
+async function fresh<A, T>(resource: Resource<A, T>, args: A, key: string): Promise<Answer<T>> {
+  const era = forgotten;
+  const answer = await api.read(resource, args);
+  if (!answer.ok) throw new Error(answer.error);
+  const at = Date.now();
+  // Written once the screen has what it needs; a copy that can't be kept costs only the copy.
+  // One asked before a logout is never written after it.
+  setTimeout(() => {
+    if (era !== forgotten) return;
+    keptCopies.write(key, { at, text: answer.value.text }).catch(() => undefined);
+  }, 0);
+  return { value: answer.value.value, at };
+}
+
+async function kept<A, T>(resource: Resource<A, T>, key: string): Promise<Answer<T> | null> {
+  try {
+    const copy = await keptCopies.read(key);
+    if (!copy) return null;
+    const value = resource.decode(decodeJson(copy.text));
+    return value.ok ? { value: value.value, at: copy.at } : null;
+  } catch {
+    // A copy that can't be read is no copy.
+    return null;
+  }
+}
+
+const queryKey = (which: 'fresh' | 'copy', key: string) => ['list', which, key] as const;
+
+type Options = {
+  /** False while what the list depends on is not chosen yet. */
+  enabled?: boolean;
+  /** Asked again only when none is at hand or the last ask failed (one answer, many readers). */
+  reuse?: boolean;
+};
+
+/**
+ * A list from the back-end, asked as the screen opens: the last answer (in memory, or the copy
+ * kept on this phone) is shown at once, with its time, until the fresh one takes its place. When
+ * the fresh one fails, the earlier one stays, marked offline.
+ */
+export function useKeptList<A, T>(
+  resource: Resource<A, T>,
+  args: A,
+  { enabled = true, reuse = false }: Options = {},
+): { state: Kept<T>; retry: () => void; at: number | undefined } {
+  const { serverUrl = '', companyId = '' } = useSession();
+  const key = copyKey(serverUrl, companyId, resource.name, args);
+  const live = useQuery({
+    queryKey: queryKey('fresh', key),
+    queryFn: () => fresh(resource, args, key),
+    enabled,
+    ...(reuse ? { staleTime: Infinity, refetchOnMount: true } : {}),
+  });
+  const copy = useQuery({
+    queryKey: queryKey('copy', key),
+    queryFn: () => kept(resource, key),
+    enabled: enabled && live.data === undefined,
+    staleTime: Infinity,
+    refetchOnMount: false,
+    gcTime: 0,
+  });
+  const retry = () => void live.refetch();
+  const shown = live.data ?? copy.data ?? undefined;
+  if (shown) {
+    const settled = live.data !== undefined && !live.isFetching && !live.isError;
+    const asOf = settled ? undefined : { at: shown.at, offline: live.isError };
+    return { state: { status: 'ready', value: shown.value, asOf }, retry, at: shown.at };
+  }
+  const copyLooked = !copy.isPending;
+  if (live.isError && copyLooked) {
+    return { state: { status: 'failed', error: errorText(live.error) }, retry, at: undefined };
+  }
+  return { state: { status: 'loading' }, retry, at: undefined };
+}
+
+/** Forgets every answer and kept copy: the next session starts with none of them. */
+export async function forgetKeptLists(): Promise<void> {
+  forgotten++;
+  queryClient.clear();
+  await keptCopies.clear();
+}
+
+/** The lists of this resource that screens hold now are asked again when next read. */
+export function staleLists(resource: Resource<never, unknown> | { name: string }) {
+  void queryClient.invalidateQueries({
+    predicate: (q) =>
+      typeof q.queryKey[2] === 'string' && q.queryKey[2].split('\n')[2] === resource.name,
+    refetchType: 'none',
+  });
+}
+
+/** Changes the answer held in memory for a list, as screens show it, until the next answer. */
+export function patchList<A, T>(resource: Resource<A, T>, args: A, change: (value: T) => T): void {
+  const { serverUrl = '', companyId = '' } = session.get();
+  const key = copyKey(serverUrl, companyId, resource.name, args);
+  queryClient.setQueryData<Answer<T>>(queryKey('fresh', key), (old) =>
+    old ? { value: change(old.value), at: old.at } : old,
+  );
+}
