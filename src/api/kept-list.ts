@@ -89,17 +89,32 @@ export function useKeptList<A, T>(
     gcTime: 0,
   });
   const retry = () => void live.refetch();
+  return { ...shownState(live, copy), retry };
+}
+
+type Looked<T> = {
+  data: Answer<T> | null | undefined;
+  isFetching: boolean;
+  isError: boolean;
+  isPending: boolean;
+  error: unknown;
+};
+
+/** What a list shows, from the fresh ask and the look at the copy. */
+function shownState<T>(
+  live: Looked<T>,
+  copy: Looked<T>,
+): { state: Kept<T>; at: number | undefined } {
   const shown = live.data ?? copy.data ?? undefined;
   if (shown) {
     const settled = live.data !== undefined && !live.isFetching && !live.isError;
     const asOf = settled ? undefined : { at: shown.at, offline: live.isError };
-    return { state: { status: 'ready', value: shown.value, asOf }, retry, at: shown.at };
+    return { state: { status: 'ready', value: shown.value, asOf }, at: shown.at };
   }
-  const copyLooked = !copy.isPending;
-  if (live.isError && copyLooked) {
-    return { state: { status: 'failed', error: errorText(live.error) }, retry, at: undefined };
+  if (live.isError && !copy.isPending) {
+    return { state: { status: 'failed', error: errorText(live.error) }, at: undefined };
   }
-  return { state: { status: 'loading' }, retry, at: undefined };
+  return { state: { status: 'loading' }, at: undefined };
 }
 
 /** Forgets every answer and kept copy: the next session starts with none of them. */

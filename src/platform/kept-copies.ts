@@ -1,6 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { keepWithRoom, type KeptCopy, type KeptCopyStore } from './kept-copy-room';
+import { keepWithRoom, type KeptCopyStore } from './kept-copy-room';
 
 export type { KeptCopy, KeptCopyStore } from './kept-copy-room';
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { textForm, type JsonObject, type JsonValue } from '../../api/json';
 import { useKeptList, type Kept } from '../../api/kept-list';
@@ -43,7 +43,9 @@ export function offlineText(at: number): string {
 function useEachAnswer<T>(state: Kept<T>, use: (value: T) => void) {
   const value = state.status === 'ready' ? state.value : undefined;
   const latest = useRef(use);
-  latest.current = use;
+  useLayoutEffect(() => {
+    latest.current = use;
+  });
   useEffect(() => {
     if (value !== undefined) latest.current(value);
   }, [value]);

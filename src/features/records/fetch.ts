@@ -4,7 +4,6 @@ import { resources, type Resource } from '../../api/resources';
 
 /** Where each record screen's list comes from: a list of the back-end and its arguments. */
 export type RecordSource<T> = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   resource: Resource<any, readonly T[]>;
   args?: unknown;
 };

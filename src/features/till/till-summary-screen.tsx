@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { randomUUID } from 'expo-crypto';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { readList } from '../../api/list';
-import type { Result } from '../../api/result';
 import {
   checkClose,
   closeEntry,
@@ -21,7 +19,6 @@ import {
 import { journalStore, useJournal } from '../../outbox/journal-store';
 import { OutboxBar } from '../../outbox/outbox-bar';
 import { useOutbox } from '../../outbox/store';
-import { api } from '../../session/api';
 import { readReceiptSettings } from '../../session/receipt-settings';
 import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
