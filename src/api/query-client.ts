@@ -1,4 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// Screens learn of an answer in the same task it lands in, not a timer later.
+notifyManager.setScheduler(queueMicrotask);
 
 /** The one cache of the back-end's answers, for the whole app. */
 export const queryClient = new QueryClient({
