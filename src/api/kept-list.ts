@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { keptCopies } from '../platform/kept-copies';
 import { session, useSession } from '../session/session';
 import { api } from '../session/api';
-import { decodeJson } from './json';
+import { decodeJson, encodeJson, type JsonValue } from './json';
 import { queryClient } from './query-client';
 import { argsText, type Resource } from './resources';
 import { errorText } from './result';
@@ -140,4 +140,53 @@ export function patchList<A, T>(resource: Resource<A, T>, args: A, change: (valu
   queryClient.setQueryData<Answer<T>>(queryKey('fresh', key), (old) =>
     old ? { value: change(old.value), at: old.at } : old,
   );
+}
+
+const headKey = (key: string) => `${key}\nhead`;
+
+/**
+ * The small part of a list its first screen draws, kept apart from the whole: a big list's
+ * copy takes a while to read back, its first rows should not wait for that.
+ */
+export function useKeptHead(
+  resource: { name: string },
+  args: unknown,
+  enabled: boolean,
+): { head: JsonValue; at: number } | undefined {
+  const { serverUrl = '', companyId = '' } = useSession();
+  const key = headKey(copyKey(serverUrl, companyId, resource.name, args));
+  const head = useQuery({
+    queryKey: ['list', 'head', key],
+    queryFn: async () => {
+      try {
+        const copy = await keptCopies.read(key);
+        return copy ? { head: decodeJson(copy.text), at: copy.at } : null;
+      } catch {
+        return null;
+      }
+    },
+    enabled,
+    staleTime: Infinity,
+    refetchOnMount: false,
+  });
+  return enabled ? (head.data ?? undefined) : undefined;
+}
+
+/** Keeps the head of a fresh answer, made and written after the frame that shows it. */
+export function keepHead(
+  resource: { name: string },
+  args: unknown,
+  make: () => JsonValue,
+  at: number,
+): () => void {
+  const { serverUrl = '', companyId = '' } = session.get();
+  const key = headKey(copyKey(serverUrl, companyId, resource.name, args));
+  const era = forgotten;
+  const timer = setTimeout(() => {
+    if (era !== forgotten) return;
+    // Read back only by a later start: the head is for a first screen with nothing in memory.
+    const text = encodeJson(make());
+    keptCopies.write(key, { at, text }).catch(() => undefined);
+  }, 0);
+  return () => clearTimeout(timer);
 }

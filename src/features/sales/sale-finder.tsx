@@ -21,12 +21,14 @@ const DAY = 24 * 60 * 60 * 1000;
 
 type Props = {
   sections: SaleSection[];
+  /** The whole list's figures, while only its bottom cards are at hand. */
+  whole?: { count: number; cents: number; shops: string[] };
   /** The list of what was found; `key` changes with the filter, so it opens afresh. */
   children: (sections: SaleSection[], key: string) => ReactNode;
 };
 
 /** The sale history narrowed by search, day and shop, with the count and total of it. */
-export function SaleFinder({ sections, children }: Props) {
+export function SaleFinder({ sections, whole, children }: Props) {
   const [filter, setFilter] = useState<SaleFilter>({ query: '' });
   const [days] = useState(() => {
     const today = localDay(Date.now());
@@ -39,7 +41,8 @@ export function SaleFinder({ sections, children }: Props) {
     const timer = setTimeout(() => prepareSearch(index), 0);
     return () => clearTimeout(timer);
   }, [index]);
-  const found = useMemo(() => findSales(index, filter), [index, filter]);
+  const narrowed = useMemo(() => findSales(index, filter), [index, filter]);
+  const found = whole && isCleared(filter) ? { ...narrowed, ...whole } : narrowed;
   const key = isCleared(filter) ? 'all' : JSON.stringify(filter);
   return (
     <View style={styles.fill}>
@@ -48,7 +51,7 @@ export function SaleFinder({ sections, children }: Props) {
         onChange={setFilter}
         today={days.today}
         yesterday={days.yesterday}
-        shops={index.shops}
+        shops={whole?.shops ?? index.shops}
         summary={foundLine(found.count, formatCurrency(amountOf(found.cents)))}
       />
       {found.count === 0 && !isCleared(filter) ? (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { staleLists, useKeptList } from '../../api/kept-list';
+import { staleLists } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import type { ScreenProps } from '../../app/routes';
 import { KEPT_ON_PHONE, OutboxBar } from '../../outbox/outbox-bar';
@@ -9,18 +9,18 @@ import { useOutbox } from '../../outbox/store';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/theme/palette';
-import { RemoteView, type Remote } from '../../ui/remote';
+import { RemoteView } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import { printDoc, shareReceipt, type ReceiptJob } from './receipt-actions';
 import { ReceiptDialog } from './receipt-dialog';
 import { GroupHeader, SaleCardView } from './sale-card';
 import { SaleFinder } from './sale-finder';
+import { useSaleSections } from './use-sale-sections';
 import { WaitingSales } from './waiting-sales';
 import {
   companiesOf,
   findReceipt,
-  groupSales,
   type CardPlace,
   type Sale,
   type SaleCard,
@@ -127,16 +127,7 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
   });
   const [open, setOpen] = useState<Sale | undefined>(undefined);
 
-  const { state: listState, retry } = useKeptList(resources.sales, undefined);
-  const list = listState.status === 'ready' ? listState.value : undefined;
-  // Grouped and ordered once per answer, not once per frame.
-  const sections = useMemo(() => (list ? groupSales(list) : undefined), [list]);
-  const state: Remote<SaleSection[]> =
-    listState.status === 'ready' && sections
-      ? { ...listState, value: sections }
-      : listState.status === 'ready'
-        ? { status: 'loading' }
-        : listState;
+  const { state, retry, whole, list } = useSaleSections();
   // Receipts opened over a new list answer ask for the items sold again.
   useEffect(() => {
     if (list) staleLists(resources.soldItems);
@@ -163,9 +154,15 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
         emptyMessage="No direct sales yet"
       >
         {(sections) => (
-          <SaleFinder sections={sections}>
+          <SaleFinder sections={sections} whole={whole}>
             {(shown, key) => (
-              <SaleList key={key} sections={shown} onOpen={onOpen} receiptNo={receiptNo} />
+              // The whole list, once read, opens at its own bottom in place of the head's.
+              <SaleList
+                key={whole ? 'head' : key}
+                sections={shown}
+                onOpen={onOpen}
+                receiptNo={receiptNo}
+              />
             )}
           </SaleFinder>
         )}
