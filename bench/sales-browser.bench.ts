@@ -1,5 +1,7 @@
 // The sale history in the browser: from the tap on its tile to its first rows, with about
-// 200 and about 20,000 past sales, side by side in one browser. Needs a web export
+// 200 and about 20,000 past sales, side by side in one browser: the first opening (nothing
+// kept), an opening again (the answer in memory) and an opening after a reload (from the copy
+// kept on the phone, the fresh answer asked meanwhile). Needs a web export
 // (E2E_WEB_DIR reuses one) and chromium. Run: npx tsx bench/sales-browser.bench.ts
 import { chromium, type Page } from '@playwright/test';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -57,6 +59,13 @@ async function openHistory(page: Page): Promise<number> {
   return ms;
 }
 
+/** A start with nothing in memory: the history opens from what the phone kept. */
+async function openAfterReload(page: Page): Promise<number> {
+  await page.reload();
+  await page.getByTestId('home-page').waitFor();
+  return openHistory(page);
+}
+
 async function webDir(tmp: string): Promise<string> {
   const reuse = process.env.E2E_WEB_DIR;
   if (reuse && existsSync(path.join(reuse, 'index.html'))) return reuse;
@@ -80,20 +89,27 @@ async function run(): Promise<Record<string, number>> {
     const pageBig = await context.newPage();
     await signIn(pageSmall, small.url);
     await signIn(pageBig, big.url);
-    // one opening each first: the screen's chunk is then loaded for both
-    await openHistory(pageSmall);
-    await openHistory(pageBig);
+    // The first opening of each: nothing kept on the phone yet.
+    const first = { small: await openHistory(pageSmall), big: await openHistory(pageBig) };
     const times = { small: [] as number[], big: [] as number[] };
     for (let i = 0; i < RUNS; i++) {
       times.small.push(await openHistory(pageSmall));
       times.big.push(await openHistory(pageBig));
     }
-    const a = median(times.small);
-    const b = median(times.big);
+    const kept = { small: [] as number[], big: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      kept.small.push(await openAfterReload(pageSmall));
+      kept.big.push(await openAfterReload(pageBig));
+    }
     return {
-      [`tapToFirstRows${SMALL}Ms`]: a,
-      [`tapToFirstRows${BIG}Ms`]: b,
+      [`firstOpening${SMALL}Ms`]: first.small,
+      [`firstOpening${BIG}Ms`]: first.big,
+      [`tapToFirstRows${SMALL}Ms`]: median(times.small),
+      [`tapToFirstRows${BIG}Ms`]: median(times.big),
       bigOverSmall: pairedRatio(times.big, times.small),
+      [`fromCopy${SMALL}Ms`]: median(kept.small),
+      [`fromCopy${BIG}Ms`]: median(kept.big),
+      fromCopyBigOverSmall: pairedRatio(kept.big, kept.small),
     };
   } finally {
     await browser.close();
@@ -108,6 +124,7 @@ if (require.main === module) {
     (results) =>
       report(`sale history, tap to first rows, medians of ${RUNS}`, results, {
         bigOverSmall: 2,
+        fromCopyBigOverSmall: 1.5,
       }),
     (e: unknown) => {
       console.error(e);

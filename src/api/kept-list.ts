@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import { keptCopies } from '../platform/kept-copies';
 import { session, useSession } from '../session/session';
@@ -60,7 +61,24 @@ type Options = {
   enabled?: boolean;
   /** Asked again only when none is at hand or the last ask failed (one answer, many readers). */
   reuse?: boolean;
+  /** The copy is read back after the first frame: the screen draws a kept head meanwhile. */
+  copyAfterFirstFrame?: boolean;
 };
+
+/** False until the frame after the first has begun. */
+function useAfterFirstFrame(wait: boolean): boolean {
+  const [after, setAfter] = useState(!wait);
+  useEffect(() => {
+    if (after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [after]);
+  return after;
+}
 
 /**
  * A list from the back-end, asked as the screen opens: the last answer (in memory, or the copy
@@ -70,7 +88,7 @@ type Options = {
 export function useKeptList<A, T>(
   resource: Resource<A, T>,
   args: A,
-  { enabled = true, reuse = false }: Options = {},
+  { enabled = true, reuse = false, copyAfterFirstFrame = false }: Options = {},
 ): { state: Kept<T>; retry: () => void; at: number | undefined } {
   const { serverUrl = '', companyId = '' } = useSession();
   const key = copyKey(serverUrl, companyId, resource.name, args);
@@ -80,10 +98,11 @@ export function useKeptList<A, T>(
     enabled,
     ...(reuse ? { staleTime: Infinity, refetchOnMount: true } : {}),
   });
+  const drawn = useAfterFirstFrame(copyAfterFirstFrame);
   const copy = useQuery({
     queryKey: queryKey('copy', key),
     queryFn: () => kept(resource, key),
-    enabled: enabled && live.data === undefined,
+    enabled: enabled && drawn && live.data === undefined,
     staleTime: Infinity,
     refetchOnMount: false,
     gcTime: 0,

@@ -31,7 +31,13 @@ export function useSaleSections(): {
   whole: Omit<SaleHead, 'tail'> | undefined;
   list: readonly JsonValue[] | undefined;
 } {
-  const { state: listState, retry, at } = useKeptList(resources.sales, undefined);
+  const {
+    state: listState,
+    retry,
+    at,
+  } = useKeptList(resources.sales, undefined, {
+    copyAfterFirstFrame: true,
+  });
   const list = listState.status === 'ready' ? listState.value : undefined;
   const sections = useMemo(() => (list ? groupedOnce(list) : undefined), [list]);
   const kept = useKeptHead(resources.sales, undefined, listState.status === 'loading');
