@@ -3,6 +3,7 @@ import { encodeJson, textForm, type JsonObject, type JsonValue } from './json';
 import { readList } from './list';
 import { Customerscls, ItemCategoryCls } from './records';
 import { guard, type Result } from './result';
+import { whilePostingSale } from './sale-posts';
 
 export type PaymentMethod = 'CASH' | 'MPESA' | 'CHEQUE';
 
@@ -134,14 +135,16 @@ export class AuthService {
   }
 
   /** Unguarded. Frozen bytes to the server they were made for, whatever the session's. */
-  async postSale(serverUrl: string, bodyText: string, idempotencyKey: string): Promise<JsonValue> {
-    const { json } = await http({
-      method: 'POST',
-      url: buildUrl(serverUrl, '/live/api/inventorycashsale/save'),
-      headers: { ...POST_HEADERS, 'Idempotency-Key': idempotencyKey },
-      body: bodyText,
+  postSale(serverUrl: string, bodyText: string, idempotencyKey: string): Promise<JsonValue> {
+    return whilePostingSale(async () => {
+      const { json } = await http({
+        method: 'POST',
+        url: buildUrl(serverUrl, '/live/api/inventorycashsale/save'),
+        headers: { ...POST_HEADERS, 'Idempotency-Key': idempotencyKey },
+        body: bodyText,
+      });
+      return json;
     });
-    return json;
   }
 
   itemSale() {

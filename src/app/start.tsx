@@ -19,6 +19,7 @@ import { linking, stateAfterGate, startAfterGate } from './linking';
 import { navigationRef, resetRootToGate } from './navigation-ref';
 import { retryFailedScreens, RootStack } from './navigation';
 import { beginStartUp, takeGateExit, useStartedUp } from './start-up';
+import { UpdateBar } from './update-bar';
 
 /** Providers every screen needs; tests use the same through test/render. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -97,6 +98,7 @@ function App() {
           ) : null}
         </FontsReady>
       </View>
+      <UpdateBar />
     </AppProviders>
   );
 }
