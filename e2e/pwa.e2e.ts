@@ -31,9 +31,9 @@ function copyOfExport(): string {
 /** The service worker has kept the app and controls the page. */
 async function workerInControl(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(
-    true,
-  );
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }
 
 /** Every address in the page's caches. */
@@ -149,9 +149,7 @@ function exportAgain(dir: string): void {
 const build = (page: Page) =>
   page.evaluate(() => (globalThis as { __dukaBuild?: string }).__dukaBuild ?? 'first');
 
-test('a new export is offered with "Reload", and runs once the user takes it', async ({
-  page,
-}) => {
+test('a new export is offered with "Reload", and runs once the user takes it', async ({ page }) => {
   const staticDir = copyOfExport();
   const sandbox = await createSandbox({
     dbPath: path.join(tempDir('pwa'), 'duka.sqlite'),

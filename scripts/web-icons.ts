@@ -42,7 +42,15 @@ export function encodePng(size: number, rgba: Uint8Array): Buffer {
 }
 
 /** Inside a rectangle with rounded corners, in the unit square. */
-function inRoundRect(x: number, y: number, l: number, t: number, r: number, b: number, rad: number) {
+function inRoundRect(
+  x: number,
+  y: number,
+  l: number,
+  t: number,
+  r: number,
+  b: number,
+  rad: number,
+) {
   if (x < l || x > r || y < t || y > b) return false;
   const cx = Math.min(Math.max(x, l + rad), r - rad);
   const cy = Math.min(Math.max(y, t + rad), b - rad);
