@@ -1,11 +1,12 @@
 import { watchForUpdates } from './app-update.web';
 
-type Listener = () => void;
+type Listener = (event: { isUpdate?: boolean }) => void;
 const mockWorkers: MockWorkbox[] = [];
 
 class MockWorkbox {
   listeners = new Map<string, Listener[]>();
-  register = jest.fn(async () => undefined as unknown);
+  registration = { waiting: {} as object | null };
+  register = jest.fn(async () => this.registration as unknown);
   update = jest.fn(async () => undefined);
   messageSkipWaiting = jest.fn();
   constructor(
@@ -17,8 +18,8 @@ class MockWorkbox {
   addEventListener(type: string, listener: Listener) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
-  emit(type: string) {
-    this.listeners.get(type)?.forEach((l) => l());
+  emit(type: string, event: { isUpdate?: boolean } = {}) {
+    this.listeners.get(type)?.forEach((l) => l(event));
   }
 }
 
@@ -52,12 +53,14 @@ afterAll(() => {
 });
 
 describe('watchForUpdates on the web', () => {
-  it('registers the worker at the root and offers a waiting one, which reloads once it controls', () => {
+  it('registers the worker at the root and offers a waiting one, which reloads once it controls', async () => {
     const onReady = jest.fn();
     const stop = watchForUpdates(onReady);
     const [wb] = mockWorkers;
     expect([wb.url, wb.options]).toEqual(['/sw.js', { scope: '/' }]);
-    expect(wb.register).toHaveBeenCalled();
+    await wb.register.mock.results[0].value;
+    // The first worker taking the page on the first visit is no new version.
+    wb.emit('controlling', { isUpdate: false });
     expect(onReady).not.toHaveBeenCalled();
 
     wb.emit('waiting');
@@ -65,7 +68,22 @@ describe('watchForUpdates on the web', () => {
     onReady.mock.calls[0][0].accept();
     expect(wb.messageSkipWaiting).toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
-    wb.emit('controlling');
+    wb.emit('controlling', { isUpdate: true });
+    expect(reload).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('offers a version another tab let take over, and then only reloads', async () => {
+    const onReady = jest.fn();
+    const stop = watchForUpdates(onReady);
+    const [wb] = mockWorkers;
+    await wb.register.mock.results[0].value;
+    wb.registration.waiting = null;
+    wb.emit('controlling', { isUpdate: true });
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+    onReady.mock.calls[0][0].accept();
+    expect(wb.messageSkipWaiting).not.toHaveBeenCalled();
     expect(reload).toHaveBeenCalledTimes(1);
     stop();
   });

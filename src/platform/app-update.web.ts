@@ -17,15 +17,29 @@ export function watchForUpdates(onReady: (offer: UpdateOffer) => void): () => vo
     return () => undefined;
   }
   const wb = new Workbox('/sw.js', { scope: '/' });
+  let registration: ServiceWorkerRegistration | undefined;
+  let accepted = false;
   const offer: UpdateOffer = {
     accept() {
-      // Once the waiting worker controls this page, load the page again from it.
-      wb.addEventListener('controlling', () => window.location.reload());
-      wb.messageSkipWaiting();
+      accepted = true;
+      // Another tab may have let the new version take over already: it only needs loading.
+      if (registration?.waiting) wb.messageSkipWaiting();
+      else window.location.reload();
     },
   };
   wb.addEventListener('waiting', () => onReady(offer));
-  wb.register().catch(() => undefined);
+  wb.addEventListener('controlling', (event) => {
+    // Once the new worker controls this page, load the page again from it. Taken over from
+    // another tab, this one still runs the old version: offer it here too.
+    if (accepted) window.location.reload();
+    else if (event.isUpdate) onReady(offer);
+  });
+  wb.register().then(
+    (r) => {
+      registration = r;
+    },
+    () => undefined,
+  );
   const timer = setInterval(() => void wb.update().catch(() => undefined), CHECK_EVERY_MS);
   return () => clearInterval(timer);
 }
