@@ -20,6 +20,9 @@ export default defineConfig({
     locale: 'en-US',
     acceptDownloads: true,
     trace: 'retain-on-failure',
+    // The web app's own worker would sit between the page and page.route(); the tests of the
+    // installed app (pwa.e2e.ts) allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

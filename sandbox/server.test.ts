@@ -491,6 +491,8 @@ describe('static web app', () => {
     writeFileSync(join(dir, 'app.js'), 'console.log(1)');
     mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(dir, PRECOMPRESSED), `${'console.log("Login");\n'.repeat(500)}`);
+    writeFileSync(join(dir, 'sw.js'), `${'self.x = 1;\n'.repeat(500)}`);
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Duka"}');
     await precompress(dir);
     // this one as an export without them: compressed as it is sent
     writeFileSync(join(dir, BUNDLE), `${'console.log("Duka");\n'.repeat(500)}`);
@@ -543,6 +545,14 @@ describe('static web app', () => {
       expect(inflate(ready.bytes).toString()).toBe(readFileSync(join(dir, PRECOMPRESSED), 'utf8'));
     }
     expect((await rawRequest(url, `/${PRECOMPRESSED}`)).text).toContain('console.log("Login")');
+    for (const coding of ['br', 'identity']) {
+      const worker = await rawRequest(url, '/sw.js', { headers: { 'Accept-Encoding': coding } });
+      expect(worker.headers['cache-control']).toBe('no-cache');
+      expect(worker.headers['content-type']).toMatch(/^application\/javascript/);
+    }
+    const manifest = await rawRequest(url, '/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
+    expect(manifest.body).toEqual({ name: 'Duka' });
     const missing = await rawRequest(url, '/live/api/nothing');
     expect(missing.status).toBe(404);
     expect(missing.body).toMatchObject({ success: 'false' });

@@ -132,10 +132,16 @@ async function addStaticApp(app: FastifyInstance, staticDir: string | undefined)
       prefix: '/',
       // The export's own .br and .gz beside each file, where it has them (scripts/export-web)
       preCompressed: true,
-      // Bundles and assets carry a content hash in their names: keep them.
+      // Bundles and assets carry a content hash in their names: keep them. The service worker
+      // and the page are checked at each visit.
       setHeaders(reply, filePath) {
         if (/[\\/](_expo|assets)[\\/]/.test(filePath)) {
           reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        } else if (/[\\/]sw\.js(\.br|\.gz)?$/.test(filePath)) {
+          // Asked afresh at every check, so that a new export is found at once.
+          reply.header('Cache-Control', 'no-cache');
+        } else if (/\.webmanifest(\.br|\.gz)?$/.test(filePath)) {
+          reply.header('Content-Type', 'application/manifest+json; charset=utf-8');
         }
       },
     });

@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 // Builds the Android and iOS bundles offline, so a change that breaks a phone build fails here
-// and not on a phone; the web-only barcode reader must stay out of them.
+// and not on a phone; the web-only barcode reader and service worker must stay out of them.
 const root = path.resolve(__dirname, '..');
 const outDir = mkdtempSync(path.join(os.tmpdir(), 'duka-native-'));
 
@@ -29,6 +29,10 @@ try {
   }
   const webOnly = files.filter((f) => f.endsWith('.wasm'));
   if (webOnly.length) throw new Error(`web-only files in the native export: ${webOnly.join(', ')}`);
+  const withWorker = files.filter(
+    (f) => /\.(js|hbc)$/.test(f) && readFileSync(path.join(outDir, f)).includes('workbox'),
+  );
+  if (withWorker.length) throw new Error(`workbox in the native bundles: ${withWorker.join(', ')}`);
   console.log('Native bundles built for android and ios.');
 } catch (error) {
   console.error((error as Error).message);

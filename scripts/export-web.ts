@@ -4,11 +4,13 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { addWebAppShell } from './web-app-shell';
+
 const root = path.resolve(__dirname, '..');
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
-const COMPRESSIBLE = /\.(html|js|json|css|ttf|otf|wasm|svg|map)$/;
+const COMPRESSIBLE = /\.(html|js|json|webmanifest|css|ttf|otf|wasm|svg|map)$/;
 
 /**
  * Writes a .br and a .gz beside each compressible file of an export, compressed once at the
@@ -36,7 +38,10 @@ export async function precompress(dir: string): Promise<void> {
   );
 }
 
-/** `expo export` for the web, with the default server address baked in when given. */
+/**
+ * `expo export` for the web, with the default server address baked in when given, made
+ * installable and able to start offline.
+ */
 export function exportWeb({
   outDir,
   defaultServerUrl,
@@ -70,5 +75,7 @@ export function exportWeb({
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed with code ${code}`)),
     );
-  }).then(() => precompress(outDir));
+  })
+    .then(() => addWebAppShell(outDir))
+    .then(() => precompress(outDir));
 }

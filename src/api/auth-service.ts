@@ -4,6 +4,7 @@ import { readList } from './list';
 import { Customerscls, ItemCategoryCls } from './records';
 import type { Resource, Standing } from './resources';
 import { guard, type Result } from './result';
+import { whilePostingSale } from './sale-posts';
 
 export type PaymentMethod = 'CASH' | 'MPESA' | 'CHEQUE';
 
@@ -141,14 +142,16 @@ export class AuthService {
   }
 
   /** Unguarded. Frozen bytes to the server they were made for, whatever the session's. */
-  async postSale(serverUrl: string, bodyText: string, idempotencyKey: string): Promise<JsonValue> {
-    const { json } = await http({
-      method: 'POST',
-      url: buildUrl(serverUrl, '/live/api/inventorycashsale/save'),
-      headers: { ...POST_HEADERS, 'Idempotency-Key': idempotencyKey },
-      body: bodyText,
+  postSale(serverUrl: string, bodyText: string, idempotencyKey: string): Promise<JsonValue> {
+    return whilePostingSale(async () => {
+      const { json } = await http({
+        method: 'POST',
+        url: buildUrl(serverUrl, '/live/api/inventorycashsale/save'),
+        headers: { ...POST_HEADERS, 'Idempotency-Key': idempotencyKey },
+        body: bodyText,
+      });
+      return json;
     });
-    return json;
   }
 
   itemSale() {

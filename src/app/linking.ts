@@ -6,34 +6,9 @@ import {
 } from '@react-navigation/native';
 
 import type { GateExit } from '../session/gate';
+import { paths } from './paths';
 import type { RootStackParamList } from './routes';
 
-/** A path per screen, so the browser's Back and a reload stay inside the app. */
-const paths = {
-  screens: {
-    Wrapper: '',
-    Login: 'login',
-    Homepage: {
-      screens: { Dashboard: 'dashboard', HomePage: 'home', Settings: 'settings' },
-    },
-    CashSale: 'checkout',
-    ItemSales: 'item-sales',
-    SaleHistory: 'sales',
-    Customers: 'customers',
-    Vendors: 'vendors',
-    Invoices: 'invoices',
-    Bills: 'bills',
-    InvoiceReceipts: 'invoice-receipts',
-    Payments: 'payments',
-    Stock: 'stock',
-    ItemBatch: 'item-batch',
-    ItemSerials: 'item-serials',
-    ItemCategory: 'item-categories',
-    RetailTills: 'retail-tills',
-    RetailOutletChannel: 'till-channels',
-    TillSummary: 'till',
-  },
-};
 // The home tabs' own paths sit under "Homepage", whose route takes no typed params.
 const config = paths as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>;
 

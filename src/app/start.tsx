@@ -21,6 +21,7 @@ import { linking, stateAfterGate, startAfterGate } from './linking';
 import { navigationRef, resetRootToGate } from './navigation-ref';
 import { retryFailedScreens, RootStack } from './navigation';
 import { beginStartUp, takeGateExit, useStartedUp } from './start-up';
+import { UpdateBar } from './update-bar';
 
 /** Providers every screen needs; tests use the same through test/render. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -101,6 +102,7 @@ function App() {
           ) : null}
         </FontsReady>
       </View>
+      <UpdateBar />
     </AppProviders>
   );
 }

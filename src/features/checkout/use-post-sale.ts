@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '../../api/json';
 import { errorText } from '../../api/result';
+import { whilePostingSale } from '../../api/sale-posts';
 import { freezeAttempt, settle, type Attempt } from '../../outbox/attempt';
 import { judgeAnswer, judgeFailure, type PostOutcome } from '../../outbox/outcome';
 import { journalSale } from '../../outbox/journal-store';
@@ -102,7 +103,7 @@ export function usePostSale({
     if (replaces !== undefined) void discard(replaces).catch(() => undefined);
   };
 
-  const post = async (draft: Draft, place: ShopTill) => {
+  const postOnce = async (draft: Draft, place: ShopTill) => {
     if (postingRef.current || !saleButtonOf(draft).active) return;
     if (missingInput(draft.cart.items.length, tenderedCents(draft.payment))) {
       toastWhiteOn(colors.redAccent)(INPUT_MISSING);
@@ -149,7 +150,8 @@ export function usePostSale({
   return {
     posting,
     isPosting: () => postingRef.current,
-    post,
+    // Under way until the sale is stored or kept: a reload in between could lose it.
+    post: (draft, place) => whilePostingSale(() => postOnce(draft, place)),
     refusalFor: (draft) =>
       refusal && refusal.cart === draft.cart && refusal.payment === draft.payment
         ? refusal.message
