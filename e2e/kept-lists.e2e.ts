@@ -82,3 +82,40 @@ test('every list seen once opens from the phone after a reload with the back-end
   expect(saleCount(sandbox)).toBe(before + 1);
   expect(errors).toEqual([]);
 });
+
+test('with the site given little room, the copies give way and a sale shown as saved is kept and sent', async ({
+  page,
+  sandbox,
+}) => {
+  const [piece] = pieces(sandbox, 1);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(sandbox.url).origin,
+    quotaSize: 64 * 1024,
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page, sandbox, DEMO.cashier);
+  await openTile(page, 'Direct Sales', 'sale-history-screen');
+  await expect(page.locator('[data-testid^="sale-card-"]').first()).toBeVisible();
+  await back(page);
+
+  const before = saleCount(sandbox);
+  // The sale's post never gets through: it is kept on the phone, whatever room the copies took.
+  const SAVE = '**/live/api/inventorycashsale/save';
+  await page.route(SAVE, (route) => route.abort('internetdisconnected'));
+  await openCheckout(page);
+  await page.getByTestId('add-item-button').click();
+  await page.getByTestId('picker-search').fill(piece.serial);
+  await page.getByTestId(`picker-item-${piece.id}`).click();
+  await amounts(page).first().fill(String(piece.price));
+  await page.getByTestId('sale-button').click();
+  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+  await page.reload();
+  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+  await page.unroute(SAVE);
+  await page.getByTestId('outbox-send-now').click();
+  await expect(page.getByTestId('outbox-count')).toHaveCount(0);
+  expect(saleCount(sandbox)).toBe(before + 1);
+  expect(errors).toEqual([]);
+});
