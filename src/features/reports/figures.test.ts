@@ -18,6 +18,7 @@ import {
   topItems,
   totalsOf,
 } from './figures';
+import { reportBase, reportOf } from './report';
 
 const at = (d: number, h = 10, m = 0) => new Date(2027, 0, d, h, m).getTime();
 const day = (d: number) => new Date(2027, 0, d).getTime();
@@ -206,5 +207,41 @@ describe('top items', () => {
     const top = topItems(many, 'cents');
     expect(top).toHaveLength(10);
     expect(top[0].name).toBe('Item 14');
+  });
+});
+
+describe('a report for a shop', () => {
+  it('reads only that shop and leaves the whole company for no shop', () => {
+    const base = reportBase(
+      [
+        sale(10, 100, { retailShopName: 'Moi Avenue' }),
+        sale(10, 50, { retailShopName: 'Kenyatta', paymentMethod: 'MPESA' }),
+        sale(9, 20, { retailShopName: 'Kenyatta' }),
+      ],
+      [
+        {
+          issueDate: at(10),
+          itemName: 'Pen',
+          lineTotal: 50,
+          profit: 10,
+          qty: 1,
+          retailShop: 'Kenyatta',
+        },
+      ],
+    );
+    expect(base.shops).toEqual(['Kenyatta', 'Moi Avenue']);
+    const all = reportOf(base, { kind: 'today' }, undefined, NOW);
+    expect([all.count.now, all.total.now, all.count.before]).toEqual([2, 15000, 1]);
+    const one = reportOf(base, { kind: 'today' }, 'Moi Avenue', NOW);
+    expect([one.count.now, one.total.now, one.count.before, one.total.change]).toEqual([
+      1,
+      10000,
+      0,
+      undefined,
+    ]);
+    expect(one.topByAmount).toEqual([]);
+    expect(reportOf(base, { kind: 'today' }, 'Kenyatta', NOW).methods.map((m) => m.label)).toEqual([
+      'MPESA',
+    ]);
   });
 });

@@ -36,7 +36,9 @@ export function lowStock(list: readonly JsonValue[], below: number): LowItem[] {
       record: entry,
     });
   }
-  return low.sort((a, b) => a.onHand - b.onHand || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  return low.sort(
+    (a, b) => a.onHand - b.onHand || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+  );
 }
 
 /** "Low stock: 12"; nothing when no item is low. */
