@@ -32,6 +32,9 @@ const paths = {
     RetailTills: 'retail-tills',
     RetailOutletChannel: 'till-channels',
     TillSummary: 'till',
+    Reports: 'reports',
+    LowStock: 'low-stock',
+    CustomerSales: 'customer-sales',
   },
 };
 // The home tabs' own paths sit under "Homepage", whose route takes no typed params.

@@ -9,7 +9,8 @@ import { toastError } from './toast';
 type Props<T> = {
   /** The first part of the file name: "sales" gives "sales-2027-01-02.csv". */
   what: string;
-  columns: readonly CsvColumn<T>[];
+  /** Or made from the rows at the tap, when the rows decide them. */
+  columns: readonly CsvColumn<T>[] | ((rows: readonly T[]) => readonly CsvColumn<T>[]);
   /** Asked at the tap, so the file holds what is shown then. */
   rows: () => readonly T[];
   testID?: string;
@@ -26,7 +27,9 @@ export function ExportButton<T>({
 }: Props<T>) {
   const onPress = () => {
     const name = csvFileName(what, Date.now());
-    saveTextFile(name, csvText(columns, rows()), 'text/csv').catch((e: unknown) =>
+    const table = rows();
+    const cols = typeof columns === 'function' ? columns(table) : columns;
+    saveTextFile(name, csvText(cols, table), 'text/csv').catch((e: unknown) =>
       toastError(`Could not save ${name}: ${e instanceof Error ? e.message : String(e)}`),
     );
   };
