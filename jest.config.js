@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // d3's packages ship ES modules only, as .mjs files.
+  transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: { '\\.wasm$': '<rootDir>/test/wasm-url.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
