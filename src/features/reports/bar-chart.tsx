@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text } from 'react-native-paper';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors, tokens } from '../../ui/theme';
+import { colors, fontFamilies, tokens } from '../../ui/theme';
 
 export type ChartBar = {
   key: string;
@@ -17,6 +17,7 @@ export type ChartBar = {
 
 const HEIGHT = 160;
 const AXIS = 18;
+const EDGE = 16;
 
 type Props = {
   bars: readonly ChartBar[];
@@ -31,7 +32,8 @@ export function BarChart({ bars, selected, onSelect, testID }: Props) {
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const x = scaleBand<string>()
     .domain(bars.map((b) => b.key))
-    .range([0, width])
+    // Room at the ends for the first and last ticks' texts.
+    .range([EDGE, Math.max(EDGE, width - EDGE)])
     .paddingInner(0.2);
   const top = Math.max(1, ...bars.map((b) => b.value));
   const y = scaleLinear()
@@ -63,6 +65,7 @@ export function BarChart({ bars, selected, onSelect, testID }: Props) {
                       x={left + x.bandwidth() / 2}
                       y={HEIGHT - 4}
                       fontSize={10}
+                      fontFamily={fontFamilies.inter}
                       fill={tokens.mutedText}
                       textAnchor="middle"
                     >
