@@ -21,14 +21,17 @@ function useList(load: () => Promise<Result<JsonValue>>): Data<JsonValue> {
   const read = useCallback(async (): Promise<Result<Loaded<JsonValue>>> => {
     const list = readList(await load(), { others: 'keep' });
     return list.ok ? { ok: true, value: { list: list.value, at: Date.now() } } : list;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load]);
   return useRemote(read);
 }
 
-export const useSaleList = () => useList(() => api.allSales());
-export const useSoldItems = () => useList(() => api.itemSale());
-export const useCatalog = () => useList(() => api.itemCatalog());
+const sales = () => api.allSales();
+const soldItems = () => api.itemSale();
+const catalog = () => api.itemCatalog();
+
+export const useSaleList = () => useList(sales);
+export const useSoldItems = () => useList(soldItems);
+export const useCatalog = () => useList(catalog);
 
 export function useCustomerList(): Data<Customerscls> {
   const read = useCallback(async (): Promise<Result<Loaded<Customerscls>>> => {
