@@ -20,6 +20,8 @@ const AXIS = 18;
 const EDGE = 16;
 
 type Props = {
+  /** The chart in words, for a screen reader. */
+  label: string;
   bars: readonly ChartBar[];
   selected: string | undefined;
   onSelect: (key: string | undefined) => void;
@@ -27,7 +29,7 @@ type Props = {
 };
 
 /** Vertical bars, one per day or hour; a tap on a bar chooses it (again: lets it go). */
-export function BarChart({ bars, selected, onSelect, testID }: Props) {
+export function BarChart({ label, bars, selected, onSelect, testID }: Props) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const x = scaleBand<string>()
@@ -46,36 +48,44 @@ export function BarChart({ bars, selected, onSelect, testID }: Props) {
     <View onLayout={onLayout} style={styles.box} testID={testID}>
       {width > 0 ? (
         <>
-          <Svg width={width} height={HEIGHT}>
-            <Line x1={0} x2={width} y1={HEIGHT - AXIS} y2={HEIGHT - AXIS} stroke={tokens.divider} />
-            {bars.map((b, i) => {
-              const left = x(b.key) ?? 0;
-              const h = HEIGHT - AXIS - y(b.value);
-              return (
-                <G key={b.key}>
-                  <Rect
-                    x={left}
-                    y={y(b.value)}
-                    width={x.bandwidth()}
-                    height={Math.max(0, h)}
-                    fill={b.key === selected ? tokens.accent : colors.blue}
-                  />
-                  {i % every === 0 ? (
-                    <SvgText
-                      x={left + x.bandwidth() / 2}
-                      y={HEIGHT - 4}
-                      fontSize={10}
-                      fontFamily={fontFamilies.inter}
-                      fill={tokens.mutedText}
-                      textAnchor="middle"
-                    >
-                      {b.tick}
-                    </SvgText>
-                  ) : null}
-                </G>
-              );
-            })}
-          </Svg>
+          <View accessible accessibilityRole="image" accessibilityLabel={label}>
+            <Svg width={width} height={HEIGHT}>
+              <Line
+                x1={0}
+                x2={width}
+                y1={HEIGHT - AXIS}
+                y2={HEIGHT - AXIS}
+                stroke={tokens.divider}
+              />
+              {bars.map((b, i) => {
+                const left = x(b.key) ?? 0;
+                const h = HEIGHT - AXIS - y(b.value);
+                return (
+                  <G key={b.key}>
+                    <Rect
+                      x={left}
+                      y={y(b.value)}
+                      width={x.bandwidth()}
+                      height={Math.max(0, h)}
+                      fill={b.key === selected ? tokens.accent : colors.blue}
+                    />
+                    {i % every === 0 ? (
+                      <SvgText
+                        x={left + x.bandwidth() / 2}
+                        y={HEIGHT - 4}
+                        fontSize={10}
+                        fontFamily={fontFamilies.inter}
+                        fill={tokens.mutedText}
+                        textAnchor="middle"
+                      >
+                        {b.tick}
+                      </SvgText>
+                    ) : null}
+                  </G>
+                );
+              })}
+            </Svg>
+          </View>
           {/* Taps land on plain views over the bars: the same on the web and the phones. */}
           {bars.map((b) => (
             <Pressable
@@ -97,19 +107,30 @@ export function BarChart({ bars, selected, onSelect, testID }: Props) {
   );
 }
 
-type Share = { key: string; label: string; share: number; detail: string };
+type Share = { key: string; label: string; share: number };
 
 /** One horizontal bar per group, as long as its share. */
-export function ShareBars({ rows, testID }: { rows: readonly Share[]; testID: string }) {
+export function ShareBars({
+  label,
+  rows,
+  testID,
+}: {
+  label: string;
+  rows: readonly Share[];
+  testID: string;
+}) {
   const [width, setWidth] = useState(0);
   const x = scaleLinear().domain([0, 1]).range([0, width]);
   return (
     <View
       testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
       onLayout={(e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width))}
     >
       {rows.map((r) => (
-        <View key={r.key} style={styles.shareRow} accessibilityLabel={r.detail}>
+        <View key={r.key} style={styles.shareRow}>
           <View style={styles.shareHead}>
             <Text style={styles.shareText}>{r.label}</Text>
             <Text style={styles.shareText}>{`${Math.round(r.share * 1000) / 10}%`}</Text>

@@ -56,13 +56,7 @@ export function ChartCard<T>({ title, testID, summary, columns, rows, file, char
       <Text style={styles.summary} testID={`${testID}-summary`}>
         {summary}
       </Text>
-      {showTable ? (
-        <DataTable columns={columns} rows={rows} testID={`${testID}-table`} />
-      ) : (
-        <View accessible accessibilityLabel={summary} accessibilityRole="image">
-          {chart}
-        </View>
-      )}
+      {showTable ? <DataTable columns={columns} rows={rows} testID={`${testID}-table`} /> : chart}
     </View>
   );
 }

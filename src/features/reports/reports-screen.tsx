@@ -190,6 +190,7 @@ function DaysCard({
       chart={
         <>
           <BarChart
+            label={barsSummary(bars, byHour)}
             testID="report-chart"
             bars={bars.map((b) => ({
               key: String(b.start),
@@ -209,6 +210,9 @@ function DaysCard({
   );
 }
 
+// The check of a chosen chip drawn as decoration: Paper's own is an image without a name.
+const marked = (on: boolean) => ({ showSelectedCheck: false, icon: on ? 'check' : undefined });
+
 const CHIPS: readonly [Chosen, string][] = [
   ['today', 'Today'],
   ['7', '7 days'],
@@ -225,6 +229,7 @@ function PeriodChips({ chosen, onChoose }: { chosen: Chosen; onChoose: (c: Chose
           compact
           testID={`report-period-${key}`}
           selected={chosen === key}
+          {...marked(chosen === key)}
           onPress={() => onChoose(key)}
         >
           {label}
@@ -250,6 +255,7 @@ function ShopChips({
         compact
         testID="report-shop-all"
         selected={shop === undefined}
+        {...marked(shop === undefined)}
         onPress={() => onChoose(undefined)}
       >
         All shops
@@ -260,6 +266,7 @@ function ShopChips({
           compact
           testID={`report-shop-${s}`}
           selected={shop === s}
+          {...marked(shop === s)}
           onPress={() => onChoose(s)}
         >
           {s}
@@ -328,12 +335,12 @@ function SharesCard({
       file={file}
       chart={
         <ShareBars
+          label={sharesSummary(title, shares)}
           testID={`${testID}-bars`}
           rows={shares.map((s) => ({
             key: s.label,
             label: s.label,
             share: s.share,
-            detail: `${s.label}: ${percent(s.share)}, ${countText(s.count)}, ${money(s.cents)}`,
           }))}
         />
       }
