@@ -76,6 +76,12 @@ test('no critical or serious axe finding on the main screens and their dialogs',
   await page.getByTestId('tab-Dashboard').click();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await check(page, 'dashboard', found);
+  await page.getByTestId('dashboard-reports').click();
+  await expect(page.getByTestId('report-total')).toBeVisible();
+  await check(page, 'reports', found);
+  await page.getByTestId('report-methods-table-toggle').click();
+  await check(page, 'reports, a table shown', found);
+  await page.getByTestId('back-button').click();
   await page.getByTestId('tab-HomePage').click();
 
   // The checkout with its picker open, then with an item in the cart.

@@ -39,6 +39,9 @@ const ROUTES: (keyof RootStackParamList)[] = [
   'RetailOutletChannel',
   'ReceiptDetails',
   'TillSummary',
+  'Reports',
+  'LowStock',
+  'CustomerSales',
 ];
 
 /**

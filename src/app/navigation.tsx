@@ -61,6 +61,9 @@ const RetailTills = later((m) => m.RetailTills);
 const RetailOutletChannel = later((m) => m.RetailOutletChannel);
 const ReceiptDetails = later((m) => m.ReceiptDetails);
 const TillSummary = later((m) => m.TillSummary);
+const Reports = later((m) => m.Reports);
+const LowStock = later((m) => m.LowStock);
+const CustomerSales = later((m) => m.CustomerSales);
 
 /** A screen still being fetched shows the spinner in its place. */
 function ScreenLayout({ children }: { children: ReactNode }) {
@@ -103,6 +106,9 @@ export function RootStack() {
       <Stack.Screen name="RetailOutletChannel" component={RetailOutletChannel} />
       <Stack.Screen name="ReceiptDetails" component={ReceiptDetails} />
       <Stack.Screen name="TillSummary" component={TillSummary} />
+      <Stack.Screen name="Reports" component={Reports} />
+      <Stack.Screen name="LowStock" component={LowStock} />
+      <Stack.Screen name="CustomerSales" component={CustomerSales} />
     </Stack.Navigator>
   );
 }

@@ -25,6 +25,9 @@ export const paths = {
     RetailTills: 'retail-tills',
     RetailOutletChannel: 'till-channels',
     TillSummary: 'till',
+    Reports: 'reports',
+    LowStock: 'low-stock',
+    CustomerSales: 'customer-sales',
   },
 } as const;
 

@@ -25,6 +25,10 @@ export type RootStackParamList = {
   RetailOutletChannel: undefined;
   ReceiptDetails: undefined;
   TillSummary: undefined;
+  Reports: undefined;
+  LowStock: undefined;
+  /** A customer's sales: the name as the customers list has it. */
+  CustomerSales: { name: string };
 };
 
 export type RouteName = keyof RootStackParamList;

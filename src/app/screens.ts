@@ -16,6 +16,7 @@ export {
   Stock,
   Vendors,
 } from '../features/records';
+export { CustomerSales, LowStock, Reports } from '../features/reports';
 export { SaleHistory } from '../features/sales';
 export { ReceiptDetails, RetailOutletChannel, RetailTills } from '../features/settings';
 export { TillSummary } from '../features/till';

@@ -15,10 +15,12 @@ const LAST_SERVER = 'lastServerUrl';
 const RECEIPT_SETTINGS = 'receiptSettings:';
 // The till's journal on this phone: sales posted, openings and closes, one key each.
 const JOURNAL = 'journal:';
+// Below how many on hand an item counts as low stock, per company: a setting of this phone.
+const LOW_STOCK = 'lowStockBelow:';
 
 /** Keys a logout keeps: they belong to this device, not to the session. */
 const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER];
-const KEPT_PREFIXES: readonly string[] = [OUTBOX, RECEIPT_SETTINGS, JOURNAL];
+const KEPT_PREFIXES: readonly string[] = [OUTBOX, RECEIPT_SETTINGS, JOURNAL, LOW_STOCK];
 const keptOnLogout = (key: string) =>
   KEPT_ON_LOGOUT.includes(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix));
 
@@ -74,6 +76,12 @@ export const preferences = {
   writeReceiptSettings(companyId: string, text: string): Promise<void> {
     return AsyncStorage.setItem(RECEIPT_SETTINGS + companyId, text);
   },
+  readLowStockBelow(companyId: string): Promise<string | null> {
+    return AsyncStorage.getItem(LOW_STOCK + companyId);
+  },
+  writeLowStockBelow(companyId: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(LOW_STOCK + companyId, text);
+  },
   /** Copies older builds kept among the small keys; the copies now live in their own store. */
   async removeReferenceCopies(): Promise<void> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(REFERENCE_COPY));
@@ -97,7 +105,7 @@ export const preferences = {
   },
   /**
    * Everything the app stored for the session, for logout; the sales not sent yet, the last
-   * server address, the receipt details and the till journal stay.
+   * server address, the receipt details, the till journal and the low-stock setting stay.
    */
   async clearAll(): Promise<void> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => !keptOnLogout(k));

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
@@ -8,7 +9,10 @@ import { colors } from '../../ui/theme/palette';
 import { DropDown } from '../../ui/drop-down';
 import type { Asked } from '../../ui/remote';
 import { fontFamilies } from '../../ui/theme';
+import { matchCustomers, type KnownCustomer } from './customer-match';
+import { CustomerSuggestions } from './customer-suggestions';
 import type { Draft } from './draft';
+import { useKnownCustomers } from './use-known-customers';
 import type { ShopSection, TillSection } from './shop-till';
 import type { Load } from './use-checkout-data';
 
@@ -49,36 +53,53 @@ type CustomerProps = {
 };
 
 export function CustomerFields({ draft, update, editable }: CustomerProps) {
+  const { customers, want } = useKnownCustomers();
+  // The field last typed into, until a suggestion is picked.
+  const [typing, setTyping] = useState<'name' | 'phone' | undefined>(undefined);
+  const typed = typing === 'name' ? draft.customer : typing === 'phone' ? (draft.phone ?? '') : '';
+  const suggestions = useMemo(() => matchCustomers(customers, typed), [customers, typed]);
+  const type = (field: 'name' | 'phone', change: (d: Draft) => Draft) => {
+    want();
+    setTyping(field);
+    update(change);
+  };
+  const pick = (c: KnownCustomer) => {
+    setTyping(undefined);
+    update((d) => ({ ...d, customer: c.name, phone: c.phone || d.phone }));
+  };
   return (
-    <View style={styles.pair}>
-      <View style={styles.half}>
-        <Text style={styles.label}>Select a customer</Text>
-        <TextInput
-          testID="customer-name"
-          accessibilityLabel="Select a customer"
-          value={draft.customer}
-          onChangeText={(text) => update((d) => ({ ...d, customer: text }))}
-          placeholder="Walk in customer"
-          placeholderTextColor={colors.grey}
-          editable={editable}
-          style={styles.field}
-        />
+    <>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Text style={styles.label}>Select a customer</Text>
+          <TextInput
+            testID="customer-name"
+            accessibilityLabel="Select a customer"
+            value={draft.customer}
+            onChangeText={(text) => type('name', (d) => ({ ...d, customer: text }))}
+            placeholder="Walk in customer"
+            placeholderTextColor={colors.grey}
+            editable={editable}
+            style={styles.field}
+          />
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.label}>Phone Number</Text>
+          <TextInput
+            testID="customer-phone"
+            accessibilityLabel="Phone Number"
+            value={draft.phone ?? ''}
+            onChangeText={(text) => type('phone', (d) => ({ ...d, phone: text }))}
+            placeholder="Input Number"
+            placeholderTextColor={colors.grey}
+            keyboardType="phone-pad"
+            editable={editable}
+            style={styles.field}
+          />
+        </View>
       </View>
-      <View style={styles.half}>
-        <Text style={styles.label}>Phone Number</Text>
-        <TextInput
-          testID="customer-phone"
-          accessibilityLabel="Phone Number"
-          value={draft.phone ?? ''}
-          onChangeText={(text) => update((d) => ({ ...d, phone: text }))}
-          placeholder="Input Number"
-          placeholderTextColor={colors.grey}
-          keyboardType="phone-pad"
-          editable={editable}
-          style={styles.field}
-        />
-      </View>
-    </View>
+      {editable ? <CustomerSuggestions suggestions={suggestions} onPick={pick} /> : null}
+    </>
   );
 }
 

@@ -14,6 +14,8 @@ import { isJsonObject } from '../../api/json';
 import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import { AppBar } from '../../ui/app-bar';
+import { SOLD_ITEM_COLUMNS } from '../../ui/csv-columns';
+import { ExportButton } from '../../ui/export-button';
 import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
 import { RemoteView, type Remote } from '../../ui/remote';
@@ -42,7 +44,18 @@ export function ItemSales() {
 
   return (
     <View style={styles.screen} testID="item-sales-screen">
-      <AppBar title="All Direct Sales" />
+      <AppBar
+        title="All Direct Sales"
+        right={
+          state.status === 'ready' && state.value.length > 0 ? (
+            <ExportButton
+              what="items-sold"
+              columns={SOLD_ITEM_COLUMNS}
+              rows={() => state.value.flatMap((s) => s.data)}
+            />
+          ) : undefined
+        }
+      />
       <RemoteView
         state={state}
         retry={retry}

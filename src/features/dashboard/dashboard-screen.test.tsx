@@ -89,3 +89,31 @@ describe('Dashboard', () => {
     await waitFor(() => expect(figure('arrears')).toBe('1,000,000.50'));
   });
 });
+
+describe('the way to the reports', () => {
+  it('shows the low-stock count only when items are low, and opens Reports and Low stock', async () => {
+    backend = fakeBackend((req) =>
+      req.path === '/live/api/itemcatalog/list'
+        ? { json: { list: [{ qtyOnHand: 1 }, { qtyOnHand: 9 }] } }
+        : ANSWERS[req.path],
+    );
+    const view = await renderScreen(Dashboard, { name: 'Dashboard' });
+    await waitFor(() => screen.getByTestId('dashboard-low-stock'));
+    expect(screen.getByTestId('dashboard-low-stock')).toHaveTextContent(/Low stock: 1$/);
+    await fireEventAsync.press(screen.getByTestId('dashboard-low-stock'));
+    expect(view.currentRoute()).toBe('LowStock');
+  });
+
+  it('shows no count when nothing is low', async () => {
+    backend = fakeBackend((req) =>
+      req.path === '/live/api/itemcatalog/list'
+        ? { json: { list: [{ qtyOnHand: 9 }] } }
+        : ANSWERS[req.path],
+    );
+    const view = await renderScreen(Dashboard, { name: 'Dashboard' });
+    await waitFor(() => expect(figure('arrears')).toBe('1,000,000.50'));
+    expect(screen.queryByTestId('dashboard-low-stock')).toBeNull();
+    await fireEventAsync.press(screen.getByTestId('dashboard-reports'));
+    expect(view.currentRoute()).toBe('Reports');
+  });
+});

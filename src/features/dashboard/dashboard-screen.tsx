@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
@@ -5,12 +6,14 @@ import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 import type { JsonValue } from '../../api/json';
 import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
+import type { RootStackParamList } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/theme/palette';
 import { f, formatCurrency } from '../../ui/format';
 import { AsOfLine, type Remote } from '../../ui/remote';
 import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
+import { useLowStockCount } from '../reports';
 import { arrearsOf, profitOfDay, salesOfDay } from './figures';
 
 type FigureProps = {
@@ -71,6 +74,8 @@ export function Dashboard() {
       undefined,
     );
   const retryAll = () => [sales, items, invoices].forEach((q) => q.retry());
+  const lowStock = useLowStockCount();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   return (
     <View style={styles.page} testID="dashboard-screen">
@@ -109,6 +114,27 @@ export function Dashboard() {
           />
         </View>
       </Card>
+      <View style={styles.links}>
+        <Button
+          mode="contained"
+          icon="chart-bar"
+          testID="dashboard-reports"
+          onPress={() => navigation.navigate('Reports')}
+        >
+          Reports
+        </Button>
+        {lowStock ? (
+          <Button
+            mode="outlined"
+            icon="alert"
+            textColor={tokens.warning}
+            testID="dashboard-low-stock"
+            onPress={() => navigation.navigate('LowStock')}
+          >
+            {lowStock}
+          </Button>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -127,4 +153,5 @@ const styles = StyleSheet.create({
   value: { flexDirection: 'row', alignItems: 'center' },
   caption: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.raleway },
   figure: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.interSemiBold },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, padding: spacing.md },
 });

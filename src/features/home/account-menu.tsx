@@ -13,6 +13,7 @@ type MenuProps = {
   onDismiss: () => void;
   onSwitchCompany: () => void;
   onTillSummary: () => void;
+  onReports: () => void;
   onLogout: () => void;
 };
 
@@ -22,6 +23,7 @@ export function AccountMenu({
   onDismiss,
   onSwitchCompany,
   onTillSummary,
+  onReports,
   onLogout,
 }: MenuProps) {
   return (
@@ -52,6 +54,13 @@ export function AccountMenu({
         titleStyle={mediumTextStyle2}
         leadingIcon={glyph('cash-register', colors.green)}
         onPress={onTillSummary}
+      />
+      <Menu.Item
+        testID="menu-reports"
+        title="Reports"
+        titleStyle={mediumTextStyle2}
+        leadingIcon={glyph('chart-bar', colors.blue)}
+        onPress={onReports}
       />
       <Divider />
       <Menu.Item

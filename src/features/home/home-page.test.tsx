@@ -4,6 +4,7 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import type { JsonObject } from '../../api/json';
 import { resetCompanySwitch } from '../../session/company-switch';
 import { session } from '../../session/session';
+import { fakeBackend } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { HomePage } from './home-page';
 
@@ -314,5 +315,27 @@ describe('logout', () => {
       await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
       expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['outbox:a', 'outbox:b']);
     });
+  });
+});
+
+describe('the manager view from the grid', () => {
+  it('counts the low-stock items under Item Catalog and opens Reports from the menu', async () => {
+    const backend = fakeBackend((req) =>
+      req.path === '/live/api/itemcatalog/list'
+        ? { json: { list: [{ qtyOnHand: 0 }, { qtyOnHand: 4 }, { qtyOnHand: 5 }] } }
+        : undefined,
+    );
+    try {
+      const view = await openGrid();
+      await waitFor(() =>
+        expect(screen.getByTestId('tile-note-Item Catalog').props.children).toBe('Low stock: 2'),
+      );
+      expect(screen.queryByTestId('tile-note-Customers')).toBeNull();
+      await press('account-menu-button');
+      await press('menu-reports');
+      expect(view.currentRoute()).toBe('Reports');
+    } finally {
+      backend.restore();
+    }
   });
 });

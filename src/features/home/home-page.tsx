@@ -17,7 +17,8 @@ import { colors } from '../../ui/theme/palette';
 import { LoadingDialog } from '../../ui/loading';
 import { recordScreenSize, screen } from '../../ui/screen';
 import { mediumTextStyle2, normalfont } from '../../ui/text-styles';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
+import { useLowStockCount } from '../reports';
 import { AccountMenu, ExitDialog } from './account-menu';
 import { CompanySheet } from './company-sheet';
 import { greetingFor } from './greeting';
@@ -29,7 +30,9 @@ type RootNavigation = NavigationProp<RootStackParamList>;
 // The menu drops from the bar's lower edge; the bar reports where that is once laid out.
 const APP_BAR_HEIGHT = 56;
 
-function TileButton({ tile, onOpen }: { tile: Tile; onOpen: (tile: Tile) => void }) {
+type TileProps = { tile: Tile; onOpen: (tile: Tile) => void; note?: string };
+
+function TileButton({ tile, onOpen, note }: TileProps) {
   const circle = screen.width * 0.13;
   return (
     <TouchableRipple
@@ -47,6 +50,14 @@ function TileButton({ tile, onOpen }: { tile: Tile; onOpen: (tile: Tile) => void
         </View>
         <Text> </Text>
         <Text style={[styles.tileLabel, { maxWidth: screen.width * 0.18 }]}>{tile.label}</Text>
+        {note ? (
+          <Text
+            testID={`tile-note-${tile.label}`}
+            style={[styles.tileNote, { maxWidth: screen.width * 0.2 }]}
+          >
+            {note}
+          </Text>
+        ) : null}
       </View>
     </TouchableRipple>
   );
@@ -77,7 +88,16 @@ function HomeBar({ title, onBottom, onAccount }: HomeBarProps) {
 }
 
 /** The greeting, then the six sections of tiles. */
-function ModuleGrid({ greeting, onOpen }: { greeting: string; onOpen: (tile: Tile) => void }) {
+function ModuleGrid({
+  greeting,
+  onOpen,
+  notes,
+}: {
+  greeting: string;
+  onOpen: (tile: Tile) => void;
+  /** A line under a tile, by its label. */
+  notes: Readonly<Record<string, string | undefined>>;
+}) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Card style={styles.card} mode="elevated">
@@ -101,7 +121,7 @@ function ModuleGrid({ greeting, onOpen }: { greeting: string; onOpen: (tile: Til
           <Divider />
           <View style={styles.tiles}>
             {section.tiles.map((tile) => (
-              <TileButton key={tile.label} tile={tile} onOpen={onOpen} />
+              <TileButton key={tile.label} tile={tile} onOpen={onOpen} note={notes[tile.label]} />
             ))}
           </View>
         </Card>
@@ -129,6 +149,7 @@ export function HomePage() {
   useEffect(() => () => dropPick(), []);
 
   const companies = allowedCompanies(loginAnswer);
+  const lowStock = useLowStockCount();
 
   const open = (tile: Tile) => {
     if (tile.opens) navigation.navigate(tile.opens);
@@ -157,6 +178,7 @@ export function HomePage() {
       <ModuleGrid
         greeting={`${greetingFor(greetingHour)}\t${textForm(loginAnswer?.name)}`}
         onOpen={open}
+        notes={{ 'Item Catalog': lowStock }}
       />
       {/* Drawn in a portal, out of reach of the navigator's context: it is handed the bar's height. */}
       {focused ? (
@@ -173,6 +195,10 @@ export function HomePage() {
           onTillSummary={() => {
             setMenuOpen(false);
             navigation.navigate('TillSummary');
+          }}
+          onReports={() => {
+            setMenuOpen(false);
+            navigation.navigate('Reports');
           }}
           onLogout={() => setExitOpen(true)}
         />
@@ -211,6 +237,7 @@ const styles = StyleSheet.create({
   tileInner: { alignItems: 'center' },
   circle: { backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { fontFamily: fontFamilies.inter, fontSize: 12, textAlign: 'center' },
+  tileNote: { color: tokens.warning, fontSize: 11, textAlign: 'center' },
 });
 
 /** The logout; with sales not sent yet for this server, the cashier is asked first. */

@@ -6,7 +6,7 @@ import type { RouteName } from '../../app/routes';
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A tile of the grid; without a route it only shows the touch ripple. */
-export type Tile = { label: string; icon: IconName; opens?: RouteName };
+export type Tile = { label: string; icon: IconName; opens?: Exclude<RouteName, 'CustomerSales'> };
 export type Section = { title: string; tiles: readonly Tile[] };
 
 export const SECTIONS: readonly Section[] = [

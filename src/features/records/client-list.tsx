@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import type { Customerscls } from '../../api/records';
 import { colors } from '../../ui/theme/palette';
@@ -58,10 +58,16 @@ function DetailIcon({ icon }: { icon: Icon }) {
   );
 }
 
-type Props = { testID: string; title: string; fetch: RecordSource<Customerscls> };
+type Props = {
+  testID: string;
+  title: string;
+  fetch: RecordSource<Customerscls>;
+  /** Customers only: opens the sales made out to the party named. */
+  onSales?: (name: string) => void;
+};
 
 /** Customers and vendors: a searchable list of parties whose details open on a tap. */
-export function ClientList({ testID, title, fetch }: Props) {
+export function ClientList({ testID, title, fetch, onSales }: Props) {
   const { records, search } = useNamedRecords(fetch, 'narrow');
   const [open, setOpen] = useState<Customerscls | null>(null);
 
@@ -82,6 +88,7 @@ export function ClientList({ testID, title, fetch }: Props) {
           client={client}
           open={client === open}
           onPress={() => setOpen((o) => toggleOpen(o, client))}
+          onSales={onSales}
         />
       )}
     />
@@ -93,11 +100,13 @@ function ClientEntry({
   open,
   onPress,
   index,
+  onSales,
 }: {
   client: Customerscls;
   open: boolean;
   onPress: () => void;
   index: number;
+  onSales?: (name: string) => void;
 }) {
   // A fresh colour at every draw.
   const avatar = randomAvatarColor();
@@ -130,6 +139,16 @@ function ClientEntry({
               </View>
             </View>
           ))}
+          {onSales && name.trim() ? (
+            <Button
+              mode="text"
+              icon="receipt"
+              testID={`client-sales-${index}`}
+              onPress={() => onSales(name)}
+            >
+              Sales
+            </Button>
+          ) : null}
         </View>
       ) : null}
     </Pressable>

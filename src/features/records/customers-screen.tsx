@@ -1,6 +1,17 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../../app/routes';
 import { ClientList } from './client-list';
 import { getcustomers } from './fetch';
 
 export function Customers() {
-  return <ClientList testID="customers-screen" title="Customers" fetch={getcustomers} />;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <ClientList
+      testID="customers-screen"
+      title="Customers"
+      fetch={getcustomers}
+      onSales={(name) => navigation.navigate('CustomerSales', { name })}
+    />
+  );
 }

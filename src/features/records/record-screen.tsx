@@ -1,7 +1,11 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isJsonObject, type JsonObject } from '../../api/json';
 import { AppBar } from '../../ui/app-bar';
+import { columnsOfRecords } from '../../ui/csv';
+import { RECORD_KINDS } from '../../ui/csv-columns';
+import { ExportButton } from '../../ui/export-button';
 import type { Field } from '../../api/records';
 import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
@@ -54,8 +58,26 @@ type RecordScreenProps<T> = {
   /** Shown above the body in every state (search fields take input before the answer). */
   top?: ReactNode;
   background?: string;
+  /** The rows a CSV export takes: what the list shows; all the records unless told. */
+  exportRows?: () => readonly T[];
   children: (records: readonly T[]) => ReactNode;
 };
+
+const slug = (testID: string) => testID.replace(/-screen$/, '');
+
+// Records are plain answers or records made from them: their keys are the columns.
+const rowOf = (r: unknown): JsonObject =>
+  isJsonObject(r) ? r : typeof r === 'object' && r !== null ? { ...(r as JsonObject) } : {};
+
+function RecordsExport<T>({ testID, rows }: { testID: string; rows: () => readonly T[] }) {
+  return (
+    <ExportButton
+      what={slug(testID)}
+      columns={(table) => columnsOfRecords(table, RECORD_KINDS)}
+      rows={() => rows().map(rowOf)}
+    />
+  );
+}
 
 /** App bar with back button, then loading, listed, empty or failed. */
 export function RecordScreen<T>({
@@ -65,11 +87,20 @@ export function RecordScreen<T>({
   emptyMessage,
   top,
   background = colors.white,
+  exportRows,
   children,
 }: RecordScreenProps<T>) {
+  const ready = records.state.status === 'ready' ? records.state.value : undefined;
   return (
     <View style={[styles.root, { backgroundColor: background }]} testID={testID}>
-      <AppBar title={title} />
+      <AppBar
+        title={title}
+        right={
+          ready && ready.length > 0 ? (
+            <RecordsExport testID={testID} rows={exportRows ?? (() => ready)} />
+          ) : undefined
+        }
+      />
       {top}
       <View style={styles.body}>
         <RemoteView
@@ -138,6 +169,7 @@ export function SearchedRecordsScreen<T>({
   return (
     <RecordScreen
       {...screen}
+      exportRows={() => search.shown.map((s) => s.record)}
       top={
         <SearchField
           look={look}

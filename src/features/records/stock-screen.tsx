@@ -53,6 +53,7 @@ export function Stock() {
       title="Item Catalog"
       records={records}
       emptyMessage="No items found"
+      exportRows={search.text ? () => search.shown.map((e) => e.record) : undefined}
       top={
         <SearchField
           look="plain"

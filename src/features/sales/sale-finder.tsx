@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { SALE_COLUMNS } from '../../ui/csv-columns';
+import { ExportButton } from '../../ui/export-button';
 import { colors } from '../../ui/theme/palette';
 import { formatCurrency } from '../../ui/format';
 import { amountOf } from '../../ui/money';
@@ -53,6 +55,14 @@ export function SaleFinder({ sections, whole, children }: Props) {
         yesterday={days.yesterday}
         shops={whole?.shops ?? index.shops}
         summary={foundLine(found.count, formatCurrency(amountOf(found.cents)))}
+        action={
+          <ExportButton
+            what="sales"
+            columns={SALE_COLUMNS}
+            rows={() => found.sections.flatMap((s) => s.data.map((c) => c.sale))}
+            label="Export these sales as CSV"
+          />
+        }
       />
       {found.count === 0 && !isCleared(filter) ? (
         <Text testID="sale-found-none" style={styles.none}>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
@@ -17,10 +18,20 @@ type Props = {
   shops: string[];
   /** "12 sales · 45,300.00" for what the list shows. */
   summary: string;
+  /** Beside the summary: what to do with the sales it counts. */
+  action?: ReactNode;
 };
 
 /** Search, day and shop above the sale history; tapping a chosen chip again clears it. */
-export function SaleSearchBar({ filter, onChange, today, yesterday, shops, summary }: Props) {
+export function SaleSearchBar({
+  filter,
+  onChange,
+  today,
+  yesterday,
+  shops,
+  summary,
+  action,
+}: Props) {
   const set = (change: Partial<SaleFilter>) => onChange({ ...filter, ...change });
   const toggleDay = (day: number) => set({ day: filter.day === day ? undefined : day });
   const picked = filter.day !== undefined && filter.day !== today && filter.day !== yesterday;
@@ -70,15 +81,19 @@ export function SaleSearchBar({ filter, onChange, today, yesterday, shops, summa
             ))
           : null}
       </ScrollView>
-      <Text testID="sale-found" style={styles.summary}>
-        {summary}
-      </Text>
+      <View style={styles.summaryRow}>
+        <Text testID="sale-found" style={styles.summary}>
+          {summary}
+        </Text>
+        {action}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   chips: { gap: 8, paddingHorizontal: 8, alignItems: 'center' },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summary: {
     paddingHorizontal: 16,
     paddingVertical: 6,

@@ -1,15 +1,10 @@
 import { numberOf, type JsonValue } from '../../api/json';
+import { foldText } from '../../ui/fold-text';
 import { localDays } from '../../ui/local-day';
 import { centsOf } from '../../ui/money';
 import { issueMoment, type Sale, type SaleCard, type SaleSection } from './sale-record';
 
-/** Lower case without accents, so "Zoë" and "ZOE" read alike. */
-export function foldText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}+/gu, '')
-    .toLowerCase();
-}
+export { foldText };
 
 /** The words of a query, folded; none for a blank one. */
 export function queryWords(query: string): string[] {
