@@ -52,10 +52,10 @@ export function closePicker(state: CartState): CartState {
   return { ...state, pickerOpen: false, searchText: '', searchResult: null };
 }
 
-/** Each keystroke narrows what is shown; only an emptied field brings every item back. */
+/** Each keystroke searches every item for sale again, so deleting letters widens the result. */
 export function search(state: CartState, text: string): CartState {
   if (text === '') return { ...state, searchText: '', searchResult: null };
-  return { ...state, searchText: text, searchResult: searchItems(pickerItems(state), text) };
+  return { ...state, searchText: text, searchResult: searchItems(state.saleable, text) };
 }
 
 export function inCart(state: CartState, item: SaleableItem): boolean {

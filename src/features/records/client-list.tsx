@@ -62,7 +62,7 @@ type Props = { testID: string; title: string; fetch: Fetch<Customerscls> };
 
 /** Customers and vendors: a searchable list of parties whose details open on a tap. */
 export function ClientList({ testID, title, fetch }: Props) {
-  const { records, search } = useNamedRecords(fetch, 'narrow');
+  const { records, search } = useNamedRecords(fetch);
   const [open, setOpen] = useState<Customerscls | null>(null);
 
   return (

@@ -7,7 +7,8 @@ import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
 import { RemoteView, useRemote, type Remote } from '../../ui/remote';
 import type { Fetch } from './fetch';
-import { searchable, type Searchable } from './search';
+import { searchable, type Searchable } from '../../ui/search-text';
+import { NoMatch } from '../../ui/no-match';
 import { SearchField } from '../../ui/search-field';
 import { useSearch } from './use-search';
 
@@ -19,11 +20,11 @@ export function useRecords<T>(load: Fetch<T>): Records<T> {
 }
 
 /** Records with a name, and the search over their names. */
-export function useNamedRecords<T extends { name: Field }>(load: Fetch<T>, rule: 'narrow' | 'all') {
+export function useNamedRecords<T extends { name: Field }>(load: Fetch<T>) {
   const records = useRecords(load);
   const list = recordsIn(records.state);
   const all = useMemo(() => searchable(list, (c) => shownText(c.name)), [list]);
-  const search = useSearch(all, rule);
+  const search = useSearch(all);
   return { records, search };
 }
 
@@ -118,6 +119,7 @@ type SearchedProps<T> = Omit<RecordScreenProps<T>, 'children' | 'top'> & {
   /** What else the cards show depends on, so that the list draws again when it changes. */
   extraData?: unknown;
   card: (record: T, index: number) => ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 /** A record screen with a search field over its names; the cards are those the search leaves. */
@@ -128,6 +130,7 @@ export function SearchedRecordsScreen<T>({
   initialNumToRender,
   extraData,
   card,
+  contentContainerStyle,
   ...screen
 }: SearchedProps<T>) {
   return (
@@ -148,9 +151,11 @@ export function SearchedRecordsScreen<T>({
           tabIndex={0}
           data={search.shown}
           extraData={extraData}
+          contentContainerStyle={contentContainerStyle}
           keyExtractor={keyOf}
           initialNumToRender={initialNumToRender}
           renderItem={({ item, index }) => card(item.record, index)}
+          ListEmptyComponent={search.text === '' ? null : <NoMatch text={search.text} />}
         />
       )}
     </RecordScreen>

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '../../ui/theme/palette';
 import { formatCurrency } from '../../ui/format';
 import { amountOf } from '../../ui/money';
+import { noMatchText } from '../../ui/search-text';
 import { SaleSearchBar } from './sale-search-bar';
 import type { SaleSection } from './sale-record';
 import {
@@ -14,6 +15,7 @@ import {
   isCleared,
   localDay,
   prepareSearch,
+  queryWords,
   type SaleFilter,
 } from './sale-search';
 
@@ -53,7 +55,7 @@ export function SaleFinder({ sections, children }: Props) {
       />
       {found.count === 0 && !isCleared(filter) ? (
         <Text testID="sale-found-none" style={styles.none}>
-          No sales match
+          {queryWords(filter.query).length > 0 ? noMatchText(filter.query) : 'No sales match'}
         </Text>
       ) : (
         children(found.sections, key)

@@ -1,15 +1,8 @@
 import { numberOf, type JsonValue } from '../../api/json';
 import { localDays } from '../../ui/local-day';
+import { foldText } from '../../ui/search-text';
 import { centsOf } from '../../ui/money';
 import { issueMoment, type Sale, type SaleCard, type SaleSection } from './sale-record';
-
-/** Lower case without accents, so "Zoë" and "ZOE" read alike. */
-export function foldText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}+/gu, '')
-    .toLowerCase();
-}
 
 /** The words of a query, folded; none for a blank one. */
 export function queryWords(query: string): string[] {
