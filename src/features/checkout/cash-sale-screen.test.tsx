@@ -193,19 +193,23 @@ beforeEach(async () => {
 afterEach(() => backend?.restore());
 
 describe('CashSale reference data', () => {
-  it('with a preset shop and till: asks for items, the till channels, then the shops', async () => {
+  it('with a preset shop and till: asks for items, the till channels, the shops, then its tills', async () => {
     serve();
     await open(CASHIER);
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
       ['/live/api/itemcatalogspecs/list_for_receipt', { companyId: '1' }],
       ['/live/api/retailshoptillchannel/list', { tillId: '1' }],
       ['/live/api/retailshop/list', { companyId: '1' }],
+      ['/live/api/retailshoptill/list', { companyId: '1', shopId: '1' }],
     ]);
     expect(await screen.findByTestId('channel-row-11')).toBeTruthy();
     await waitFor(() => expect(text('shop-name')).toBe('Moi Avenue'));
     expect(screen.queryByTestId('shop-change')).toBeNull();
     expect(screen.queryByTestId('shop-dropdown')).toBeNull();
-    expect(text('till-dropdown-face')).toBe('1');
+    // The till by its name once the shop's tills are known; none is offered in its place.
+    await waitFor(() => expect(text('till-dropdown-face')).toBe('Till 1'));
+    await fireEventAsync.press(screen.getByTestId('till-dropdown'));
+    expect(screen.queryByTestId('till-dropdown-option-1')).toBeNull();
     expect(screen.getByTestId('add-item-button')).toBeTruthy();
     expect(screen.getByTestId('scan-button')).toBeTruthy();
     expect(text('cart-hint')).toBe('Tap on the    +    button to add items to cart');

@@ -20,6 +20,7 @@ import {
   pickerItems,
   removeFromCart,
   search,
+  setQuantity,
   subTotalCents,
   typePrice,
 } from './cart';
@@ -122,7 +123,9 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
         <CartBox
           items={cart.items}
           priceTexts={cart.priceTexts}
+          quantities={cart.quantities}
           onPrice={(key, text) => onCart((c) => typePrice(c, key, text))}
+          onQuantity={(key, qty) => onCart((c) => setQuantity(c, key, qty))}
           onRemove={(key) => onCart((c) => removeFromCart(c, key))}
           editable={editable}
         />

@@ -15,6 +15,7 @@ import {
   chooseShop,
   chooseTill,
   initialShopTill,
+  knowPresetTills,
   NO_TILLS,
   presetTillToLoad,
   type ShopTill,
@@ -106,6 +107,13 @@ export function useCheckoutData(
       },
     },
   );
+  // Only to name the preset till: its shop's list is not offered for choosing.
+  const [presetTill] = useState(() => place.retailTillid);
+  const presetTills = useAsk(
+    async (shopId: JsonValue) =>
+      viaCopy(partName('tills', textForm(shopId)), readList(await api.getRetailId(shopId))),
+    { onReady: (list) => setPlace((p) => knowPresetTills(p, presetTill, list)) },
+  );
   const channels = useAsk(
     async (tillId: string | undefined) =>
       viaCopy(partName('channels', tillId ?? ''), readList(await api.paymentChannels(tillId))),
@@ -118,6 +126,9 @@ export function useCheckoutData(
     const preset = presetTillToLoad(place);
     if (preset) channels.ask(preset.tillId);
     shops.ask();
+    if (preset && place.retailTillid !== undefined && place.retailShopId !== undefined) {
+      presetTills.ask(place.retailShopId);
+    }
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
