@@ -15,6 +15,8 @@ const LAST_SERVER = 'lastServerUrl';
 const RECEIPT_SETTINGS = 'receiptSettings:';
 // The till's journal on this phone: sales posted, openings and closes, one key each.
 const JOURNAL = 'journal:';
+// The sale in progress at the checkout, per server and company, so a reload loses nothing.
+const CHECKOUT_DRAFT = 'checkoutDraft:';
 
 /** Keys a logout keeps: they belong to this device, not to the session. */
 const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER];
@@ -79,6 +81,15 @@ export const preferences = {
   },
   writeReferenceCopy(serverUrl: string, companyId: string, text: string): Promise<void> {
     return AsyncStorage.setItem(`${REFERENCE_COPY}${companyId}@${serverUrl}`, text);
+  },
+  readCheckoutDraft(serverUrl: string, companyId: string): Promise<string | null> {
+    return AsyncStorage.getItem(`${CHECKOUT_DRAFT}${companyId}@${serverUrl}`);
+  },
+  writeCheckoutDraft(serverUrl: string, companyId: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(`${CHECKOUT_DRAFT}${companyId}@${serverUrl}`, text);
+  },
+  removeCheckoutDraft(serverUrl: string, companyId: string): Promise<void> {
+    return AsyncStorage.removeItem(`${CHECKOUT_DRAFT}${companyId}@${serverUrl}`);
   },
   readSenderLease(): Promise<string | null> {
     return AsyncStorage.getItem(SENDER_LEASE);

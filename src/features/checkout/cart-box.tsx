@@ -128,32 +128,63 @@ const CartEntry = memo(function CartEntry({
         </View>
       </View>
       {max > 1 ? (
-        <View style={styles.qtyRow} testID={`cart-qty-row-${key}`}>
-          <Text style={styles.small}>{`Stock On hand: ${shownText(item.qty)}`}</Text>
-          <View style={styles.stepper}>
-            <IconButton
-              testID={`cart-qty-less-${key}`}
-              accessibilityLabel={`One fewer ${name}`}
-              icon={({ size }) => <MaterialIcons name="remove" size={size} color={colors.black} />}
-              disabled={!editable || qty <= 1}
-              onPress={() => onQuantity(key, qty - 1)}
-            />
-            <Text style={styles.qty} testID={`cart-qty-${key}`}>
-              {String(qty)}
-            </Text>
-            <IconButton
-              testID={`cart-qty-more-${key}`}
-              accessibilityLabel={`One more ${name}`}
-              icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.black} />}
-              disabled={!editable || qty >= max}
-              onPress={() => onQuantity(key, qty + 1)}
-            />
-          </View>
-        </View>
+        <QuantityStepper
+          rowKey={key}
+          name={name}
+          stock={shownText(item.qty)}
+          qty={qty}
+          max={max}
+          onQuantity={onQuantity}
+          editable={editable}
+        />
       ) : null}
     </View>
   );
 });
+
+/** − N + for the units of a counted item, between one and its stock on hand. */
+function QuantityStepper({
+  rowKey: key,
+  name,
+  stock,
+  qty,
+  max,
+  onQuantity,
+  editable,
+}: {
+  rowKey: string;
+  name: string;
+  stock: string;
+  qty: number;
+  max: number;
+  onQuantity: (key: string, qty: number) => void;
+  editable: boolean;
+}) {
+  return (
+    <View style={styles.qtyRow} testID={`cart-qty-row-${key}`}>
+      <Text style={styles.small}>{`Stock On hand: ${stock}`}</Text>
+      <View style={styles.stepper}>
+        <IconButton
+          testID={`cart-qty-less-${key}`}
+          accessibilityLabel={`One fewer ${name}`}
+          icon={({ size }) => <MaterialIcons name="remove" size={size} color={colors.black} />}
+          disabled={!editable || qty <= 1}
+          onPress={() => onQuantity(key, qty - 1)}
+        />
+        <Text style={styles.qty} testID={`cart-qty-${key}`}>
+          {String(qty)}
+        </Text>
+        <IconButton
+          testID={`cart-qty-more-${key}`}
+          accessibilityLabel={`One more ${name}`}
+          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.black} />}
+          disabled={!editable || qty >= max}
+          onPress={() => onQuantity(key, qty + 1)}
+        />
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   empty: { paddingVertical: 24, alignItems: 'center' },
