@@ -72,7 +72,8 @@ function CheckoutBar({ onTill }: { onTill: () => void }) {
 
 const CHOOSE_SHOP_FIRST = 'Choose a shop to see its items.';
 
-export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
+/** The checkout's state and what its controls call. */
+function useCheckout({ navigation, route }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
   const [loginAnswer] = useState<JsonObject | undefined>(() => session.get().loginAnswer);
   const offer = useShopOffer();
@@ -106,6 +107,13 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
   const scan = useScanning(control, sale.isPosting);
   const editable = !sale.posting;
   const cart = draft.cart;
+  return { loginAnswer, control, draft, update, data, keeping, leave, sale, scan, editable, cart };
+}
+
+export function CashSale(props: ScreenProps<'CashSale'>) {
+  const { navigation } = props;
+  const { loginAnswer, control, draft, update, data, keeping, leave, sale, scan, editable, cart } =
+    useCheckout(props);
   const shopId = data.place.retailShopId;
   const shopItems = useMemo(() => atShop(pickerItems(cart), shopId), [cart, shopId]);
   const onCart = (change: (c: Draft['cart']) => Draft['cart']) =>

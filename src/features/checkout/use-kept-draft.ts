@@ -12,6 +12,7 @@ import {
 } from './kept-draft';
 import type { SaleableItem } from './picker';
 import type { ShopTill } from './shop-till';
+import type { Draft } from './draft';
 import type { DraftControl } from './use-draft';
 
 /** Reading what is kept, asking about it, keeping every change, or done with (sale made). */
@@ -48,7 +49,10 @@ export function useKeptDraft({
   const [dropped, setDropped] = useState<string | undefined>(undefined);
   const chosen = useRef<KeptPlace>({ shop: null, till: null });
   const phaseRef = useRef(phase);
-  phaseRef.current = phase;
+  const go = (next: Phase) => {
+    phaseRef.current = next;
+    setPhase(next);
+  };
 
   useEffect(() => {
     if (!enabled) return;
@@ -56,56 +60,30 @@ export function useKeptDraft({
     void draftStore.read().then((found) => {
       if (!live) return;
       setKept(found);
-      setPhase(found ? 'asking' : 'keeping');
+      go(found ? 'asking' : 'keeping');
     });
     return () => {
       live = false;
     };
   }, [enabled]);
 
-  // The shop and till as chosen here, while they still stand.
-  const keptPlace = (): KeptPlace => ({
-    shop: same(chosen.current.shop, place.retailShopId) ? chosen.current.shop : null,
-    till:
-      chosen.current.till && textForm(chosen.current.till.name) === place.retailTillid
-        ? chosen.current.till
-        : null,
-  });
-  const { draft } = control;
-  useEffect(() => {
-    if (phase !== 'keeping') return;
-    void draftStore.save(keptDraftOf(draft, keptPlace())).catch(() => undefined);
-    // Every change of what the cashier typed or chose.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [
-    phase,
-    draft.cart,
-    draft.payment,
-    draft.customer,
-    draft.phone,
-    place.retailShopId,
-    place.retailTillid,
-  ]);
+  useKeepingEveryChange(phase, control.draft, place, chosen);
 
   const resume = () => {
     if (!kept) return;
-    const now = control.current().cart;
-    const savedItems = (kept.saved.items as SaleableItem[]).filter((i) => typeof i === 'object');
-    // Without the items for sale nothing can be told sold since: the kept cart comes back whole.
-    const fresh = itemsReady ? unique([...now.saleable, ...now.items]) : savedItems;
-    const out = resumeDraft(kept, fresh);
+    const out = resumeDraft(kept, freshItems(kept, control, itemsReady));
     control.update(() => out.draft);
     setDropped(droppedText(out.dropped));
     const { shop, till } = kept.place;
     if (shop && !same(shop, place.retailShopId)) onChooseShop(shop);
     if (till && textForm(till.name) !== place.retailTillid) onChooseTill(till);
     setKept(null);
-    setPhase('keeping');
+    go('keeping');
   };
   const discard = () => {
     setKept(null);
     void draftStore.clear().catch(() => undefined);
-    setPhase('keeping');
+    go('keeping');
   };
   const onChooseShop = (shop: JsonObject) => {
     chosen.current = { shop, till: null };
@@ -117,8 +95,7 @@ export function useKeptDraft({
   };
   /** The sale was made or kept in the outbox: nothing is left to keep. */
   const finish = () => {
-    phaseRef.current = 'done';
-    setPhase('done');
+    go('done');
     void draftStore.clear().catch(() => undefined);
   };
 
@@ -134,6 +111,41 @@ export function useKeptDraft({
     /** Whether leaving now leaves a kept sale behind that the cashier should hear of. */
     guards: () => phaseRef.current === 'keeping' && control.current().cart.items.length > 0,
   };
+}
+
+/** Each change of what the cashier typed or chose, kept as it is made. */
+function useKeepingEveryChange(
+  phase: Phase,
+  draft: Draft,
+  place: ShopTill,
+  chosenRef: { readonly current: KeptPlace },
+) {
+  useEffect(() => {
+    if (phase !== 'keeping') return;
+    const chosen = chosenRef.current;
+    // The shop and till as chosen here, while they still stand.
+    const kept: KeptPlace = {
+      shop: same(chosen.shop, place.retailShopId) ? chosen.shop : null,
+      till: chosen.till && textForm(chosen.till.name) === place.retailTillid ? chosen.till : null,
+    };
+    void draftStore.save(keptDraftOf(draft, kept)).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    phase,
+    draft.cart,
+    draft.payment,
+    draft.customer,
+    draft.phone,
+    place.retailShopId,
+    place.retailTillid,
+  ]);
+}
+
+/** What is for sale now; without the items nothing can be told sold since: all come back. */
+function freshItems(kept: KeptDraft, control: DraftControl, itemsReady: boolean): SaleableItem[] {
+  if (!itemsReady) return (kept.saved.items as SaleableItem[]).filter((i) => typeof i === 'object');
+  const now = control.current().cart;
+  return unique([...now.saleable, ...now.items]);
 }
 
 function unique(items: readonly SaleableItem[]): SaleableItem[] {
