@@ -14,6 +14,7 @@ import { outboxStore } from '../../outbox/store';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/theme/palette';
+import { OutboxBar } from '../../outbox/outbox-bar';
 import { LoadingDialog } from '../../ui/loading';
 import { recordScreenSize, screen } from '../../ui/screen';
 import { mediumTextStyle2, normalfont } from '../../ui/text-styles';
@@ -154,6 +155,7 @@ export function HomePage() {
         onBottom={setBarBottom}
         onAccount={() => setMenuOpen(true)}
       />
+      <OutboxBar />
       <ModuleGrid
         greeting={`${greetingFor(greetingHour)}\t${textForm(loginAnswer?.name)}`}
         onOpen={open}

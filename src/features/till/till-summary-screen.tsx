@@ -31,7 +31,7 @@ import { parseCents } from '../../ui/money';
 import { RemoteView, useRemote } from '../../ui/remote';
 import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/print/roll-print';
 import { radii, tokens } from '../../ui/theme';
-import { toastError, toastSuccess } from '../../ui/toast';
+import { toastError, toastErrorAction, toastSuccess } from '../../ui/toast';
 import {
   clockText,
   closeQuestion,
@@ -251,7 +251,7 @@ function useTillClose(
     const check = checkClose(summary.rows, counted, waiting);
     if (!check.ok) {
       setRefusal(check.reason);
-      toastError(check.reason);
+      toastErrorAction(check.reason);
       return;
     }
     setRefusal(undefined);
