@@ -12,7 +12,7 @@ import {
 import { session } from '../../session/session';
 import { useRemote } from '../../ui/remote';
 import type { ReceiptJob } from './receipt-actions';
-import { itemsOfReceipt, type ReceiptItem, type ReceiptItems } from './receipt-lines';
+import { itemsOfReceipt, type HowPaid, type ReceiptItem, type ReceiptItems } from './receipt-lines';
 import type { CompanyEntry, Sale } from './sale-record';
 import { shownText } from '../../ui/format';
 
@@ -22,6 +22,8 @@ type Options = {
   provisional: boolean;
   /** Items known already (a sale not sent yet): nothing is asked of the back-end. */
   items?: ReceiptItem[];
+  /** How it was paid, for a sale made on this phone. */
+  paid?: HowPaid;
   /** The items-sold answer, when the screen shares one between the receipts it opens. */
   soldItems?: SoldItems;
 };
@@ -61,6 +63,7 @@ export function useReceipt({
   company,
   provisional,
   items: given,
+  paid,
   soldItems = askSoldItems,
 }: Options): {
   job: ReceiptJob;
@@ -100,6 +103,7 @@ export function useReceipt({
         items,
         provisional,
         copy: false,
+        paid,
       },
       paper: s.paper,
     },
