@@ -1,4 +1,6 @@
-import { amounts, openCheckout } from './support/checkout';
+import type { Page } from '@playwright/test';
+
+import { amounts, openCheckout, pieces, type Piece } from './support/checkout';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
 type Bulk = { id: number; name: string; qty: number; price: number };
@@ -85,3 +87,70 @@ test('a sale in progress survives the back arrow, the browser Back and a reload,
   await openCheckout(page);
   await expect(page.getByTestId('kept-draft-dialog')).toHaveCount(0);
 });
+
+test('receipts say how they were paid; a sale not sent yet shows its items; messages say what waits', async ({
+  page,
+  sandbox,
+}) => {
+  const [first, second] = pieces(sandbox, 2);
+  await signIn(page, sandbox, DEMO.cashier);
+
+  // Paid 500 over the price in cash: the receipt lists the channel and the change.
+  await openCheckout(page);
+  await ringUp(page, first, first.price + 500);
+  await page.getByTestId('sale-button').click();
+  await expect(page.getByTestId('sale-history-screen')).toBeVisible();
+  const { receiptNo } = sandbox.db
+    .prepare('SELECT receipt_no AS receiptNo FROM sales ORDER BY id DESC LIMIT 1')
+    .get() as { receiptNo: string };
+  await page
+    .getByTestId(/^sale-card-\d+$/)
+    .filter({ hasText: receiptNo })
+    .click();
+  const dialog = page.getByTestId('receipt-dialog');
+  await expect(dialog.getByTestId('receipt-paid-0')).toContainText(money(first.price + 500));
+  await expect(dialog.getByTestId('receipt-change')).toHaveText(`Change\t${money(500)}`);
+  await page.getByTestId('receipt-close').click();
+  await page.getByTestId('back-button').click();
+
+  // The back-end can't be reached: the sale waits, and its receipt comes from the phone.
+  await page.route('**/live/api/inventorycashsale/save', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openCheckout(page);
+  await ringUp(page, second, second.price);
+  await page.getByTestId('sale-button').click();
+  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+  await page.getByTestId('waiting-sales').getByRole('button').first().click();
+  await expect(dialog.getByTestId('receipt-item-0')).toContainText(second.name);
+  await expect(dialog.getByTestId('receipt-item-0')).toContainText(money(second.price));
+  await expect(dialog).toContainText('Served By:Achieng Otieno');
+  await expect(dialog.getByTestId('receipt-marks')).toHaveText('PROVISIONAL: NOT YET SENT');
+  await page.screenshot({ path: test.info().outputPath('kept-receipt.png') });
+  await page.getByTestId('receipt-close').click();
+
+  await page.getByTestId('outbox-send-now').click();
+  await expect(page.getByTestId('outbox-still-offline')).toHaveText(
+    'Still offline: 1 sale waiting',
+  );
+  // The home grid says so too, with the way to send it.
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('home-page').getByTestId('outbox-count')).toHaveText(
+    'Not sent yet: 1',
+  );
+  await expect(page.getByTestId('home-page').getByTestId('outbox-send-now')).toBeVisible();
+  await page.unroute('**/live/api/inventorycashsale/save');
+  await page.getByTestId('home-page').getByTestId('outbox-send-now').click();
+  await expect(page.getByTestId('home-page').getByTestId('outbox-bar')).toHaveCount(0);
+});
+
+const money = (n: number) =>
+  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+async function ringUp(page: Page, piece: Piece, paid: number) {
+  await page.getByTestId('add-item-button').click();
+  await page.getByTestId('picker-search').fill(piece.serial.toLowerCase());
+  await page.getByTestId(`picker-item-${piece.id}`).click();
+  await expect(page.getByTestId(`cart-item-${piece.id}`)).toBeVisible();
+  await amounts(page).first().fill(paid.toLocaleString('en-US'));
+}

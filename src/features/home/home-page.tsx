@@ -155,7 +155,8 @@ export function HomePage() {
         onBottom={setBarBottom}
         onAccount={() => setMenuOpen(true)}
       />
-      <OutboxBar />
+      {/* Only while shown: the screens opened over the grid have bars of their own. */}
+      {focused ? <OutboxBar /> : null}
       <ModuleGrid
         greeting={`${greetingFor(greetingHour)}\t${textForm(loginAnswer?.name)}`}
         onOpen={open}
