@@ -5,8 +5,12 @@
  * Texts are folded once per list, so a keystroke is one pass of `includes` over the entries.
  */
 
+// Most names and codes are plain ASCII: they need no decomposing, which is most of the cost.
+const ASCII = /^[\x00-\x7f]*$/;
+
 /** Lower case without accents, so "Zoë" and "ZOE" read alike. */
 export function foldText(text: string): string {
+  if (ASCII.test(text)) return text.toLowerCase();
   return text
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')

@@ -147,14 +147,11 @@ describe('stock warning', () => {
 });
 
 describe('search', () => {
-  it('matches the folded name and the code as typed', () => {
-    const entries = orderCatalog([
-      item('G', 'Wanjikũ Tea', { code: 'BME-0019' }),
-      item('G', 'Ball pen', { code: 'BME-0020' }),
-    ]);
+  it('matches the name without case or accents', () => {
+    const entries = orderCatalog([item('G', 'Wanjikũ Tea'), item('G', 'Ball pen')]);
     const seen = (text: string) => searchAll(entries, text).map((e) => e.name);
     expect(seen('wanjiku')).toEqual(['Wanjikũ Tea']);
-    expect(seen('BME-0019')).toEqual(['Wanjikũ Tea']);
-    expect(seen('bme-00')).toEqual(['Ball pen', 'Wanjikũ Tea']);
+    expect(seen('WANJIKŨ T')).toEqual(['Wanjikũ Tea']);
+    expect(seen('PEN')).toEqual(['Ball pen']);
   });
 });

@@ -1,6 +1,6 @@
 import { numberOf, type JsonObject, type JsonValue } from '../../api/json';
 import { shownText } from '../../ui/format';
-import { searchKey, type Searchable } from '../../ui/search-text';
+import { foldText, type Searchable } from '../../ui/search-text';
 import { recordOf } from './values';
 
 /** One catalog item, with the keys its ordering and search need worked out once. */
@@ -49,7 +49,7 @@ function entryAt(list: readonly JsonValue[], at: number): CatalogEntry {
   const name = textOf(record.name);
   return {
     record,
-    key: searchKey([name, textOf(record.code)]),
+    key: foldText(name),
     group: textOf(record.itemGroupName),
     name,
     at,
