@@ -696,3 +696,55 @@ describe('CashSale posting', () => {
     ]);
   });
 });
+
+describe('CashSale: the sale in progress kept on this phone', () => {
+  /** A manager's sale at a shop and till of their choosing, left with the cart full. */
+  async function leftUnfinished() {
+    serve();
+    const first = await open(MANAGER);
+    await choose('shop-dropdown', 'Sarit');
+    await waitFor(() => expect(text('till-dropdown-face')).toBe('Select Shop till'));
+    await choose('till-dropdown', 'Sarit Till A');
+    await pickBySearch('tecno', 3);
+    await pickBySearch('nokia', 1);
+    await pay(31, '20,000');
+    await fireEventAsync.changeText(screen.getByTestId('customer-name'), 'Wanjikũ');
+    await first.unmountAsync();
+  }
+
+  it('offers the sale back with its place, cart, payments and customer', async () => {
+    await leftUnfinished();
+    await open(MANAGER);
+    expect(await screen.findByTestId('kept-draft-text')).toHaveTextContent(
+      'A sale was left unfinished: 2 items · 18,498.20',
+    );
+    await fireEventAsync.press(screen.getByTestId('kept-draft-resume'));
+    expect(screen.queryByTestId('kept-draft-dialog')).toBeNull();
+    await waitFor(() => expect(text('shop-name')).toBe('Sarit'));
+    expect(text('till-dropdown-face')).toBe('Sarit Till A');
+    expect(screen.getByTestId('cart-item-3')).toBeTruthy();
+    expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+    expect(await screen.findByTestId('channel-amount-31')).toHaveProp('value', '20,000');
+    expect(screen.getByTestId('customer-name')).toHaveProp('value', 'Wanjikũ');
+    expect(text('total-sub-value')).toBe('18,498.20');
+  });
+
+  it('drops the units sold since, saying which; "Discard" starts afresh and forgets it', async () => {
+    await leftUnfinished();
+    const withoutTecno = ITEMS.replace(/,\{"rowId":3.*\}\]$/, ']');
+    serve({ items: () => ({ text: withoutTecno, contentType: 'application/json' }) });
+    const second = await open(MANAGER);
+    await fireEventAsync.press(await screen.findByTestId('kept-draft-resume'));
+    expect(screen.queryByTestId('cart-item-3')).toBeNull();
+    expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+    expect(text('kept-draft-dropped')).toBe('Sold since, taken out of the cart: Tecno Spark 20');
+    await second.unmountAsync();
+
+    await open(MANAGER);
+    await fireEventAsync.press(await screen.findByTestId('kept-draft-discard'));
+    expect(screen.queryByTestId('cart-box')).toBeNull();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('checkoutDraft:1@https://books.example')).toBeNull(),
+    );
+  });
+});
