@@ -90,7 +90,7 @@ function useCheckout({ navigation, route }: ScreenProps<'CashSale'>) {
     chooseShop: data.onChooseShop,
     chooseTill: data.onChooseTill,
   });
-  const leave = useLeaveGuard(navigation, keeping.guards);
+  const leave = useLeaveGuard(navigation, keeping.guarding, keeping.guards);
   const sale = usePostSale({
     saleDate,
     loginAnswer,
@@ -200,11 +200,10 @@ type LeaveAction = Parameters<Navigation['dispatch']>[0];
  * The app's back arrow, the browser's Back or the hardware back key with items in the cart
  * ask first; the sale stays kept on this phone either way.
  */
-function useLeaveGuard(navigation: Navigation, guards: () => boolean) {
+function useLeaveGuard(navigation: Navigation, guarding: boolean, guards: () => boolean) {
   const [pending, setPending] = useState<LeaveAction | null>(null);
-  // Always prevented, then let through at once when there is nothing to ask: a posted sale
-  // replaces the screen before a render could turn the guard off.
-  usePreventRemove(true, ({ data }) => {
+  // A posted sale replaces the screen before a render turns the guard off: let it through.
+  usePreventRemove(guarding, ({ data }) => {
     if (guards()) setPending(() => data.action);
     else navigation.dispatch(data.action);
   });

@@ -108,7 +108,9 @@ export function useKeptDraft({
     onChooseShop,
     onChooseTill,
     finish,
-    /** Whether leaving now leaves a kept sale behind that the cashier should hear of. */
+    /** Whether leaving leaves a kept sale behind that the cashier should hear of, as drawn. */
+    guarding: phase === 'keeping' && control.draft.cart.items.length > 0,
+    /** The same between renders: a posted sale leaves before its screen draws again. */
     guards: () => phaseRef.current === 'keeping' && control.current().cart.items.length > 0,
   };
 }
