@@ -10,7 +10,7 @@ import {
   orderCatalog,
   type CatalogEntry,
 } from '../src/features/records/catalog';
-import { narrow, searchAll, searchable } from '../src/features/records/search';
+import { searchAll, searchable } from '../src/ui/search-text';
 import { median, pairedRatio, report, time, timeFresh } from './support';
 
 // The list component is drawn with react-native-web's own renderer into HTML, so node can
@@ -115,9 +115,9 @@ export function run(): Record<string, number> {
   for (let i = 0; i < 21; i++) grouping.push(time(() => catalogSections(orderCatalog(big))));
 
   const ordered = orderCatalog(big);
-  // A keystroke: the shown entries narrowed, then split under their group headers.
-  const keystroke = (shown: readonly CatalogEntry[], text: string) => {
-    const next = narrow(shown, ordered, text);
+  // A keystroke: the whole catalog searched, then split under their group headers.
+  const keystroke = (_shown: readonly CatalogEntry[], text: string) => {
+    const next = searchAll(ordered, text);
     catalogSections(next);
     return next;
   };

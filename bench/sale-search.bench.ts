@@ -4,11 +4,11 @@ import { decodeJson, type JsonValue } from '../src/api/json';
 import { groupSales } from '../src/features/sales/sale-record';
 import {
   findSales,
-  foldText,
   indexSales,
   prepareSearch,
   queryWords,
 } from '../src/features/sales/sale-search';
+import { foldText } from '../src/ui/search-text';
 import { median, report, time } from './support';
 
 const NAMES = ['Wanjikũ Kamau', 'Otieno Odhiambo', 'Zoë Akinyi', 'Hassan Omar', 'Njeri Mũthoni'];

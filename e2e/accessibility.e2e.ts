@@ -98,7 +98,11 @@ test('no critical or serious axe finding on the main screens and their dialogs',
   await expect(page.getByTestId('item-picker')).toHaveCount(0);
   await expect(page.locator('[data-testid^="cart-item-"]').first()).toBeVisible();
   await check(page, 'checkout, item in the cart', found);
+  // Leaving with items in the cart asks first.
   await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('leave-sale-dialog')).toBeVisible();
+  await check(page, 'checkout, leave question', found);
+  await page.getByTestId('leave-sale-dialog-yes').click();
 
   // The sale history and a receipt.
   await page.getByTestId('tile-Direct Sales').click();

@@ -140,8 +140,9 @@ test('"Sale" stays disabled until a shop of the company is chosen; the picker li
   // ...nor in the picker.
   await page.getByTestId('add-item-button').click();
   await page.getByTestId('picker-search').fill(elsewhere.serial);
-  await expect(page.getByTestId('picker-no-match')).toContainText('No item matches');
-  await expect(page.getByTestId('picker-no-match')).toContainText(elsewhere.serial);
+  await expect(page.getByTestId('picker-no-match')).toContainText(
+    `No match for \u201c${elsewhere.serial}\u201d`,
+  );
   await page.screenshot({ path: test.info().outputPath('picker-no-match.png') });
   await page.getByTestId('picker-search').fill('');
   await page.getByTestId('picker-search').fill(here.serial);

@@ -260,3 +260,56 @@ test('the invoices table shows long issue dates whole', async ({ page, sandbox }
   });
   expect(text).toBeLessThanOrEqual(cell);
 });
+
+test('every search widens again, ignores accents, names a text that finds nothing, and serials, invoices and receipts can be searched', async ({
+  page,
+  sandbox,
+}) => {
+  const c = companyOf(sandbox);
+  const accented = one(
+    sandbox,
+    "SELECT name FROM clients WHERE company_id = ? AND kind = 'CUSTOMER' AND name LIKE '%ũ%' ORDER BY id",
+    c,
+  );
+  const serial = one(
+    sandbox,
+    "SELECT serial_no, imei1 FROM item_specs WHERE company_id = ? AND imei1 <> '' ORDER BY id DESC",
+    c,
+  );
+  const invoice = one(
+    sandbox,
+    "SELECT inv_number FROM invoices WHERE company_id = ? AND kind = 'INVOICE' ORDER BY issue_date",
+    c,
+  );
+  const payment = one(
+    sandbox,
+    "SELECT receipt_no FROM payments WHERE company_id = ? AND category = 'OUT' ORDER BY txn_date",
+    c,
+  );
+  await signIn(page, sandbox, DEMO.manager);
+
+  const customers = await openTile(page, 'Customers', 'customers-screen');
+  const field = customers.getByTestId('search-field');
+  const name = String(accented.name);
+  await field.fill(name.replace(/ũ/g, 'u').toLowerCase());
+  await expect(customers.getByTestId('client-entry-0')).toContainText(name);
+  await field.fill('kamx');
+  await expect(customers.getByTestId('no-match')).toHaveText('No match for \u201ckamx\u201d');
+  await field.press('Backspace');
+  await expect(customers.getByTestId('client-entry-0')).toBeVisible();
+  await customers.getByTestId('back-button').click();
+
+  for (const [tile, id, text, shown] of [
+    ['Item Serials', 'item-serials-screen', String(serial.imei1), String(serial.serial_no)],
+    ['Invoices', 'invoices-screen', String(invoice.inv_number), String(invoice.inv_number)],
+    ['Payments', 'payments-screen', String(payment.receipt_no), String(payment.receipt_no)],
+  ]) {
+    const screen = await openTile(page, tile, id);
+    await screen.getByTestId('search-field').fill(text);
+    await expect(screen.getByText(shown, { exact: true }).first()).toBeVisible();
+    await screen.getByTestId('search-field').fill(`${text}zz`);
+    await expect(screen.getByTestId('no-match')).toHaveText(`No match for \u201c${text}zz\u201d`);
+    await screen.getByTestId('back-button').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  }
+});

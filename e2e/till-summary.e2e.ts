@@ -44,23 +44,35 @@ test('two sales are counted per channel, change against cash; a till closed one 
   await expect(page.getByTestId('till-unsent')).toHaveText('0');
   await expect(page.getByTestId('till-first-receipt')).not.toHaveText('-');
   const expected = page.locator('[data-testid^="till-expected-"]');
-  await expect(expected).toHaveText([money(first.price), money(second.price)]);
+  await expect(expected).toHaveCount(0);
 
-  // A blind count: empty fields, and no closing until each channel is counted.
+  // A blind count: empty fields, nothing expected shown, and no closing until each channel is
+  // counted.
   const counted = page.locator('input[data-testid^="till-counted-"]');
   await expect(counted).toHaveCount(2);
   await expect(counted.first()).toHaveValue('');
   await expect(page.getByTestId('till-close')).toBeDisabled();
   await counted.nth(0).fill(String(first.price - 100));
   await expect(page.getByTestId('till-close')).toBeDisabled();
-  await counted.nth(1).fill(String(second.price));
+  await expect(expected).toHaveCount(0);
   const diffs = page.locator('[data-testid^="till-difference-"]');
-  await expect(diffs).toHaveText([`Difference -${money(100)}`, `Difference ${money(0)}`]);
+  await expect(diffs).toHaveCount(0);
+  await counted.nth(1).fill(String(second.price));
+  await expect(expected).toHaveText([money(first.price), money(second.price)]);
+  await expect(diffs).toHaveText([`Difference \u2212${money(100)}`, `Difference ${money(0)}`]);
   // Short is red, in the theme's danger colour; even is not.
   await expect(diffs.nth(0)).toHaveCSS('color', DANGER);
   await expect(diffs.nth(1)).not.toHaveCSS('color', DANGER);
 
+  // A close with a difference asks first; "Cancel" leaves the till open.
   await page.getByTestId('till-close').click();
+  await expect(page.getByTestId('till-close-dialog-text')).toHaveText(
+    `Close with a difference of \u2212${money(100)}?`,
+  );
+  await page.getByTestId('till-close-dialog-no').click();
+  await expect(page.getByTestId('till-closed')).toHaveCount(0);
+  await page.getByTestId('till-close').click();
+  await page.getByTestId('till-close-dialog-yes').click();
   await expect(page.getByTestId('till-z-number')).toHaveText('Till closed: Z 1');
   // The next count starts from zero, and the report can be printed from the close.
   await expect(page.getByTestId('till-sales-count')).toHaveText('0');

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useSession } from '../session/session';
+import { session, useSession } from '../session/session';
 import { colors } from '../ui/theme/palette';
 import { barView } from './attempt';
 import { sendNow } from './sender';
-import { useOutbox } from './store';
+import { stillOfflineText } from './still-offline';
+import { outboxStore, useOutbox } from './store';
 
 export const KEPT_ON_PHONE = 'Saved on this phone; it will be sent when the connection is back';
 
@@ -29,14 +30,20 @@ export function OutboxBar({ notice }: { notice?: string }) {
   const { serverUrl } = useSession();
   const now = useMinute();
   const [sending, setSending] = useState(false);
+  // Said after a "Send now" that could not reach the back-end, until the next one.
+  const [offline, setOffline] = useState<string | undefined>(undefined);
   const view = barView(attempts, serverUrl, now);
   // The notice says the sale will be sent: once nothing waits, it has been.
   if (!view) return null;
   const onSend = () => {
     setSending(true);
+    setOffline(undefined);
     void sendNow()
       .catch(() => undefined)
-      .finally(() => setSending(false));
+      .finally(() => {
+        setSending(false);
+        setOffline(stillOfflineText(outboxStore.get(), session.get().serverUrl));
+      });
   };
   return (
     <View testID="outbox-bar" style={[styles.bar, view.warn ? styles.warn : null]}>
@@ -53,6 +60,15 @@ export function OutboxBar({ notice }: { notice?: string }) {
           <Text testID="outbox-age" style={styles.age}>
             {view.age}
           </Text>
+          {offline !== undefined ? (
+            <Text
+              testID="outbox-still-offline"
+              style={styles.count}
+              accessibilityLiveRegion="polite"
+            >
+              {offline}
+            </Text>
+          ) : null}
         </View>
         <Button
           testID="outbox-send-now"

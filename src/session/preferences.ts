@@ -17,6 +17,8 @@ const RECEIPT_SETTINGS = 'receiptSettings:';
 const JOURNAL = 'journal:';
 // Below how many on hand an item counts as low stock, per company: a setting of this phone.
 const LOW_STOCK = 'lowStockBelow:';
+// The sale in progress at the checkout, per server and company, so a reload loses nothing.
+const CHECKOUT_DRAFT = 'checkoutDraft:';
 
 /** Keys a logout keeps: they belong to this device, not to the session. */
 const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER];
@@ -86,6 +88,15 @@ export const preferences = {
   async removeReferenceCopies(): Promise<void> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(REFERENCE_COPY));
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  },
+  readCheckoutDraft(serverUrl: string, companyId: string): Promise<string | null> {
+    return AsyncStorage.getItem(`${CHECKOUT_DRAFT}${companyId}@${serverUrl}`);
+  },
+  writeCheckoutDraft(serverUrl: string, companyId: string, text: string): Promise<void> {
+    return AsyncStorage.setItem(`${CHECKOUT_DRAFT}${companyId}@${serverUrl}`, text);
+  },
+  removeCheckoutDraft(serverUrl: string, companyId: string): Promise<void> {
+    return AsyncStorage.removeItem(`${CHECKOUT_DRAFT}${companyId}@${serverUrl}`);
   },
   readSenderLease(): Promise<string | null> {
     return AsyncStorage.getItem(SENDER_LEASE);

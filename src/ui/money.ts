@@ -19,10 +19,22 @@ export function amountOf(cents: number): number {
 
 // Whole currency units with up to two decimals, as a cashier types them.
 const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/;
+// The same with thousands separated by commas, as amounts are printed: "2,499", "12,345.50".
+const GROUPED_TEXT = /^\d{1,3}(,\d{3})+(\.\d{1,2})?$/;
+
+/**
+ * An amount as typed, without its thousands separators ("2,499" is "2499"); undefined for a
+ * text that is no amount. Commas only where they group thousands: "2,49" is no amount.
+ */
+export function plainAmountText(text: string): string | undefined {
+  if (AMOUNT_TEXT.test(text)) return text;
+  return GROUPED_TEXT.test(text) ? text.replace(/,/g, '') : undefined;
+}
 
 /** Cents of an amount typed as whole units with up to two decimals; undefined for anything else. */
-export function typedCents(text: string): number | undefined {
-  if (!AMOUNT_TEXT.test(text)) return undefined;
+export function typedCents(typed: string): number | undefined {
+  const text = plainAmountText(typed);
+  if (text === undefined) return undefined;
   const [whole, fraction = ''] = text.split('.');
   const cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
   return Number.isSafeInteger(cents) ? cents : undefined;

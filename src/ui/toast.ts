@@ -1,13 +1,29 @@
 import Toast from 'react-native-root-toast';
 
 import { colors } from './theme/palette';
+import { tokens } from './theme/tokens';
 
-export type ToastColors = { text: string; background?: string };
+export type ToastColors = {
+  text: string;
+  background?: string;
+  /** Stays until tapped away: the message asks the user to do something. */
+  sticky?: boolean;
+};
 
-/** Every short message: centred, short, text size 16; black behind unless told. */
-export function showToast(message: string, { text, background = colors.black }: ToastColors): void {
+// An error is read, not glimpsed: at least five seconds on screen.
+export const ERROR_TOAST_MS = 5000;
+
+const isError = (background: string) =>
+  background === tokens.danger || background === colors.redAccent;
+
+/** Every short message: centred, text size 16; black behind unless told; a tap hides it. */
+export function showToast(
+  message: string,
+  { text, background = colors.black, sticky = false }: ToastColors,
+): void {
   Toast.show(message, {
-    duration: Toast.durations.SHORT,
+    // 0 keeps it until it is tapped away.
+    duration: sticky ? 0 : isError(background) ? ERROR_TOAST_MS : Toast.durations.SHORT,
     position: Toast.positions.CENTER,
     textColor: text,
     backgroundColor: background,
@@ -21,12 +37,15 @@ export function showToast(message: string, { text, background = colors.black }: 
   });
 }
 
-/** Red on white. */
+/** White on the danger colour, for five seconds. */
 export const toastError = (message: string) =>
-  showToast(message, { text: colors.red, background: colors.white });
-/** Red accent on white, for a failed post. */
+  showToast(message, { text: colors.white, background: tokens.danger });
+/** White on the danger colour until tapped away: the message asks for something to be done. */
+export const toastErrorAction = (message: string) =>
+  showToast(message, { text: colors.white, background: tokens.danger, sticky: true });
+/** White on the red accent, for a failed post; until tapped away, as the sale waits on it. */
 export const toastErrorAccent = (message: string) =>
-  showToast(message, { text: colors.redAccent, background: colors.white });
+  showToast(message, { text: colors.white, background: colors.redAccent, sticky: true });
 /** Green on white. */
 export const toastSuccess = (message: string) =>
   showToast(message, { text: colors.green, background: colors.white });

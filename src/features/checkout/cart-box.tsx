@@ -7,13 +7,15 @@ import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
 import { iconColor, textButton } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
-import { belowMinimum, rowKey } from './cart';
+import { maxQuantity, priceProblem, rowKey } from './cart';
 import type { SaleableItem } from './picker';
 
 type Props = {
   items: readonly SaleableItem[];
   priceTexts: Readonly<Record<string, string>>;
+  quantities: Readonly<Record<string, number>>;
   onPrice: (key: string, text: string) => void;
+  onQuantity: (key: string, qty: number) => void;
   onRemove: (key: string) => void;
   editable: boolean;
 };
@@ -21,7 +23,15 @@ type Props = {
 export const CART_HINT = 'Tap on the    +    button to add items to cart';
 
 /** The cart's entries, or the hint while it is empty. */
-export function CartBox({ items, priceTexts, onPrice, onRemove, editable }: Props) {
+export function CartBox({
+  items,
+  priceTexts,
+  quantities,
+  onPrice,
+  onQuantity,
+  onRemove,
+  editable,
+}: Props) {
   if (items.length === 0) {
     return (
       <View style={styles.empty}>
@@ -41,7 +51,9 @@ export function CartBox({ items, priceTexts, onPrice, onRemove, editable }: Prop
             rowKey={key}
             item={item}
             priceText={priceTexts[key] ?? ''}
+            qty={quantities[key] ?? 1}
             onPrice={onPrice}
+            onQuantity={onQuantity}
             onRemove={onRemove}
             editable={editable}
           />
@@ -55,18 +67,24 @@ const CartEntry = memo(function CartEntry({
   rowKey: key,
   item,
   priceText,
+  qty,
   onPrice,
+  onQuantity,
   onRemove,
   editable,
 }: {
   rowKey: string;
   item: SaleableItem;
   priceText: string;
+  qty: number;
   onPrice: (key: string, text: string) => void;
+  onQuantity: (key: string, qty: number) => void;
   onRemove: (key: string) => void;
   editable: boolean;
 }) {
   const name = shownText(item.itemName);
+  const problem = priceProblem(item, priceText);
+  const max = maxQuantity(item);
   return (
     <View style={styles.entry} testID={`cart-item-${key}`}>
       <View style={styles.top}>
@@ -102,16 +120,71 @@ const CartEntry = memo(function CartEntry({
             editable={editable}
             style={styles.priceField}
           />
-          {belowMinimum(item, priceText) ? (
+          {problem !== undefined ? (
             <Text style={styles.low} testID={`cart-price-low-${key}`}>
-              {`Lowest price: ${formatCurrency(item.minSellPrice)}`}
+              {problem}
             </Text>
           ) : null}
         </View>
       </View>
+      {max > 1 ? (
+        <QuantityStepper
+          rowKey={key}
+          name={name}
+          stock={shownText(item.qty)}
+          qty={qty}
+          max={max}
+          onQuantity={onQuantity}
+          editable={editable}
+        />
+      ) : null}
     </View>
   );
 });
+
+/** − N + for the units of a counted item, between one and its stock on hand. */
+function QuantityStepper({
+  rowKey: key,
+  name,
+  stock,
+  qty,
+  max,
+  onQuantity,
+  editable,
+}: {
+  rowKey: string;
+  name: string;
+  stock: string;
+  qty: number;
+  max: number;
+  onQuantity: (key: string, qty: number) => void;
+  editable: boolean;
+}) {
+  return (
+    <View style={styles.qtyRow} testID={`cart-qty-row-${key}`}>
+      <Text style={styles.small}>{`Stock On hand: ${stock}`}</Text>
+      <View style={styles.stepper}>
+        <IconButton
+          testID={`cart-qty-less-${key}`}
+          accessibilityLabel={`One fewer ${name}`}
+          icon={({ size }) => <MaterialIcons name="remove" size={size} color={colors.black} />}
+          disabled={!editable || qty <= 1}
+          onPress={() => onQuantity(key, qty - 1)}
+        />
+        <Text style={styles.qty} testID={`cart-qty-${key}`}>
+          {String(qty)}
+        </Text>
+        <IconButton
+          testID={`cart-qty-more-${key}`}
+          accessibilityLabel={`One more ${name}`}
+          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.black} />}
+          disabled={!editable || qty >= max}
+          onPress={() => onQuantity(key, qty + 1)}
+        />
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   empty: { paddingVertical: 24, alignItems: 'center' },
@@ -139,6 +212,20 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
     fontFamily: fontFamilies.inter,
     fontSize: 14,
+    color: colors.black,
+  },
+  qtyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 30,
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  qty: {
+    minWidth: 28,
+    textAlign: 'center',
+    fontFamily: fontFamilies.interSemiBold,
+    fontSize: 15,
     color: colors.black,
   },
   low: {

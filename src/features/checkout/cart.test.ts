@@ -7,6 +7,7 @@ import {
   openPicker,
   pick,
   pickerItems,
+  priceProblem,
   removeFromCart,
   rowKey,
   saleLines,
@@ -150,6 +151,21 @@ describe('price change', () => {
     ['an item without a minimum', '"minSellPrice":null', '1', false],
   ])('tells %s as below the minimum: %s', (_, fields, text, below) => {
     expect(belowMinimum(item(fields), text)).toBe(below);
+  });
+
+  it.each([
+    ['a price with cents', '15000.50', 'Whole shillings only'],
+    ['a text that is no number', '1k', 'Whole shillings only'],
+    ['a space before the digits', ' 1000', 'Whole shillings only'],
+    ['a whole number under the minimum', '899', 'Lowest price: 900.00'],
+    ['the minimum itself', '900', undefined],
+    ['an empty field', '', undefined],
+  ])('says of %s: %p', (_, text, said) => {
+    const a = item('"salePrice":1500.0,"minSellPrice":900.0');
+    const state = typePrice(addToCart(loaded(a), a), rowKey(a), text);
+    expect(priceProblem(state.items[0], text)).toBe(said);
+    // Whatever the field says is not taken, the price shown stays the one that counts.
+    if (said !== undefined) expect(prices(state)).toEqual(['1500.0']);
   });
 
   it('carries a changed price into the line and the sub total', () => {

@@ -1,4 +1,5 @@
 import { float, numberOf, textForm, type JsonValue } from '../../api/json';
+import { formatCurrency, shownText } from '../../ui/format';
 import { centsOf } from '../../ui/money';
 import { searchItems, type SaleableItem } from './picker';
 import { makeSaleLine, type SaleLine } from './sale-line';
@@ -14,6 +15,8 @@ export type CartState = {
   readonly items: readonly SaleableItem[];
   /** Text of each cart entry's price field, by row key. */
   readonly priceTexts: Readonly<Record<string, string>>;
+  /** Units of a counted item's entry, by row key; one where none is set. */
+  readonly quantities: Readonly<Record<string, number>>;
   readonly pickerOpen: boolean;
   readonly searchText: string;
   /** What a search narrowed the picker to; null while the picker lists `saleable`. */
@@ -24,6 +27,7 @@ export const emptyCart: CartState = {
   saleable: [],
   items: [],
   priceTexts: {},
+  quantities: {},
   pickerOpen: false,
   searchText: '',
   searchResult: null,
@@ -52,10 +56,10 @@ export function closePicker(state: CartState): CartState {
   return { ...state, pickerOpen: false, searchText: '', searchResult: null };
 }
 
-/** Each keystroke narrows what is shown; only an emptied field brings every item back. */
+/** Each keystroke searches every item for sale again, so deleting letters widens the result. */
 export function search(state: CartState, text: string): CartState {
   if (text === '') return { ...state, searchText: '', searchResult: null };
-  return { ...state, searchText: text, searchResult: searchItems(pickerItems(state), text) };
+  return { ...state, searchText: text, searchResult: searchItems(state.saleable, text) };
 }
 
 export function inCart(state: CartState, item: SaleableItem): boolean {
@@ -95,11 +99,14 @@ export function removeFromCart(state: CartState, key: string): CartState {
   if (!item) return state;
   const priceTexts = { ...state.priceTexts };
   delete priceTexts[key];
+  const quantities = { ...state.quantities };
+  delete quantities[key];
   return {
     ...state,
     items: state.items.filter((i) => i !== item),
     saleable: [...without(state.saleable, item), item],
     priceTexts,
+    quantities,
   };
 }
 
@@ -135,14 +142,58 @@ export function belowMinimum(item: SaleableItem, text: string): boolean {
   return Number.isFinite(price) && price < min;
 }
 
-/** Sum of the cart's sale prices, in cents. */
+export const WHOLE_SHILLINGS = 'Whole shillings only';
+
+/**
+ * What a price field says of its text, so a price that is not taken never looks taken: a text
+ * that is no whole number, or one under the item's minimum. Nothing for an empty field.
+ */
+export function priceProblem(item: SaleableItem, text: string): string | undefined {
+  if (text.trim() === '') return undefined;
+  if (!WHOLE.test(text)) return WHOLE_SHILLINGS;
+  return belowMinimum(item, text)
+    ? `Lowest price: ${formatCurrency(item.minSellPrice)}`
+    : undefined;
+}
+
+/**
+ * How many units one entry may hold: its stock on hand for a counted item (more than one in
+ * stock, no IMEI); one for a serialised unit.
+ */
+export function maxQuantity(item: SaleableItem): number {
+  const stock = numberOf(item.qty);
+  if (stock === undefined || !(stock > 1) || shownText(item.imei1).trim() !== '') return 1;
+  return Math.floor(stock);
+}
+
+/** Units of a cart entry. */
+export function quantityOf(state: CartState, key: string): number {
+  return state.quantities[key] ?? 1;
+}
+
+/** The − and + of a counted entry: kept between one and its stock on hand. */
+export function setQuantity(state: CartState, key: string, qty: number): CartState {
+  const item = state.items.find((i) => rowKey(i) === key);
+  if (!item || !Number.isInteger(qty)) return state;
+  const next = Math.min(Math.max(qty, 1), maxQuantity(item));
+  if (next === quantityOf(state, key)) return state;
+  const quantities = { ...state.quantities };
+  if (next === 1) delete quantities[key];
+  else quantities[key] = next;
+  return { ...state, quantities };
+}
+
+/** Sum of the cart's lines, each its sale price times its units, in cents. */
 export function subTotalCents(state: CartState): number {
   let sum = 0;
-  for (const item of state.items) sum += centsOf(item.salePrice as JsonValue | undefined) ?? 0;
+  for (const item of state.items) {
+    const cents = centsOf(item.salePrice as JsonValue | undefined) ?? 0;
+    sum += cents * quantityOf(state, rowKey(item));
+  }
   return sum;
 }
 
-/** One line per cart item, in cart order, each at the item's current price. */
+/** One line per cart item, in cart order, each at the item's current price and units. */
 export function saleLines(state: CartState): SaleLine[] {
-  return state.items.map(makeSaleLine);
+  return state.items.map((item) => makeSaleLine(item, quantityOf(state, rowKey(item))));
 }

@@ -193,19 +193,23 @@ beforeEach(async () => {
 afterEach(() => backend?.restore());
 
 describe('CashSale reference data', () => {
-  it('with a preset shop and till: asks for items, the till channels, then the shops', async () => {
+  it('with a preset shop and till: asks for items, the till channels, the shops, then its tills', async () => {
     serve();
     await open(CASHIER);
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
       ['/live/api/itemcatalogspecs/list_for_receipt', { companyId: '1' }],
       ['/live/api/retailshoptillchannel/list', { tillId: '1' }],
       ['/live/api/retailshop/list', { companyId: '1' }],
+      ['/live/api/retailshoptill/list', { companyId: '1', shopId: '1' }],
     ]);
     expect(await screen.findByTestId('channel-row-11')).toBeTruthy();
     await waitFor(() => expect(text('shop-name')).toBe('Moi Avenue'));
     expect(screen.queryByTestId('shop-change')).toBeNull();
     expect(screen.queryByTestId('shop-dropdown')).toBeNull();
-    expect(text('till-dropdown-face')).toBe('1');
+    // The till by its name once the shop's tills are known; none is offered in its place.
+    await waitFor(() => expect(text('till-dropdown-face')).toBe('Till 1'));
+    await fireEventAsync.press(screen.getByTestId('till-dropdown'));
+    expect(screen.queryByTestId('till-dropdown-option-1')).toBeNull();
     expect(screen.getByTestId('add-item-button')).toBeTruthy();
     expect(screen.getByTestId('scan-button')).toBeTruthy();
     expect(text('cart-hint')).toBe('Tap on the    +    button to add items to cart');
@@ -690,5 +694,57 @@ describe('CashSale posting', () => {
     expect(bodyOf(posts()[0]).channelsDto).toEqual([
       { channelId: '21', referenceNo: 'CASH', amount: '2499' },
     ]);
+  });
+});
+
+describe('CashSale: the sale in progress kept on this phone', () => {
+  /** A manager's sale at a shop and till of their choosing, left with the cart full. */
+  async function leftUnfinished() {
+    serve();
+    const first = await open(MANAGER);
+    await choose('shop-dropdown', 'Sarit');
+    await waitFor(() => expect(text('till-dropdown-face')).toBe('Select Shop till'));
+    await choose('till-dropdown', 'Sarit Till A');
+    await pickBySearch('tecno', 3);
+    await pickBySearch('nokia', 1);
+    await pay(31, '20,000');
+    await fireEventAsync.changeText(screen.getByTestId('customer-name'), 'Wanjikũ');
+    await first.unmountAsync();
+  }
+
+  it('offers the sale back with its place, cart, payments and customer', async () => {
+    await leftUnfinished();
+    await open(MANAGER);
+    expect(await screen.findByTestId('kept-draft-text')).toHaveTextContent(
+      'A sale was left unfinished: 2 items · 18,498.20',
+    );
+    await fireEventAsync.press(screen.getByTestId('kept-draft-resume'));
+    expect(screen.queryByTestId('kept-draft-dialog')).toBeNull();
+    await waitFor(() => expect(text('shop-name')).toBe('Sarit'));
+    expect(text('till-dropdown-face')).toBe('Sarit Till A');
+    expect(screen.getByTestId('cart-item-3')).toBeTruthy();
+    expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+    expect(await screen.findByTestId('channel-amount-31')).toHaveProp('value', '20,000');
+    expect(screen.getByTestId('customer-name')).toHaveProp('value', 'Wanjikũ');
+    expect(text('total-sub-value')).toBe('18,498.20');
+  });
+
+  it('drops the units sold since, saying which; "Discard" starts afresh and forgets it', async () => {
+    await leftUnfinished();
+    const withoutTecno = ITEMS.replace(/,\{"rowId":3.*\}\]$/, ']');
+    serve({ items: () => ({ text: withoutTecno, contentType: 'application/json' }) });
+    const second = await open(MANAGER);
+    await fireEventAsync.press(await screen.findByTestId('kept-draft-resume'));
+    expect(screen.queryByTestId('cart-item-3')).toBeNull();
+    expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+    expect(text('kept-draft-dropped')).toBe('Sold since, taken out of the cart: Tecno Spark 20');
+    await second.unmountAsync();
+
+    await open(MANAGER);
+    await fireEventAsync.press(await screen.findByTestId('kept-draft-discard'));
+    expect(screen.queryByTestId('cart-box')).toBeNull();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('checkoutDraft:1@https://books.example')).toBeNull(),
+    );
   });
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
+import { usePreventRemove } from '@react-navigation/native';
 
 import type { JsonObject, JsonValue } from '../../api/json';
 import type { ScreenProps } from '../../app/routes';
@@ -20,6 +21,7 @@ import {
   pickerItems,
   removeFromCart,
   search,
+  setQuantity,
   subTotalCents,
   typePrice,
 } from './cart';
@@ -41,6 +43,8 @@ import { changeShop, shopSection, tillSection } from './shop-till';
 import { totalsView } from './totals';
 import { offlineText, useCheckoutData, type CheckoutData } from './use-checkout-data';
 import { useDraft, useReopen, useScanning } from './use-draft';
+import { useKeptDraft } from './use-kept-draft';
+import { KeptDraftQuestion, LeaveQuestion } from './kept-draft-parts';
 import { usePostSale } from './use-post-sale';
 
 const NO_CHANNELS =
@@ -67,7 +71,8 @@ function CheckoutBar({ onTill }: { onTill: () => void }) {
 
 const CHOOSE_SHOP_FIRST = 'Choose a shop to see its items.';
 
-export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
+/** The checkout's state and what its controls call. */
+function useCheckout({ navigation, route }: ScreenProps<'CashSale'>) {
   const [saleDate] = useState(() => new Date());
   const [loginAnswer] = useState<JsonObject | undefined>(() => session.get().loginAnswer);
   const offer = useShopOffer();
@@ -76,16 +81,38 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
   const reopen = useReopen(route.params?.reopen, control);
   const data = useCheckoutData(loginAnswer, reopen.onItems, reopen.key);
   useOfferAt(offer, data.place.retailShopId);
+  const keeping = useKeptDraft({
+    enabled: route.params?.reopen === undefined,
+    control,
+    place: data.place,
+    itemsReady: data.loads.items.status === 'ready',
+    chooseShop: data.onChooseShop,
+    chooseTill: data.onChooseTill,
+  });
+  const leave = useLeaveGuard(navigation, keeping.guarding, keeping.guards);
   const sale = usePostSale({
     saleDate,
     loginAnswer,
     replaces: reopen.key,
-    onSaved: (receiptNo) => navigation.replace('SaleHistory', { receiptNo }),
-    onKept: () => navigation.replace('SaleHistory', { kept: true }),
+    onSaved: (receiptNo) => {
+      keeping.finish();
+      navigation.replace('SaleHistory', { receiptNo });
+    },
+    onKept: () => {
+      keeping.finish();
+      navigation.replace('SaleHistory', { kept: true });
+    },
   });
   const scan = useScanning(control, sale.isPosting);
   const editable = !sale.posting;
   const cart = draft.cart;
+  return { loginAnswer, control, draft, update, data, keeping, leave, sale, scan, editable, cart };
+}
+
+export function CashSale(props: ScreenProps<'CashSale'>) {
+  const { navigation } = props;
+  const { loginAnswer, control, draft, update, data, keeping, leave, sale, scan, editable, cart } =
+    useCheckout(props);
   const shopId = data.place.retailShopId;
   const shopItems = useMemo(() => atShop(pickerItems(cart), shopId), [cart, shopId]);
   const onCart = (change: (c: Draft['cart']) => Draft['cart']) =>
@@ -104,7 +131,7 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
       >
         <CustomerFields draft={draft} update={update} editable={editable} />
         <PlaceFields
-          data={data}
+          data={{ ...data, onChooseShop: keeping.onChooseShop, onChooseTill: keeping.onChooseTill }}
           loginAnswer={loginAnswer}
           editable={editable}
           // The amounts were for the earlier till's channels.
@@ -118,10 +145,15 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
           editable={editable}
         />
         <ItemsState data={data} />
+        <Notice testID="kept-draft-dropped" style={styles.dropped}>
+          {keeping.dropped}
+        </Notice>
         <CartBox
           items={cart.items}
           priceTexts={cart.priceTexts}
+          quantities={cart.quantities}
           onPrice={(key, text) => onCart((c) => typePrice(c, key, text))}
+          onQuantity={(key, qty) => onCart((c) => setQuantity(c, key, qty))}
           onRemove={(key) => onCart((c) => removeFromCart(c, key))}
           editable={editable}
         />
@@ -147,8 +179,42 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
       />
       <BarcodeScanner visible={scan.scanning} onScanned={scan.onScanned} onCancel={scan.onCancel} />
       <LoadingDialog visible={sale.posting} />
+      {keeping.question ? (
+        <KeptDraftQuestion
+          kept={keeping.question}
+          ready={data.loads.items.status !== 'loading'}
+          onResume={keeping.resume}
+          onDiscard={keeping.discard}
+        />
+      ) : null}
+      {leave.asking ? <LeaveQuestion onStay={leave.stay} onLeave={leave.leave} /> : null}
     </View>
   );
+}
+
+type Navigation = ScreenProps<'CashSale'>['navigation'];
+type LeaveAction = Parameters<Navigation['dispatch']>[0];
+
+/**
+ * The app's back arrow, the browser's Back or the hardware back key with items in the cart
+ * ask first; the sale stays kept on this phone either way.
+ */
+function useLeaveGuard(navigation: Navigation, guarding: boolean, guards: () => boolean) {
+  const [pending, setPending] = useState<LeaveAction | null>(null);
+  // A posted sale replaces the screen before a render turns the guard off: let it through.
+  usePreventRemove(guarding, ({ data }) => {
+    if (guards()) setPending(() => data.action);
+    else navigation.dispatch(data.action);
+  });
+  return {
+    asking: pending !== null,
+    stay: () => setPending(null),
+    leave: () => {
+      const action = pending;
+      setPending(null);
+      if (action) navigation.dispatch(action);
+    },
+  };
 }
 
 /** The totals, the back-end's refusal while it holds, and the "Sale" button. */
@@ -300,6 +366,7 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 32 },
   divider: { marginVertical: 10 },
   offline: { color: colors.orange, fontWeight: 'bold', marginVertical: 4 },
+  dropped: { color: colors.red, fontWeight: 'bold', marginVertical: 4 },
   refusal: { color: colors.red, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
   channelsHeading: {
     fontFamily: fontFamilies.interBold,

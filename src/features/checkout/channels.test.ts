@@ -18,7 +18,9 @@ describe('parseAmount', () => {
     ['1500.', { kind: 'invalid' }],
     ['.5', { kind: 'invalid' }],
     ['-5', { kind: 'invalid' }],
-    ['1,500', { kind: 'invalid' }],
+    ['1,500', { kind: 'amount', cents: 150000 }],
+    ['2,499.50', { kind: 'amount', cents: 249950 }],
+    ['1,50', { kind: 'invalid' }],
     [' 500', { kind: 'invalid' }],
     ['5e3', { kind: 'invalid' }],
     ['12abc', { kind: 'invalid' }],
@@ -132,6 +134,9 @@ describe('typing amounts', () => {
 
   it('writes the channel id and payment method in their text forms', () => {
     const odd = json('{"id":7.0,"name":"Cheque","paymentMethod":null}');
+    expect(typeAmount(noPayment, cash, '2,499').entries).toEqual([
+      { channelId: '11', referenceNo: 'CASH', amount: '2499' },
+    ]);
     expect(typeAmount(noPayment, odd, '10').entries).toEqual([
       { channelId: '7.0', referenceNo: 'null', amount: '10' },
     ]);

@@ -1,11 +1,11 @@
 import { textForm, type JsonObject } from '../../api/json';
-import { typedCents } from '../../ui/money';
+import { plainAmountText, typedCents } from '../../ui/money';
 
 /** The amount that came in over one payment channel; every value a text. */
 export type ChannelEntry = {
   channelId: string;
   referenceNo: string;
-  /** As typed. */
+  /** As typed, less any thousands separators. */
   amount: string;
 };
 
@@ -44,7 +44,14 @@ export function typeAmount(state: PaymentState, channel: JsonObject, text: strin
   const others = state.entries.filter((e) => e.channelId !== id);
   const entries =
     parsed.kind === 'amount'
-      ? [...others, { channelId: id, referenceNo: textForm(channel.paymentMethod), amount: text }]
+      ? [
+          ...others,
+          {
+            channelId: id,
+            referenceNo: textForm(channel.paymentMethod),
+            amount: plainAmountText(text) ?? text,
+          },
+        ]
       : others;
   const invalid = state.invalid.filter((c) => c !== id);
   if (parsed.kind === 'invalid') invalid.push(id);

@@ -1,6 +1,6 @@
 import { isJsonObject, numberOf, type JsonValue } from '../../api/json';
 import { shownText } from '../../ui/format';
-import { foldText } from '../../ui/fold-text';
+import { foldText } from '../../ui/search-text';
 
 /** A customer the checkout can offer: the name as listed, and the phone last used for it. */
 export type KnownCustomer = { name: string; phone: string; key: string; digits: string };

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../api/json';
+import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
 import {
   emptyCart,
   rowKey,
@@ -73,9 +73,21 @@ export function savedDraftOf(draft: Draft): JsonObject {
     phone: draft.phone ?? null,
     items: [...draft.cart.items],
     priceTexts: { ...draft.cart.priceTexts },
+    quantities: { ...draft.cart.quantities },
     entries: draft.payment.entries.map((e) => ({ ...e })),
     texts: { ...draft.payment.texts },
   };
+}
+
+/** Kept units per cart entry: whole numbers above one, for entries of the cart only. */
+function quantities(v: JsonValue | undefined, keys: ReadonlySet<string>): Record<string, number> {
+  if (!isJsonObject(v)) return {};
+  const out: Record<string, number> = {};
+  for (const [key, value] of Object.entries(v)) {
+    const n = numberOf(value);
+    if (keys.has(key) && n !== undefined && Number.isInteger(n) && n > 1) out[key] = n;
+  }
+  return out;
 }
 
 const texts = (v: JsonValue | undefined): Record<string, string> =>
@@ -106,6 +118,7 @@ export function reopenDraft(saved: JsonValue, items: readonly SaleableItem[]): D
       ),
       items: cartItems,
       priceTexts: texts(saved.priceTexts),
+      quantities: quantities(saved.quantities, keys),
     },
     payment: { entries, texts: texts(saved.texts), invalid: [] },
   };

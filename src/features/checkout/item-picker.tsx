@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { colors } from '../../ui/theme/palette';
 import { DialogFrame } from '../../ui/dialog-frame';
 import { screen } from '../../ui/screen';
+import { NoMatch } from '../../ui/no-match';
 import { SearchField } from '../../ui/search-field';
 import { purchasePrice, textButton } from '../../ui/text-styles';
 import { fontFamilies } from '../../ui/theme';
@@ -72,20 +73,11 @@ export function ItemPicker({
 }
 
 function EmptyPicker({ searchText, emptyText }: { searchText: string; emptyText?: string }) {
-  if (searchText !== '') return <NoMatch text={searchText} />;
+  if (searchText !== '') return <NoMatch text={searchText} testID="picker-no-match" />;
   if (emptyText === undefined) return null;
   return (
     <View style={styles.noMatch} testID="picker-empty">
       <Text style={styles.noMatchText}>{emptyText}</Text>
-    </View>
-  );
-}
-
-function NoMatch({ text }: { text: string }) {
-  return (
-    <View style={styles.noMatch} testID="picker-no-match">
-      <Text style={styles.noMatchTitle}>No item matches</Text>
-      <Text style={styles.noMatchText}>{text}</Text>
     </View>
   );
 }
@@ -152,7 +144,6 @@ const styles = StyleSheet.create({
   },
   blank: { height: 24 },
   noMatch: { padding: 24, alignItems: 'center' },
-  noMatchTitle: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: colors.black },
   noMatchText: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.grey, marginTop: 4 },
   name: {
     color: colors.blue,

@@ -126,7 +126,14 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   invalid: { borderColor: colors.red, borderWidth: 2 },
-  invalidText: { width: '100%', textAlign: 'right', color: colors.red, fontSize: 12 },
+  // As big as the amount typed, so the cashier reads why it does not count.
+  invalidText: {
+    width: '100%',
+    textAlign: 'right',
+    color: colors.red,
+    fontFamily: fontFamilies.inter,
+    fontSize: 14,
+  },
   totals: { paddingVertical: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   emptyRow: { height: 0 },

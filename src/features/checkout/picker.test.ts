@@ -12,11 +12,13 @@ describe('search', () => {
   const noImei = drop(item('"itemName":"Kava ya Simu","serialNo":"KV-1"'), 'imei1', 'imei2');
   const all = [nokia, tecno, cable, noImei];
 
-  it('narrows the list shown on each keystroke; only an emptied field shows everything', () => {
+  it('searches every item again on each keystroke, so deleting letters widens the result', () => {
     const steps: [string, unknown[]][] = [
       ['a', [nokia, tecno, cable, noImei]],
       ['ab', [cable]],
-      ['a', [cable]],
+      ['a', [nokia, tecno, cable, noImei]],
+      ['tecnp', []],
+      ['tecn', [tecno]],
       ['', all],
       ['t', [tecno]],
     ];
@@ -32,6 +34,7 @@ describe('search', () => {
     ['the first device number', '3501', [nokia]],
     ['the second device number', '8677', [tecno]],
     ['the serial number', 'c-9', [cable]],
+    ['the name without its accents', 'kava ya simú', [noImei]],
     ['"null" for items lacking a searched key', 'null', [noImei]],
     ['no text across two keys', '20\u0000ts', []],
     ['no text spanning the end of one key and the start of the next', '20ts', []],

@@ -1,19 +1,18 @@
 import { numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
 import { formatCurrency, shownText } from '../../ui/format';
+import { FIELD_SEPARATOR, foldText, searchKey } from '../../ui/search-text';
 
 export type SaleableItem = JsonObject;
 
 const SEARCHED = ['itemName', 'imei1', 'imei2', 'serialNo'] as const;
-// Joins the searched texts; a typed search text never holds it, so no match spans two keys.
-const SEPARATOR = '\u0000';
 
-// Lower-cased searched texts per record, worked out once per record, not per keystroke.
+// Folded searched texts per record, worked out once per record, not per keystroke.
 const haystacks = new WeakMap<SaleableItem, string>();
 
 function haystackOf(item: SaleableItem): string {
   let hay = haystacks.get(item);
   if (hay === undefined) {
-    hay = SEARCHED.map((key) => textForm(item[key]).toLowerCase()).join(SEPARATOR);
+    hay = searchKey(SEARCHED.map((key) => textForm(item[key])));
     haystacks.set(item, hay);
   }
   return hay;
@@ -29,10 +28,10 @@ export function indexForSearch(items: readonly SaleableItem[]): void {
  * reads "null", so the text "null" finds the items that lack one of the searched keys.
  */
 export function searchItems(shown: readonly SaleableItem[], text: string): readonly SaleableItem[] {
-  const needle = text.toLowerCase();
-  if (needle.includes(SEPARATOR)) {
+  const needle = foldText(text);
+  if (needle.includes(FIELD_SEPARATOR)) {
     return shown.filter((item) =>
-      SEARCHED.some((key) => textForm(item[key]).toLowerCase().includes(needle)),
+      SEARCHED.some((key) => foldText(textForm(item[key])).includes(needle)),
     );
   }
   const out: SaleableItem[] = [];

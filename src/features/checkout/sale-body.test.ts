@@ -1,8 +1,18 @@
 /** @jest-environment node */
-import { encodeJson } from '../../api/json';
+import { encodeJson, type JsonValue } from '../../api/json';
+import {
+  addToCart,
+  emptyCart,
+  maxQuantity,
+  rowKey,
+  saleLines,
+  setQuantity,
+  subTotalCents,
+  withItemsForSale,
+} from './cart';
 import { makeSaleBody, noteTime, type SaleInput } from './sale-body';
 import { makeSaleLine } from './sale-line';
-import { item, json } from '../../../test/sale-items';
+import { drop, item, json } from '../../../test/sale-items';
 
 const line = makeSaleLine(
   item('"itemName":"Nokia 105","id":12,"itemSpecId":340,"salePrice":2499.0'),
@@ -79,5 +89,47 @@ describe('sale body', () => {
     [new Date(2024, 10, 30, 9, 5, 7, 45), '2024-11-30 09:05:07.045'],
   ])('writes the posting time %p as %p', (at, text) => {
     expect(noteTime(at)).toBe(text);
+  });
+});
+
+describe('lines of counted items', () => {
+  const guard = (price: string) =>
+    item(`"itemName":"Screen guard","salePrice":${price},"qty":9,"imei1":"","imei2":""`);
+  const cartOf = (unit: ReturnType<typeof item>, qty: number) =>
+    setQuantity(addToCart(withItemsForSale(emptyCart, [unit]), unit), rowKey(unit), qty);
+
+  it.each([
+    ['a float price', '350.0', 3, '"qty":"3"', '"lineTotal":"1050.0"', 105000],
+    ['a whole price', '350', 3, '"qty":"3"', '"lineTotal":"1050"', 105000],
+    ['a price with cents', '99.5', 3, '"qty":"3"', '"lineTotal":"298.5"', 29850],
+    ['no more than its stock on hand', '350.0', 12, '"qty":"9"', '"lineTotal":"3150.0"', 315000],
+    ['no fewer than one', '350.0', 0, '"qty":"1"', '"lineTotal":"350.0"', 35000],
+  ])('carry %s times their units', (_, price, asked, qty, total, cents) => {
+    const cart = cartOf(guard(price), asked);
+    const sent = encodeJson({ lines: saleLines(cart) as unknown as JsonValue });
+    expect(sent).toContain(qty);
+    expect(sent).toContain(total);
+    expect(subTotalCents(cart)).toBe(cents);
+  });
+
+  it.each([
+    ['a unit with an IMEI', '"qty":9,"imei1":"351"'],
+    ['the last unit in stock', '"qty":1,"imei1":""'],
+    ['a row without a stock figure', '"imei1":""'],
+  ])('leave %s at one', (_, fields) => {
+    const unit = drop(item(fields), ...(fields.includes('"qty"') ? [] : ['qty']));
+    expect(maxQuantity(unit)).toBe(1);
+    expect(saleLines(cartOf(unit, 3))[0].qty).toBe('1');
+  });
+
+  it('post a one-unit line byte for byte as before the quantity came', () => {
+    const unit = item('"itemName":"Nokia 105","id":12,"itemSpecId":340,"salePrice":2499.0');
+    expect(encodeJson(saleLines(cartOf(unit, 1))[0] as unknown as JsonValue)).toBe(
+      encodeJson(line as unknown as JsonValue),
+    );
+    const counted = item('"itemName":"Cable","salePrice":2499.0,"qty":5,"imei1":""');
+    const back = setQuantity(cartOf(counted, 2), rowKey(counted), 1);
+    expect(back.quantities).toEqual({});
+    expect(saleLines(back)[0]).toEqual({ ...makeSaleLine(counted), qty: '1' });
   });
 });

@@ -9,6 +9,8 @@ export type ShopTill = {
   /** The preset till's id at first; once a till is chosen, that till's name. */
   readonly retailTillid: string | undefined;
   readonly tillChannels: readonly JsonObject[];
+  /** The preset shop's tills, to name the preset till by; gone once a shop or till is chosen. */
+  readonly presetTills?: readonly JsonObject[];
 };
 
 function present(answer: JsonObject | undefined, key: string): JsonValue | undefined {
@@ -64,6 +66,7 @@ export function chooseShop(state: ShopTill, shop: JsonObject): ShopTill {
     shopTills: [],
     retailTillid: undefined,
     tillChannels: [],
+    presetTills: undefined,
   };
 }
 
@@ -71,11 +74,31 @@ export type TillSection = { face: string; tills: readonly JsonObject[] } | null;
 
 export function tillSection(state: ShopTill): TillSection {
   if (state.retailTillid === undefined && state.shopTills.length === 0) return null;
-  return { face: state.retailTillid ?? 'Select Shop till', tills: state.shopTills };
+  return { face: tillFace(state), tills: state.shopTills };
+}
+
+/** The till as the cashier knows it: a preset till's id reads as its name once that is known. */
+function tillFace(state: ShopTill): string {
+  const till = state.retailTillid;
+  if (till === undefined) return 'Select Shop till';
+  const preset = state.presetTills?.find((t) => textForm(t.id) === till);
+  return preset && textForm(preset.name) !== '' && preset.name != null
+    ? textForm(preset.name)
+    : till;
+}
+
+/** The preset shop's tills came: kept only while the preset till still stands. */
+export function knowPresetTills(
+  state: ShopTill,
+  tillId: string | undefined,
+  tills: readonly JsonObject[],
+): ShopTill {
+  if (state.retailTillid !== tillId || state.shopTills.length > 0) return state;
+  return { ...state, presetTills: tills };
 }
 
 export function chooseTill(state: ShopTill, till: JsonObject): ShopTill {
-  return { ...state, retailTillid: textForm(till.name), tillChannels: [] };
+  return { ...state, retailTillid: textForm(till.name), tillChannels: [], presetTills: undefined };
 }
 
 /** A sale is made at a shop of the current company: one chosen, and found in its shop list. */

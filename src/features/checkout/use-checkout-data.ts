@@ -14,6 +14,7 @@ import {
   chooseShop,
   chooseTill,
   initialShopTill,
+  knowPresetTills,
   NO_TILLS,
   presetTillToLoad,
   type ShopTill,
@@ -134,6 +135,17 @@ export function useCheckoutData(
     else setPlace((p) => ({ ...p, shopTills: list }));
   });
   useEachAnswer(channels.state, (list) => setPlace((p) => ({ ...p, tillChannels: list })));
+  // Only to name the preset till: its shop's list is not offered for choosing.
+  const [presetTill] = useState(() => place.retailTillid);
+  const [presetShop] = useState(() =>
+    presetTillToLoad(place) && place.retailTillid !== undefined ? place.retailShopId : undefined,
+  );
+  const presetTills = useKeptList(
+    resources.shopTills,
+    { shopId: presetShop },
+    { enabled: presetShop !== undefined },
+  );
+  useEachAnswer(presetTills.state, (list) => setPlace((p) => knowPresetTills(p, presetTill, list)));
 
   const onChooseShop = (shop: JsonObject) => {
     setPlace((p) => chooseShop(p, shop));

@@ -14,6 +14,7 @@ import { outboxStore } from '../../outbox/store';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/theme/palette';
+import { OutboxBar } from '../../outbox/outbox-bar';
 import { LoadingDialog } from '../../ui/loading';
 import { recordScreenSize, screen } from '../../ui/screen';
 import { mediumTextStyle2, normalfont } from '../../ui/text-styles';
@@ -154,6 +155,10 @@ export function HomePage() {
   const open = (tile: Tile) => {
     if (tile.opens) navigation.navigate(tile.opens);
   };
+  const openFromMenu = (route: 'TillSummary' | 'Reports') => {
+    setMenuOpen(false);
+    navigation.navigate(route);
+  };
 
   const proceed = async () => {
     if (!canSwitch()) return;
@@ -175,6 +180,8 @@ export function HomePage() {
         onBottom={setBarBottom}
         onAccount={() => setMenuOpen(true)}
       />
+      {/* Only while shown: the screens opened over the grid have bars of their own. */}
+      {focused ? <OutboxBar /> : null}
       <ModuleGrid
         greeting={`${greetingFor(greetingHour)}\t${textForm(loginAnswer?.name)}`}
         onOpen={open}
@@ -192,14 +199,8 @@ export function HomePage() {
           anchor={{ x: window.width, y: barBottom }}
           onDismiss={() => setMenuOpen(false)}
           onSwitchCompany={() => setSheetOpen(true)}
-          onTillSummary={() => {
-            setMenuOpen(false);
-            navigation.navigate('TillSummary');
-          }}
-          onReports={() => {
-            setMenuOpen(false);
-            navigation.navigate('Reports');
-          }}
+          onTillSummary={() => openFromMenu('TillSummary')}
+          onReports={() => openFromMenu('Reports')}
           onLogout={() => setExitOpen(true)}
         />
       ) : null}

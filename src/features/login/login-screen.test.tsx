@@ -80,7 +80,7 @@ describe('validation', () => {
     await tapLogin();
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(requests).toHaveLength(0);
-    expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
+    expect(toasts()[0]).toMatchObject({ text: colors.white, background: colors.red });
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
@@ -127,7 +127,7 @@ describe('the answer', () => {
     const view = await open();
     await fillAndSignIn();
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
+    expect(toasts()[0]).toMatchObject({ text: colors.white, background: colors.red });
     expect(toasts()[0].message).toMatch(/no company/);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(view.currentRoute()).toBe('Login');
@@ -157,7 +157,7 @@ describe('the answer', () => {
     await open();
     await fillAndSignIn();
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
+    expect(toasts()[0]).toMatchObject({ text: colors.white, background: colors.red });
     expect(screen.getByTestId('login-username').props.value).toBe('amina');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });

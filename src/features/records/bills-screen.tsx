@@ -8,6 +8,7 @@ export function Bills() {
       title="Bills"
       fetch={getbills}
       emptyMessage="No bills to display"
+      party="vendor"
     />
   );
 }

@@ -3,7 +3,7 @@ import { decodeJson, type JsonValue } from '../../api/json';
 import * as fc from 'fast-check';
 
 import { catalogHead, catalogSections, orderCatalog, sortByName, stockWarning } from './catalog';
-import { narrow, searchAll, searchable } from './search';
+import { searchAll } from '../../ui/search-text';
 
 const item = (itemGroupName: JsonValue | undefined, name: JsonValue | undefined, extra = {}) => ({
   ...(itemGroupName === undefined ? {} : { itemGroupName }),
@@ -63,7 +63,7 @@ describe('catalog order', () => {
       item(`G${(i * 7) % 11}`, `n${(i * 13) % 17}${i % 3 === 0 ? 'ab' : ''}`, { id: i }),
     );
     const ordered = orderCatalog(list);
-    const filtered = narrow(ordered, ordered, 'ab');
+    const filtered = searchAll(ordered, 'ab');
     const reference = orderCatalog(list.filter((r) => String(r.name).includes('ab')));
     expect(filtered.map((e) => e.record.id)).toEqual(reference.map((e) => e.record.id));
   });
@@ -147,35 +147,11 @@ describe('stock warning', () => {
 });
 
 describe('search', () => {
-  const names = ['Ball pen', 'Pencil', 'Abacus', 'Cord', 'Tab Lamp', 'Notebook'];
-  const entries = searchable(names, (n) => n);
-  const seen = (list: readonly { record: string }[]) => list.map((e) => e.record);
-
-  it('finds names containing the text in any case, not trimming it', () => {
-    expect(seen(narrow(entries, entries, 'PEN'))).toEqual(['Ball pen', 'Pencil']);
-    expect(seen(narrow(entries, entries, 'B L'))).toEqual(['Tab Lamp']);
-    expect(seen(narrow(entries, entries, 'bl'))).toEqual([]);
-    expect(seen(narrow(entries, entries, ' pen'))).toEqual(['Ball pen']);
-    expect(seen(narrow(entries, entries, 'pen '))).toEqual([]);
-  });
-
-  it('narrows what is shown: deleting letters does not widen, emptying brings all back', () => {
-    let shown = narrow(entries, entries, 'a');
-    shown = narrow(shown, entries, 'ab');
-    expect(seen(shown)).toEqual(['Abacus', 'Tab Lamp']);
-    shown = narrow(shown, entries, 'a');
-    expect(seen(shown)).toEqual(['Abacus', 'Tab Lamp']);
-    shown = narrow(shown, entries, 'zz');
-    expect(seen(shown)).toEqual([]);
-    shown = narrow(shown, entries, '');
-    expect(seen(shown)).toEqual(names);
-  });
-
-  it('searches the whole list again at every change for categories', () => {
-    let shown = searchAll(entries, 'ab');
-    expect(seen(shown)).toEqual(['Abacus', 'Tab Lamp']);
-    shown = searchAll(entries, 'a');
-    expect(seen(shown)).toEqual(['Ball pen', 'Abacus', 'Tab Lamp']);
-    expect(seen(searchAll(entries, ''))).toEqual(names);
+  it('matches the name without case or accents', () => {
+    const entries = orderCatalog([item('G', 'Wanjikũ Tea'), item('G', 'Ball pen')]);
+    const seen = (text: string) => searchAll(entries, text).map((e) => e.name);
+    expect(seen('wanjiku')).toEqual(['Wanjikũ Tea']);
+    expect(seen('WANJIKŨ T')).toEqual(['Wanjikũ Tea']);
+    expect(seen('PEN')).toEqual(['Ball pen']);
   });
 });

@@ -1,6 +1,6 @@
 import { numberOf, type JsonObject, type JsonValue } from '../../api/json';
 import { shownText } from '../../ui/format';
-import type { Searchable } from './search';
+import { foldText, type Searchable } from '../../ui/search-text';
 import { recordOf } from './values';
 
 /** One catalog item, with the keys its ordering and search need worked out once. */
@@ -47,7 +47,13 @@ export function orderCatalog(list: readonly JsonValue[]): CatalogEntry[] {
 function entryAt(list: readonly JsonValue[], at: number): CatalogEntry {
   const record = recordOf(list[at]);
   const name = textOf(record.name);
-  return { record, key: name.toLowerCase(), group: textOf(record.itemGroupName), name, at };
+  return {
+    record,
+    key: foldText(name),
+    group: textOf(record.itemGroupName),
+    name,
+    at,
+  };
 }
 
 const groupOrder = (groups: Map<string, unknown>) =>

@@ -76,7 +76,7 @@ describe.each([
     expect(within(screen.getByTestId('client-entry-1')).getByText('ws')).toBeTruthy();
   });
 
-  it('searches by name with the catalog rule under the hint "Search Customer"', async () => {
+  it('searches the whole list by name under the hint "Search Customer"', async () => {
     await open(Screen, route);
     const field = screen.getByTestId('search-field');
     expect(field.props.placeholder).toBe('Search Customer');
@@ -84,9 +84,11 @@ describe.each([
     expect(screen.queryByText('Otieno Hardware')).toBeTruthy();
     expect(screen.queryByText('Baraka Agrovet')).toBeTruthy();
     expect(screen.queryByText('wanjiru stores')).toBeNull();
-    await fireEventAsync.changeText(field, 'ARD');
+    await fireEventAsync.changeText(field, 'ARDX');
+    expect(screen.queryByText('Otieno Hardware')).toBeNull();
+    expect(screen.getByTestId('no-match')).toHaveTextContent('No match for \u201cARDX\u201d');
     await fireEventAsync.changeText(field, 'AR');
-    expect(screen.queryByText('Baraka Agrovet')).toBeNull();
+    expect(screen.queryByText('Baraka Agrovet')).toBeTruthy();
     await fireEventAsync.changeText(field, '');
     expect(screen.queryByText('wanjiru stores')).toBeTruthy();
     expect(screen.queryByText('Baraka Agrovet')).toBeTruthy();

@@ -68,7 +68,7 @@ type Props = {
 
 /** Customers and vendors: a searchable list of parties whose details open on a tap. */
 export function ClientList({ testID, title, fetch, onSales }: Props) {
-  const { records, search } = useNamedRecords(fetch, 'narrow');
+  const { records, search } = useNamedRecords(fetch);
   const [open, setOpen] = useState<Customerscls | null>(null);
 
   return (

@@ -8,6 +8,7 @@ export function Invoices() {
       title="Invoices"
       fetch={getInvoices}
       emptyMessage="No Invoices to display"
+      party="customer"
     />
   );
 }

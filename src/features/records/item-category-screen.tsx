@@ -11,7 +11,7 @@ import { SearchedRecordsScreen, useNamedRecords } from './record-screen';
 
 /** Item categories with their counts; the title counts the categories shown. */
 export function ItemCategory() {
-  const { records, search } = useNamedRecords(getCategories, 'all');
+  const { records, search } = useNamedRecords(getCategories);
 
   return (
     <SearchedRecordsScreen

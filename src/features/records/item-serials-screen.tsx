@@ -10,7 +10,8 @@ import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getSerials } from './fetch';
 import { CameraPlaceholder, EmptyLine, itemCard } from './parts';
-import { RecordCardsScreen, recordsIn, useRecords } from './record-screen';
+import { SERIAL_KEYS, useFieldSearch } from './field-search';
+import { recordsIn, SearchedRecordsScreen, useRecords } from './record-screen';
 import { recordOf } from './values';
 
 const ROWS: {
@@ -28,12 +29,16 @@ const ROWS: {
 /** Serialised pieces of stock: item, code, shop, serial number, first IMEI and warehouse. */
 export function ItemSerials() {
   const records = useRecords<JsonValue>(getSerials);
-  const count = recordsIn(records.state).length;
+  const list = recordsIn(records.state);
+  const search = useFieldSearch(list, SERIAL_KEYS);
   return (
-    <RecordCardsScreen
+    <SearchedRecordsScreen
       testID="item-serials-screen"
-      title={`Item Serials (${count})`}
+      title={`Item Serials (${list.length})`}
       records={records}
+      search={search}
+      look="box"
+      placeholder="Search serial or IMEI"
       emptyMessage="Item Serials Is Empty"
       initialNumToRender={5}
       card={(item, index) => <SerialCard serial={recordOf(item)} index={index} />}

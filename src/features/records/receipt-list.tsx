@@ -8,7 +8,8 @@ import { fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import type { RecordSource } from './fetch';
 import { DottedDivider, edgedCard, EmptyLine } from './parts';
-import { RecordCardsScreen, useRecords } from './record-screen';
+import { RECEIPT_KEYS, useFieldSearch } from './field-search';
+import { recordsIn, SearchedRecordsScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf } from './values';
 
 type Props = {
@@ -22,11 +23,15 @@ type Props = {
 /** Money received or paid out: one card per receipt. */
 export function ReceiptList({ testID, title, fetch, amountKey }: Props) {
   const records = useRecords(fetch);
+  const search = useFieldSearch(recordsIn(records.state), RECEIPT_KEYS);
   return (
-    <RecordCardsScreen
+    <SearchedRecordsScreen
       testID={testID}
       title={title}
       records={records}
+      search={search}
+      look="box"
+      placeholder="Search reference"
       emptyMessage="No receipts found"
       initialNumToRender={6}
       contentContainerStyle={styles.content}

@@ -12,7 +12,8 @@ import { shownText } from '../../ui/format';
 import { useKeptList } from '../../api/kept-list';
 import { RemoteView, type Remote } from '../../ui/remote';
 import type { RecordSource } from './fetch';
-import { searchable, type Searchable } from './search';
+import { searchable, type Searchable } from '../../ui/search-text';
+import { NoMatch } from '../../ui/no-match';
 import { SearchField } from '../../ui/search-field';
 import { useSearch } from './use-search';
 
@@ -25,14 +26,11 @@ export function useRecords<T>(source: RecordSource<T>): Records<T> {
 }
 
 /** Records with a name, and the search over their names. */
-export function useNamedRecords<T extends { name: Field }>(
-  load: RecordSource<T>,
-  rule: 'narrow' | 'all',
-) {
+export function useNamedRecords<T extends { name: Field }>(load: RecordSource<T>) {
   const records = useRecords(load);
   const list = recordsIn(records.state);
   const all = useMemo(() => searchable(list, (c) => shownText(c.name)), [list]);
-  const search = useSearch(all, rule);
+  const search = useSearch(all);
   return { records, search };
 }
 
@@ -154,6 +152,7 @@ type SearchedProps<T> = Omit<RecordScreenProps<T>, 'children' | 'top'> & {
   /** What else the cards show depends on, so that the list draws again when it changes. */
   extraData?: unknown;
   card: (record: T, index: number) => ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 /** A record screen with a search field over its names; the cards are those the search leaves. */
@@ -164,6 +163,7 @@ export function SearchedRecordsScreen<T>({
   initialNumToRender,
   extraData,
   card,
+  contentContainerStyle,
   ...screen
 }: SearchedProps<T>) {
   return (
@@ -185,9 +185,11 @@ export function SearchedRecordsScreen<T>({
           tabIndex={0}
           data={search.shown}
           extraData={extraData}
+          contentContainerStyle={contentContainerStyle}
           keyExtractor={keyOf}
           initialNumToRender={initialNumToRender}
           renderItem={({ item, index }) => card(item.record, index)}
+          ListEmptyComponent={search.text === '' ? null : <NoMatch text={search.text} />}
         />
       )}
     </RecordScreen>

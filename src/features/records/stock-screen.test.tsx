@@ -74,7 +74,7 @@ describe('Item Catalog', () => {
     expect(warnings).toEqual(['red', 'orange', 'orange', 'none']);
   });
 
-  it('narrows as letters are typed, does not widen on deleting, and shows all when emptied', async () => {
+  it('searches the whole catalog at each change, so deleting letters widens it again', async () => {
     await open([
       item('G', 'Abacus'),
       item('G', 'Ball pen'),
@@ -87,10 +87,11 @@ describe('Item Catalog', () => {
     await type('ab');
     expect(names()).toEqual(['Abacus', 'Tab Lamp']);
     await type('a');
-    expect(names()).toEqual(['Abacus', 'Tab Lamp']);
-    await type('PEN');
+    expect(names()).toEqual(['Abacus', 'Ball pen', 'Tab Lamp']);
+    await type('abx');
     expect(names()).toEqual([]);
     expect(screen.queryByTestId('empty-message')).toBeNull();
+    expect(screen.getByTestId('no-match')).toHaveTextContent('No match for \u201cabx\u201d');
     await type('');
     expect(names()).toEqual(['Cord', 'Abacus', 'Ball pen', 'Tab Lamp']);
     await type('PEN');

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { JsonValue } from '../../api/json';
+import { NoMatch } from '../../ui/no-match';
 import { SearchField } from '../../ui/search-field';
 import { catalogHead, catalogSections, orderCatalog, type CatalogEntry } from './catalog';
 import { CatalogList } from './catalog-list';
@@ -37,7 +38,7 @@ export function Stock() {
       clearTimeout(timer);
     };
   }, [all, list]);
-  const search = useSearch(all ?? NONE, 'narrow');
+  const search = useSearch(all ?? NONE);
   const sections = useMemo(() => head ?? catalogSections(search.shown), [head, search.shown]);
 
   const onChangeText = (text: string) => {
@@ -63,7 +64,13 @@ export function Stock() {
         />
       }
     >
-      {() => <CatalogList sections={sections} />}
+      {() =>
+        !head && search.text !== '' && search.shown.length === 0 ? (
+          <NoMatch text={search.text} />
+        ) : (
+          <CatalogList sections={sections} />
+        )
+      }
     </RecordScreen>
   );
 }

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import { narrow, searchAll } from './search';
+import { searchAll } from '../../ui/search-text';
 
 type Picked<E> = { of: readonly E[]; shown: readonly E[] };
 
 /**
- * The search field's text and the entries it leaves. A new list (an answer arriving) shows
- * whole whatever was typed before it; only a change of the text filters again.
+ * The search field's text and the entries it leaves; every change searches the whole list.
+ * A new list (an answer arriving) shows whole whatever was typed before it; only a change of
+ * the text filters again.
  */
 export function useSearch<E extends { readonly key: string }>(
   all: readonly E[],
-  rule: 'narrow' | 'all',
 ): {
   text: string;
   /** `now` is the list to search when a newer one than `all` is at hand. */
@@ -24,15 +24,9 @@ export function useSearch<E extends { readonly key: string }>(
   const setText = useCallback(
     (next: string, now: readonly E[] = all) => {
       setTextState(next);
-      setPicked((prev) => {
-        const current = prev && prev.of === now ? prev.shown : now;
-        return {
-          of: now,
-          shown: rule === 'narrow' ? narrow(current, now, next) : searchAll(now, next),
-        };
-      });
+      setPicked({ of: now, shown: searchAll(now, next) });
     },
-    [all, rule],
+    [all],
   );
 
   return { text, setText, shown };

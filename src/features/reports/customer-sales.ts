@@ -1,6 +1,6 @@
 import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../api/json';
 import { shownText } from '../../ui/format';
-import { foldText } from '../../ui/fold-text';
+import { foldText } from '../../ui/search-text';
 import { centsOf } from '../../ui/money';
 
 export type CustomerSales = { sales: JsonObject[]; count: number; cents: number };

@@ -7,7 +7,7 @@ import { screen } from '../../ui/screen';
 import { fontFamilies } from '../../ui/theme';
 import { glyph } from '../../ui/paper-icon';
 import { sendReceipt, type ReceiptJob } from './receipt-actions';
-import type { ReceiptItem } from './receipt-lines';
+import { CHANGE_LABEL, type HowPaid, type ReceiptItem } from './receipt-lines';
 import {
   ReceiptDetailLines,
   ReceiptFooter,
@@ -30,6 +30,8 @@ type Props = {
   provisional?: boolean;
   /** The items when they are known without asking the back-end (a sale not sent yet). */
   items?: ReceiptItem[];
+  /** How it was paid, for a sale made on this phone. */
+  paid?: HowPaid;
 };
 
 /** The receipt on screen, with its print and share buttons. */
@@ -50,6 +52,7 @@ export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare, ...m
           onShare={onShare}
           provisional={more.provisional ?? false}
           items={more.items}
+          paid={more.paid}
         />
       ) : null}
       <IconButton
@@ -74,9 +77,10 @@ function ReceiptBody({
   onShare,
   provisional,
   items,
+  paid,
 }: Omit<Props, 'sale' | 'onDismiss' | 'provisional'> & { sale: Sale; provisional: boolean }) {
   const v = receiptView(sale, company);
-  const { job, settled } = useReceipt({ sale, company, provisional, items });
+  const { job, settled } = useReceipt({ sale, company, provisional, items, paid });
   const r = job.receipt;
   return (
     <ScrollView
@@ -122,6 +126,7 @@ function ReceiptBody({
             <Text style={styles.label}>{dialogLabels.amountPaid}</Text>
             <Text style={styles.bold}>{v.amountPaid}</Text>
           </Text>
+          {paid ? <PaidLines paid={paid} /> : null}
         </View>
         <Divider style={styles.rule} />
         <View style={styles.space} />
@@ -136,6 +141,24 @@ function ReceiptBody({
         <ActionRow job={job} settled={settled} onPrint={onPrint} onShare={onShare} />
       </View>
     </ScrollView>
+  );
+}
+
+/** Each channel the sale was paid over, and the change given. */
+function PaidLines({ paid }: { paid: HowPaid }) {
+  return (
+    <View testID="receipt-paid" style={styles.totals}>
+      {paid.channels.map((c, i) => (
+        <Text key={i} testID={`receipt-paid-${i}`} style={styles.line}>
+          <Text style={styles.label}>{`${c.method}\t`}</Text>
+          {c.amount}
+        </Text>
+      ))}
+      <Text testID="receipt-change" style={styles.line}>
+        <Text style={styles.label}>{`${CHANGE_LABEL}\t`}</Text>
+        {paid.change}
+      </Text>
+    </View>
   );
 }
 

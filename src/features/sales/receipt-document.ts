@@ -14,7 +14,9 @@ import {
   detailLines,
   itemsNote,
   marksOf,
+  CHANGE_LABEL,
   NO_DETAILS,
+  type HowPaid,
   type ReceiptDetails,
   type ReceiptItems,
 } from './receipt-lines';
@@ -26,6 +28,7 @@ export type ReceiptExtras = {
   items?: ReceiptItems;
   provisional?: boolean;
   copy?: boolean;
+  paid?: HowPaid;
 };
 
 const NO_EXTRAS: ReceiptExtras = { details: NO_DETAILS };
@@ -105,22 +108,26 @@ export const receiptLabels = {
   servedBy: 'Served By:',
 } as const;
 
-function detailRows(sale: Sale): Pair[] {
+function detailRows(sale: Sale, paid: HowPaid | undefined): Pair[] {
   return [
     { label: receiptLabels.receiptNo, value: shownText(sale.receiptNo), bold: true },
     { label: receiptLabels.customer, value: shownText(sale.issuedTo) },
     { label: receiptLabels.date, value: issueDateText(sale) },
     { label: receiptLabels.refNo, value: shownText(sale.refNo) },
-    { label: receiptLabels.paymentMethod, value: shownText(sale.paymentMethod) },
+    // A sale made on this phone names each channel it was paid over.
+    ...(paid
+      ? paid.channels.map((c) => ({ label: c.method, value: c.amount }))
+      : [{ label: receiptLabels.paymentMethod, value: shownText(sale.paymentMethod) }]),
   ];
 }
 
-function totals(sale: Sale): Pair[] {
+function totals(sale: Sale, paid: HowPaid | undefined): Pair[] {
   return [
     { label: receiptLabels.discount, value: asDecoded(sale.totalDiscount) },
     { label: receiptLabels.totalTax, value: asDecoded(sale.totalTax) },
     { label: receiptLabels.balance, value: asDecoded(sale.balance) },
     { label: receiptLabels.amountPaid, value: asDecoded(sale.amountPaid), bold: true },
+    ...(paid ? [{ label: CHANGE_LABEL, value: paid.change }] : []),
   ];
 }
 
@@ -167,13 +174,13 @@ export function sharedReceipt(
       ...detailBlocks(extras, 8.5, 'center'),
     ]).map((l): Block => ({ kind: 'text', ...l })),
     { kind: 'rule' },
-    { kind: 'pairs', rows: detailRows(sale), columns: 1, size: 10, labelSize: 8.5 },
+    { kind: 'pairs', rows: detailRows(sale, extras.paid), columns: 1, size: 10, labelSize: 8.5 },
     { kind: 'rule' },
     ...itemBlocks(extras.items, 9.5),
     { kind: 'text', text: receiptLabels.extraInfo, size: 8.5, tone: 'muted' },
     { kind: 'text', text: shownText(sale.notes), size: 10, maxLines: 3 },
     { kind: 'rule' },
-    { kind: 'pairs', rows: totals(sale), columns: 1, size: 10, labelSize: 8.5 },
+    { kind: 'pairs', rows: totals(sale, extras.paid), columns: 1, size: 10, labelSize: 8.5 },
     { kind: 'rule' },
     ...closing(sale, 9),
     ...footerBlocks(extras, 8.5),
@@ -220,7 +227,7 @@ export function printedReceipt(
         right: header.length ? [{ kind: 'stack', place: 'right', lines: header }] : [],
       },
       { kind: 'rule' },
-      { kind: 'pairs', rows: detailRows(sale), columns: 2, size: 11, labelSize: 9 },
+      { kind: 'pairs', rows: detailRows(sale, extras.paid), columns: 2, size: 11, labelSize: 9 },
       { kind: 'rule' },
       ...itemBlocks(extras.items, 10),
       {
@@ -232,7 +239,7 @@ export function printedReceipt(
         ],
       },
       { kind: 'rule' },
-      { kind: 'spread', cells: totals(sale), labelSize: 9, valueSize: 13 },
+      { kind: 'spread', cells: totals(sale, extras.paid), labelSize: 9, valueSize: 13 },
       { kind: 'rule' },
       ...closing(sale, 9),
       ...footerBlocks(extras, 8.5),

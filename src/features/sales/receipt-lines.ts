@@ -23,6 +23,14 @@ export type ReceiptDetails = { phone: string; taxPin: string; footer: string };
 
 export const NO_DETAILS: ReceiptDetails = { phone: '', taxPin: '', footer: '' };
 
+/** How a sale made on this phone was paid: each channel with its amount, and the change. */
+export type HowPaid = {
+  channels: readonly { method: string; amount: string }[];
+  change: string;
+};
+
+export const CHANGE_LABEL = 'Change';
+
 /** Everything one receipt shows, whatever it is printed on. */
 export type Receipt = {
   sale: Sale;
@@ -33,6 +41,8 @@ export type Receipt = {
   provisional: boolean;
   /** Printed or shared before. */
   copy: boolean;
+  /** For a sale made on this phone: how it was paid, in place of the payment method. */
+  paid?: HowPaid;
 };
 
 export const receiptMarks = {
@@ -140,7 +150,9 @@ export function receiptColumn(receipt: Receipt, width: number): MonoLine[] {
     ...row('Date', issueDateText(sale), width),
     ...row('Customer', shownText(sale.issuedTo), width),
     ...row('Ref No', shownText(sale.refNo), width),
-    ...row('Payment', shownText(sale.paymentMethod), width),
+    ...(receipt.paid
+      ? receipt.paid.channels.flatMap((c) => row(c.method, c.amount, width))
+      : row('Payment', shownText(sale.paymentMethod), width)),
     rule,
     ...itemBlock(receipt.items, width),
     rule,
@@ -148,6 +160,7 @@ export function receiptColumn(receipt: Receipt, width: number): MonoLine[] {
     ...row('Discount', shownText(sale.totalDiscount) && formatCurrency(sale.totalDiscount), width),
     ...row('Tax', shownText(sale.totalTax) && formatCurrency(sale.totalTax), width),
     ...row('Amount Paid', formatCurrency(sale.amountPaid), width, true),
+    ...(receipt.paid ? row(CHANGE_LABEL, receipt.paid.change, width) : []),
     ...row('Balance', shownText(sale.balance) && formatCurrency(sale.balance), width),
     rule,
     ...centered('Thank you for your business', width),

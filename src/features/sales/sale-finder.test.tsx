@@ -72,7 +72,9 @@ describe('SaleHistory: finding a sale', () => {
     expect(shown().sort()).toEqual(['O-1', 'T-1', 'Y-1']);
     expect(screen.getByTestId('sale-found')).toHaveTextContent('3 sales · 1,850.00');
     await fireEventAsync.changeText(screen.getByTestId('sale-search'), 'nokia');
-    expect(screen.getByTestId('sale-found-none')).toHaveTextContent('No sales match');
+    expect(screen.getByTestId('sale-found-none')).toHaveTextContent(
+      'No match for \u201cnokia\u201d',
+    );
     expect(screen.getByTestId('sale-found')).toHaveTextContent('0 sales · 0.00');
     await fireEventAsync.changeText(screen.getByTestId('sale-search'), '');
     expect(shown()).toHaveLength(4);

@@ -7,6 +7,7 @@ import { ExportButton } from '../../ui/export-button';
 import { colors } from '../../ui/theme/palette';
 import { formatCurrency } from '../../ui/format';
 import { amountOf } from '../../ui/money';
+import { noMatchText } from '../../ui/search-text';
 import { SaleSearchBar } from './sale-search-bar';
 import type { SaleSection } from './sale-record';
 import {
@@ -16,6 +17,7 @@ import {
   isCleared,
   localDay,
   prepareSearch,
+  queryWords,
   type SaleFilter,
 } from './sale-search';
 
@@ -66,7 +68,7 @@ export function SaleFinder({ sections, whole, children }: Props) {
       />
       {found.count === 0 && !isCleared(filter) ? (
         <Text testID="sale-found-none" style={styles.none}>
-          No sales match
+          {queryWords(filter.query).length > 0 ? noMatchText(filter.query) : 'No sales match'}
         </Text>
       ) : (
         children(found.sections, key)

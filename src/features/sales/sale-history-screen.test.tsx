@@ -287,8 +287,8 @@ describe('SaleHistory: the receipt dialog', () => {
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).toEqual({
       message: 'Could not make the receipt file',
-      text: colors.red,
-      background: colors.white,
+      text: colors.white,
+      background: colors.red,
     });
     expect(shareFile).not.toHaveBeenCalled();
   });

@@ -5,7 +5,10 @@ import { staleLists } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import type { ScreenProps } from '../../app/routes';
 import { KEPT_ON_PHONE, OutboxBar } from '../../outbox/outbox-bar';
+import { bodyOf, type Attempt } from '../../outbox/attempt';
+import { journalStore, useJournal } from '../../outbox/journal-store';
 import { useOutbox } from '../../outbox/store';
+import { shownText } from '../../ui/format';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { colors } from '../../ui/theme/palette';
@@ -17,7 +20,8 @@ import { ReceiptDialog } from './receipt-dialog';
 import { GroupHeader, SaleCardView } from './sale-card';
 import { SaleFinder } from './sale-finder';
 import { useSaleSections } from './use-sale-sections';
-import { WaitingSales } from './waiting-sales';
+import { waitingSale, WaitingSales } from './waiting-sales';
+import { keptItems, keptPaid, paidOfSale } from './payment-lines';
 import {
   companiesOf,
   findReceipt,
@@ -108,6 +112,35 @@ function SaleList({
   );
 }
 
+/** A kept sale, served by the signed-in user when it is theirs. */
+function servedBy(attempt: Attempt): Sale {
+  const { loginAnswer } = session.get();
+  return waitingSale(attempt, {
+    id: shownText(loginAnswer?.userId),
+    name: shownText(loginAnswer?.name),
+  });
+}
+
+/**
+ * What the receipt of the open sale knows beyond the sale: for a sale not sent yet, its items
+ * and payments from the body kept for it; for one this phone made, how it was paid.
+ */
+function useReceiptOf(open: Sale | undefined, kept: Attempt | undefined) {
+  const journal = useJournal();
+  const { serverUrl, companyId } = useSession();
+  useEffect(() => {
+    void journalStore.load().catch(() => undefined);
+  }, []);
+  return useMemo(() => {
+    if (!open) return {};
+    if (kept) {
+      const body = bodyOf(kept);
+      return { provisional: true, items: keptItems(body), paid: keptPaid(body) };
+    }
+    return { paid: paidOfSale(journal, open, serverUrl, companyId) };
+  }, [open, kept, journal, serverUrl, companyId]);
+}
+
 /**
  * Every direct sale of the company, grouped by shop or day; a tap opens its receipt. Opened
  * after a sale, it shows that sale, wherever its group lies.
@@ -126,6 +159,8 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
     return companiesOf(loginAnswer, companyName);
   });
   const [open, setOpen] = useState<Sale | undefined>(undefined);
+  const [openKept, setOpenKept] = useState<Attempt | undefined>(undefined);
+  const receipt = useReceiptOf(open, openKept);
 
   const { state, retry, whole, list } = useSaleSections();
   // Receipts opened over a new list answer ask for the items sold again.
@@ -134,7 +169,10 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
   }, [list]);
 
   const company = companies[0];
-  const onOpen = useCallback((card: SaleCard) => setOpen(card.sale), []);
+  const onOpen = useCallback((card: SaleCard) => {
+    setOpenKept(undefined);
+    setOpen(card.sale);
+  }, []);
   const onPrint = useCallback((job: ReceiptJob) => void printDoc(job), []);
   const onShare = useCallback((job: ReceiptJob) => void shareReceipt(job), []);
 
@@ -144,7 +182,10 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
       <OutboxBar notice={route.params?.kept ? KEPT_ON_PHONE : undefined} />
       <WaitingSales
         attempts={waiting}
-        onOpen={setOpen}
+        onOpen={(_, attempt) => {
+          setOpenKept(attempt);
+          setOpen(servedBy(attempt));
+        }}
         onOpenInCart={(a) => navigation.replace('CashSale', { reopen: a.key })}
       />
       <RemoteView
@@ -173,6 +214,7 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
         onDismiss={() => setOpen(undefined)}
         onPrint={onPrint}
         onShare={onShare}
+        {...receipt}
       />
     </View>
   );

@@ -1,7 +1,8 @@
 import { json } from '../../../test/sale-items';
 import { formatCurrency } from '../../ui/format';
 import { groupSales } from './sale-record';
-import { findSales, foldText, foundLine, indexSales, localDay, queryWords } from './sale-search';
+import { foldText } from '../../ui/search-text';
+import { findSales, foundLine, indexSales, localDay, queryWords } from './sale-search';
 
 const at = (d: number, h = 12) => new Date(2024, 2, d, h).getTime();
 

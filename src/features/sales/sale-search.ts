@@ -1,10 +1,8 @@
 import { numberOf, type JsonValue } from '../../api/json';
-import { foldText } from '../../ui/fold-text';
 import { localDays } from '../../ui/local-day';
+import { foldText } from '../../ui/search-text';
 import { centsOf } from '../../ui/money';
 import { issueMoment, type Sale, type SaleCard, type SaleSection } from './sale-record';
-
-export { foldText };
 
 /** The words of a query, folded; none for a blank one. */
 export function queryWords(query: string): string[] {

@@ -10,7 +10,7 @@ import {
 } from '../../session/receipt-settings';
 import { session } from '../../session/session';
 import type { ReceiptJob } from './receipt-actions';
-import { itemsOfReceipt, type ReceiptItem, type ReceiptItems } from './receipt-lines';
+import { itemsOfReceipt, type HowPaid, type ReceiptItem, type ReceiptItems } from './receipt-lines';
 import type { CompanyEntry, Sale } from './sale-record';
 import { shownText } from '../../ui/format';
 
@@ -20,13 +20,15 @@ type Options = {
   provisional: boolean;
   /** Items known already (a sale not sent yet): nothing is asked of the back-end. */
   items?: ReceiptItem[];
+  /** How it was paid, for a sale made on this phone. */
+  paid?: HowPaid;
 };
 
 /**
  * The receipt of one sale as far as it is known: its items from the items-sold answer, and the
  * shop's details and paper as stored on this phone. `settled` once both have answered.
  */
-export function useReceipt({ sale, company, provisional, items: given }: Options): {
+export function useReceipt({ sale, company, provisional, items: given, paid }: Options): {
   job: ReceiptJob;
   settled: boolean;
 } {
@@ -72,6 +74,7 @@ export function useReceipt({ sale, company, provisional, items: given }: Options
         items,
         provisional,
         copy: false,
+        paid,
       },
       paper: s.paper,
     },

@@ -13,14 +13,24 @@ import type { Sale } from './sale-record';
 
 export const NOT_SENT = 'Not sent yet';
 
-/** A kept sale as the receipt dialog reads a recorded one. */
-export function waitingSale(attempt: Attempt): Sale {
-  return { ...bodyOf(attempt), receiptNo: NOT_SENT, issueDate: attempt.createdAt };
+/**
+ * A kept sale as the receipt dialog reads a recorded one; served by `userName`, the signed-in
+ * user, when the sale is theirs (the body carries only the id).
+ */
+export function waitingSale(attempt: Attempt, user?: { id: string; name: string }): Sale {
+  const body = bodyOf(attempt);
+  const mine = user !== undefined && user.id !== '' && shownText(body.userId) === user.id;
+  return {
+    ...body,
+    receiptNo: NOT_SENT,
+    issueDate: attempt.createdAt,
+    ...(mine ? { userName: user.name } : {}),
+  };
 }
 
 type Props = {
   attempts: readonly Attempt[];
-  onOpen: (sale: Sale) => void;
+  onOpen: (sale: Sale, attempt: Attempt) => void;
   onOpenInCart: (attempt: Attempt) => void;
 };
 
@@ -44,7 +54,7 @@ export function WaitingSales({ attempts, onOpen, onOpenInCart }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Sale not sent yet to ${shownText(body.issuedTo)}`}
-                onPress={() => onOpen(waitingSale(a))}
+                onPress={() => onOpen(waitingSale(a), a)}
               >
                 <Text testID="waiting-sale-state" style={refused ? styles.refused : styles.state}>
                   {refused ?? NOT_SENT}

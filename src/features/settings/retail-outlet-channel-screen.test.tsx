@@ -144,7 +144,7 @@ describe('RetailOutletChannel dialog', () => {
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
+    expect(toasts()[0]).toMatchObject({ text: colors.white, background: colors.red });
     expect(toasts()[0].message).toMatch(
       /^The company's shops could not be loaded, so nothing was saved/,
     );
@@ -169,7 +169,7 @@ describe('RetailOutletChannel dialog', () => {
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toMatchObject({ text: colors.red, background: colors.white });
+    expect(toasts()[0]).toMatchObject({ text: colors.white, background: colors.red });
     expect(screen.getByTestId('shop-id-input').props.value).toBe('7');
   });
 

@@ -270,8 +270,8 @@ describe('RetailTills dialog', () => {
       { fail: 'Network request failed' },
       {
         message: expect.stringMatching(/^Could not reach the server/),
-        text: colors.red,
-        background: colors.white,
+        text: colors.white,
+        background: colors.red,
       },
     ],
     [
@@ -279,8 +279,8 @@ describe('RetailTills dialog', () => {
       { text: '<html>Bad gateway</html>', contentType: 'text/html' },
       {
         message: 'The server sent an answer that is not JSON',
-        text: colors.red,
-        background: colors.white,
+        text: colors.white,
+        background: colors.red,
       },
     ],
     [
@@ -288,8 +288,8 @@ describe('RetailTills dialog', () => {
       { json: 'saved' },
       {
         message: 'The server sent an answer that could not be read',
-        text: colors.red,
-        background: colors.white,
+        text: colors.white,
+        background: colors.red,
       },
     ],
   ])('%s keeps the dialog open with what was typed', async (_, answer, toast) => {

@@ -1,7 +1,14 @@
 import { decodeJson, type JsonValue } from '../../api/json';
 import { closeEntry, type JournalEntry, type JournalSale } from '../../outbox/journal';
 import { COLUMNS } from '../../ui/print/roll-lines';
-import { phoneTill, shopDay, zReportLines } from './till-report';
+import {
+  closeQuestion,
+  methodLabel,
+  phoneTill,
+  shopDay,
+  signedMoney,
+  zReportLines,
+} from './till-report';
 
 const day = new Date(2026, 2, 5).getTime();
 const hour = 3600_000;
@@ -94,3 +101,44 @@ test.each([
     expect(phoneTill(journal, till.serverUrl, till.companyId, preset).till).toBe(expected);
   },
 );
+
+describe('payment methods of the day', () => {
+  it.each([
+    ['CASH', 'CASH'],
+    ['MPESA, CASH', 'CASH, MPESA'],
+    ['CASH, MPESA', 'CASH, MPESA'],
+    ['CASH,MPESA', 'CASH, MPESA'],
+    [' MPESA , CASH , CASH', 'CASH, MPESA'],
+    ['Not given', 'Not given'],
+  ])('%j is counted as %j', (method, label) => expect(methodLabel(method)).toBe(label));
+
+  it('counts a split sale under one method whatever order it is listed in', () => {
+    const sales = decodeJson(
+      JSON.stringify([
+        { issueDate: day + hour, paymentMethod: 'MPESA, CASH', totalAmount: 100 },
+        { issueDate: day + hour, paymentMethod: 'CASH, MPESA', totalAmount: 50 },
+      ]),
+    ) as JsonValue[];
+    expect(shopDay(sales, day, day + 24 * hour).byMethod).toEqual([
+      { label: 'CASH, MPESA', count: 2, totalCents: 15000 },
+    ]);
+  });
+});
+
+describe('closing with a difference', () => {
+  it.each([
+    [{ a: 0, b: 0 }, undefined],
+    [{ a: -19800, b: 0 }, 'Close with a difference of \u2212198.00?'],
+    [{ a: -10000, b: 5000 }, 'Close with a difference of \u221250.00?'],
+    [{ a: 2500 }, 'Close with a difference of +25.00?'],
+    [{ a: 1000, b: -1000 }, 'Close with a difference of 0.00?'],
+  ])('%j asks %p', (diffs, question) => expect(closeQuestion(diffs)).toBe(question));
+
+  it('writes a shortfall with a true minus', () => {
+    expect([signedMoney(-19800), signedMoney(0), signedMoney(100)]).toEqual([
+      '\u2212198.00',
+      '0.00',
+      '+1.00',
+    ]);
+  });
+});

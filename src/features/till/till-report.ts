@@ -82,6 +82,35 @@ const textOr = (v: JsonValue | undefined, fallback: string) => {
   return t || fallback;
 };
 
+/**
+ * A sale's payment methods as one label whatever order the back-end lists them in: "MPESA, CASH"
+ * and "CASH, MPESA" are both "CASH, MPESA".
+ */
+export function methodLabel(method: string): string {
+  const parts = method
+    .split(',')
+    .map((m) => m.trim())
+    .filter(Boolean);
+  if (parts.length < 2) return method;
+  return [...new Set(parts)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join(', ');
+}
+
+/** A difference with its sign, a true minus for a shortfall: "−198.00", "+50.00". */
+export function signedMoney(cents: number): string {
+  if (cents < 0) return `\u2212${money(-cents)}`;
+  return cents > 0 ? `+${money(cents)}` : money(0);
+}
+
+/** The question before a close whose count differs from what the till should hold; none if it agrees. */
+export function closeQuestion(
+  diffs: Readonly<Record<string, number | undefined>>,
+): string | undefined {
+  const values = Object.values(diffs).filter((d): d is number => d !== undefined);
+  if (values.every((d) => d === 0)) return undefined;
+  const net = values.reduce((sum, d) => sum + d, 0);
+  return `Close with a difference of ${signedMoney(net)}?`;
+}
+
 /** The company's sales of one local day, counted and summed per shop and per payment method. */
 export function shopDay(list: readonly JsonValue[], dayStart: number, dayEnd: number): ShopDay {
   const byShop = new Map<string, DayRow>();
@@ -94,7 +123,7 @@ export function shopDay(list: readonly JsonValue[], dayStart: number, dayEnd: nu
     if (ms === undefined || !(ms >= dayStart && ms < dayEnd)) continue;
     const cents = centsOf(sale.totalAmount) ?? centsOf(sale.subTotal) ?? 0;
     addTo(byShop, textOr(sale.retailShopName, textOr(sale.retailShopId, 'No shop')), cents);
-    addTo(byMethod, textOr(sale.paymentMethod, 'Not given'), cents);
+    addTo(byMethod, methodLabel(textOr(sale.paymentMethod, 'Not given')), cents);
     count += 1;
     totalCents += cents;
   }

@@ -22,6 +22,7 @@ import { useOutbox } from '../../outbox/store';
 import { readReceiptSettings } from '../../session/receipt-settings';
 import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
+import { QuestionDialog } from '../../ui/question-dialog';
 import { localDays } from '../../ui/local-day';
 import { parseCents } from '../../ui/money';
 import { RemoteView, type Remote } from '../../ui/remote';
@@ -29,12 +30,14 @@ import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/print/roll-print';
 import { radii, tokens } from '../../ui/theme';
-import { toastError, toastSuccess } from '../../ui/toast';
+import { toastError, toastErrorAction, toastSuccess } from '../../ui/toast';
 import {
   clockText,
+  closeQuestion,
   money,
   phoneTill,
   shopDay,
+  signedMoney,
   zReportLines,
   type DayRow,
   type ShopDay,
@@ -147,7 +150,10 @@ function OpenTill({ till }: { till: TillRef }) {
   );
 }
 
-/** One channel: what it should hold, the blind count, and the difference once counted. */
+/**
+ * One channel: the blind count; what it should hold and the difference only once every channel
+ * is counted, so the count is not led by the figure.
+ */
 function ChannelCount({
   row,
   text,
@@ -156,13 +162,20 @@ function ChannelCount({
 }: {
   row: ChannelRow;
   text: string;
+  /** Undefined until every channel is counted. */
   diff: number | undefined;
   onText: (text: string) => void;
 }) {
   return (
     <View style={styles.channel} testID={`till-channel-${row.id}`}>
       <Text style={styles.method}>{row.method || '-'}</Text>
-      <Line label="Expected" value={money(row.expectedCents)} testID={`till-expected-${row.id}`} />
+      {diff !== undefined ? (
+        <Line
+          label="Expected"
+          value={money(row.expectedCents)}
+          testID={`till-expected-${row.id}`}
+        />
+      ) : null}
       <TextInput
         testID={`till-counted-${row.id}`}
         label="Counted"
@@ -177,7 +190,7 @@ function ChannelCount({
           testID={`till-difference-${row.id}`}
           style={[styles.diff, { color: diff < 0 ? tokens.danger : tokens.success }]}
         >
-          {`Difference ${diff > 0 ? '+' : ''}${money(diff)}`}
+          {`Difference ${signedMoney(diff)}`}
         </Text>
       ) : null}
     </View>
@@ -222,23 +235,28 @@ function useTill() {
   };
 }
 
-function TillCount() {
-  const { journal, till, day, summary, opened, lastClose, waiting } = useTill();
-  const [counted, setCounted] = useState<Record<string, string>>({});
+/** The close of the till: checked, asked about when the count differs, then journalled. */
+function useTillClose(
+  { journal, till, day, summary, waiting }: ReturnType<typeof useTill>,
+  counted: Record<string, string>,
+  done: () => void,
+) {
   const [closing, setClosing] = useState(false);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const [asking, setAsking] = useState<string | undefined>(undefined);
   const diffs = differences(summary.rows, counted);
-  const allCounted = summary.rows.every((r) => diffs[r.id] !== undefined);
-  const anything = summary.count > 0 || opened;
 
-  const close = async () => {
+  const close = async (confirmed = false) => {
     const check = checkClose(summary.rows, counted, waiting);
     if (!check.ok) {
       setRefusal(check.reason);
-      toastError(check.reason);
+      toastErrorAction(check.reason);
       return;
     }
     setRefusal(undefined);
+    const question = confirmed ? undefined : closeQuestion(diffs);
+    if (question !== undefined) return setAsking(question);
+    setAsking(undefined);
     setClosing(true);
     try {
       const entry = closeEntry(
@@ -250,7 +268,7 @@ function TillCount() {
         `z-${randomUUID()}`,
       );
       await journalStore.put(entry);
-      setCounted({});
+      done();
       toastSuccess(`Till closed: Z ${entry.z}`);
     } catch {
       toastError('The till could not be closed on this phone');
@@ -258,6 +276,18 @@ function TillCount() {
       setClosing(false);
     }
   };
+  return { diffs, closing, refusal, asking, close, cancel: () => setAsking(undefined) };
+}
+
+function TillCount() {
+  const state = useTill();
+  const { till, summary, opened, lastClose, waiting } = state;
+  const [counted, setCounted] = useState<Record<string, string>>({});
+  const { diffs, closing, refusal, asking, close, cancel } = useTillClose(state, counted, () =>
+    setCounted({}),
+  );
+  const allCounted = summary.rows.every((r) => diffs[r.id] !== undefined);
+  const anything = summary.count > 0 || opened;
 
   return (
     <View testID="till-count">
@@ -275,7 +305,7 @@ function TillCount() {
           key={row.id}
           row={row}
           text={counted[row.id] ?? ''}
-          diff={diffs[row.id]}
+          diff={allCounted ? diffs[row.id] : undefined}
           onText={(t) => setCounted((c) => ({ ...c, [row.id]: t }))}
         />
       ))}
@@ -290,10 +320,21 @@ function TillCount() {
         style={styles.closeButton}
         disabled={!anything || !allCounted || closing}
         loading={closing}
-        onPress={close}
+        onPress={() => void close()}
       >
         Close till
       </Button>
+      {asking !== undefined ? (
+        <QuestionDialog
+          testID="till-close-dialog"
+          label="Close till?"
+          text={asking}
+          no="Cancel"
+          yes="Close till"
+          onNo={cancel}
+          onYes={() => void close(true)}
+        />
+      ) : null}
       {lastClose ? <ClosedPanel close={lastClose} /> : null}
     </View>
   );

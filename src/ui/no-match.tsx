@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { noMatchText } from './search-text';
+import { fontFamilies } from './theme';
+import { colors } from './theme/palette';
+
+/** In place of an empty search result: says what was typed, so it does not read as "none in stock". */
+export function NoMatch({ text, testID = 'no-match' }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.text}>{noMatchText(text)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 24, alignItems: 'center' },
+  text: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: colors.black },
+});

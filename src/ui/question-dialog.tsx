@@ -1,0 +1,58 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { DialogFrame } from './dialog-frame';
+import { colors } from './theme/palette';
+
+type Props = {
+  testID: string;
+  /** Read out as the dialog's name; shown as its title when `title` is set. */
+  label: string;
+  title?: string;
+  text: string;
+  /** The answer that leaves things as they are; also a tap outside, Escape or the back key. */
+  no: string;
+  yes: string;
+  onNo: () => void;
+  onYes: () => void;
+};
+
+/** A yes-or-no question before something that cannot be taken back. */
+export function QuestionDialog({ testID, label, title, text, no, yes, onNo, onYes }: Props) {
+  return (
+    <DialogFrame
+      visible
+      onDismiss={onNo}
+      label={label}
+      testID={testID}
+      closeTestID={`${testID}-close`}
+    >
+      {title ? <Dialog.Title>{title}</Dialog.Title> : null}
+      <Dialog.Content style={title ? undefined : styles.untitled}>
+        <Text testID={`${testID}-text`} style={styles.text}>
+          {text}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button testID={`${testID}-no`} textColor={colors.blue} onPress={onNo}>
+          {no}
+        </Button>
+        <Button
+          testID={`${testID}-yes`}
+          mode="contained"
+          buttonColor={colors.red}
+          textColor={colors.white}
+          onPress={onYes}
+        >
+          {yes}
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { gap: 12 },
+  untitled: { paddingTop: 24 },
+  text: { fontSize: 16 },
+});
