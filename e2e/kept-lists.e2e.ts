@@ -1,11 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { amounts, openCheckout, pieces, saleCount } from './support/checkout';
+import { amounts, openCheckout, pieces, saleCount, type Piece } from './support/checkout';
 import { DEMO, expect, signIn, test } from './support/fixtures';
 
 /** The back-end's paths fail as with the network down; the app's own files still load. */
 const cutBackend = (page: Page) =>
   page.route(/\/(live\/)?api\//, (route) => route.abort('internetdisconnected'));
+
+/** A sale of the piece that cannot be posted: it waits on the phone, through a reload. */
+async function saleKeptThroughReload(page: Page, piece: Piece) {
+  await page.getByTestId('add-item-button').click();
+  await page.getByTestId('picker-search').fill(piece.serial);
+  await page.getByTestId(`picker-item-${piece.id}`).click();
+  await amounts(page).first().fill(String(piece.price));
+  await page.getByTestId('sale-button').click();
+  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+  await page.reload();
+  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+}
 
 async function openTile(page: Page, label: string, screenId: string) {
   await page.getByTestId(`tile-${label}`).click();
@@ -67,14 +79,7 @@ test('every list seen once opens from the phone after a reload with the back-end
   const before = saleCount(sandbox);
   await openCheckout(page);
   await expect(page.getByTestId('checkout-offline')).toContainText('Offline: items as of');
-  await page.getByTestId('add-item-button').click();
-  await page.getByTestId('picker-search').fill(piece.serial);
-  await page.getByTestId(`picker-item-${piece.id}`).click();
-  await amounts(page).first().fill(String(piece.price));
-  await page.getByTestId('sale-button').click();
-  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
-  await page.reload();
-  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+  await saleKeptThroughReload(page, piece);
 
   await page.unroute(/\/(live\/)?api\//);
   await page.getByTestId('outbox-send-now').click();
@@ -105,14 +110,7 @@ test('with the site given little room, the copies give way and a sale shown as s
   const SAVE = '**/live/api/inventorycashsale/save';
   await page.route(SAVE, (route) => route.abort('internetdisconnected'));
   await openCheckout(page);
-  await page.getByTestId('add-item-button').click();
-  await page.getByTestId('picker-search').fill(piece.serial);
-  await page.getByTestId(`picker-item-${piece.id}`).click();
-  await amounts(page).first().fill(String(piece.price));
-  await page.getByTestId('sale-button').click();
-  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
-  await page.reload();
-  await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
+  await saleKeptThroughReload(page, piece);
   await page.unroute(SAVE);
   await page.getByTestId('outbox-send-now').click();
   await expect(page.getByTestId('outbox-count')).toHaveCount(0);
