@@ -3,6 +3,8 @@ import { useEffect, useMemo } from 'react';
 import type { JsonValue } from '../../api/json';
 import { keepHead, useKeptHead, useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
+import { usePostedSales, withPosted } from '../../outbox/posted-sale';
+import { useSession } from '../../session/session';
 import type { Remote } from '../../ui/remote';
 import { headOf, readHead, type SaleHead } from './sale-head';
 import { groupSales, type SaleSection } from './sale-record';
