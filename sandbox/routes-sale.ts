@@ -44,14 +44,8 @@ function saveOnce(db: Db, request: FastifyRequest, faults: Faults): Outcome {
       }
     }
     const stored = storeSale(db, parseSale(request.body));
-    const text = encodeJson({
-      success: 'true',
-      message: 'Sale saved successfully',
-      receiptNo: stored.receiptNo,
-      saleId: stored.saleId,
-      companyId: stored.companyId,
-      issueDate: stored.issueDate,
-    });
+    // The envelope alone, as the endpoint table gives it: the receipt is in the sale list.
+    const text = encodeJson({ success: 'true', message: 'Sale saved successfully' });
     if (key) {
       records
         .statement(

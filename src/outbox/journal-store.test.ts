@@ -56,6 +56,7 @@ test('a kept sale is journalled with its receipt number when it is sent, and the
       till: '6',
       receiptNo: 'R-9',
       at: 5000,
+      match: expect.objectContaining({ notes: 'Sale 1', userId: '7', retailShopId: '1' }),
       userId: '7',
       shopId: '1',
       totalCents: 100000,

@@ -63,7 +63,8 @@ describe('sending the outbox', () => {
     });
     await sendNow();
     expect(saves(requests)).toEqual([['key-2', sale(2).bodyText]]);
-    expect(requests.filter((r) => r.path === LIST)).toHaveLength(1);
+    // Read once for both look-ups, and once more for the receipt number the save did not give.
+    expect(requests.filter((r) => r.path === LIST)).toHaveLength(2);
     expect(await outboxStore.load()).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { errorText, type Result } from '../api/result';
+import { failure, type Result } from '../api/result';
 import { colors } from './theme/palette';
 import { LoadingSpinCircle } from './loading';
 
@@ -58,7 +58,7 @@ export function useAsk<A, T>(
     setState({ status: 'loading' });
     handlers.current
       .load(arg)
-      .catch((e: unknown): Result<T> => ({ ok: false, error: errorText(e) }))
+      .catch((e: unknown): Result<T> => failure(e))
       .then((result) => {
         if (!alive.current || ticket !== latest.current) return;
         if (result.ok) handlers.current.onReady?.(result.value);

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
 import type { ScreenProps } from '../../app/routes';
@@ -42,7 +42,7 @@ import { changeShop, shopSection, tillSection } from './shop-till';
 import { totalsView } from './totals';
 import { useCheckoutData, type CheckoutData } from './use-checkout-data';
 import { useDraft, useReopen, useScanning } from './use-draft';
-import { usePostSale } from './use-post-sale';
+import { STORAGE_FULL, usePostSale, type PostSale } from './use-post-sale';
 
 const NO_CHANNELS =
   'This till has no payment channels. Choose another till, or add a channel in Settings.';
@@ -131,8 +131,8 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
         <Divider style={styles.divider} />
         <SaleSection
           draft={draft}
-          refusal={sale.refusalFor(draft)}
-          button={saleButtonAt(draft, data.place, sale.posting)}
+          sale={sale}
+          button={saleButtonAt(draft, data.place, sale.posting || sale.storageFull)}
           onSale={() => void sale.post(control.current(), data.place)}
         />
       </ScrollView>
@@ -155,15 +155,16 @@ export function CashSale({ navigation, route }: ScreenProps<'CashSale'>) {
 /** The totals, the back-end's refusal while it holds, and the "Sale" button. */
 function SaleSection({
   draft,
-  refusal,
+  sale,
   button,
   onSale,
 }: {
   draft: Draft;
-  refusal: string | undefined;
+  sale: Pick<PostSale, 'refusalFor' | 'storageFull' | 'confirmNotRecorded'>;
   button: ReturnType<typeof saleButtonAt>;
   onSale: () => void;
 }) {
+  const refusal = sale.refusalFor(draft);
   return (
     <>
       <TotalsBlock view={totalsView(subTotalCents(draft.cart), tenderedCents(draft.payment))} />
@@ -171,6 +172,16 @@ function SaleSection({
       <Notice testID="sale-refusal" style={styles.refusal}>
         {refusal}
       </Notice>
+      {sale.storageFull ? (
+        <View testID="sale-storage-full" style={styles.storageFull}>
+          <Text testID="sale-storage-full-text" style={styles.refusal}>
+            {STORAGE_FULL}
+          </Text>
+          <Button testID="sale-storage-confirm" mode="outlined" onPress={sale.confirmNotRecorded}>
+            {"The customer's sale was not recorded"}
+          </Button>
+        </View>
+      ) : null}
       <SaleButtonView state={button} onPress={onSale} />
     </>
   );
@@ -302,6 +313,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 10 },
   offline: { color: colors.orange, fontWeight: 'bold', marginVertical: 4 },
   refusal: { color: colors.red, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
+  storageFull: { marginBottom: 8 },
   channelsHeading: {
     fontFamily: fontFamilies.interBold,
     fontSize: 16,

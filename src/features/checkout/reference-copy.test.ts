@@ -4,7 +4,11 @@ import { float } from '../../api/json';
 import { offlineText, partName, referenceCopy } from './reference-copy';
 
 const SERVER = 'http://127.0.0.1:4000';
-const failed = { ok: false as const, error: 'Could not reach the server' };
+const failed = {
+  ok: false as const,
+  error: 'Could not reach the server',
+  problem: { kind: 'network' as const },
+};
 
 describe("the checkout's kept copy", () => {
   beforeEach(() => AsyncStorage.clear());

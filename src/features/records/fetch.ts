@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../api/json';
 import { readList } from '../../api/list';
 import type { Customerscls, ItemCategoryCls } from '../../api/records';
-import { errorText, type Result } from '../../api/result';
+import { failure, type Result } from '../../api/result';
 import { api } from '../../session/api';
 
 // Entries that are no object still make a (nameless) row.
@@ -26,6 +26,6 @@ export const getCategories: Fetch<ItemCategoryCls> = async () => {
   try {
     return { ok: true, value: await api.itemCategory() };
   } catch (e) {
-    return { ok: false, error: errorText(e) };
+    return failure(e);
   }
 };

@@ -10,6 +10,7 @@ import {
   checkClose,
   closeEntry,
   differences,
+  isOpenDouble,
   isOpened,
   lastCloseOf,
   tillSummary,
@@ -18,9 +19,16 @@ import {
   type TillRef,
   type TillSummary as TillSummaryValue,
 } from '../../outbox/journal';
-import { journalStore, useJournal } from '../../outbox/journal-store';
+import {
+  dismissDouble,
+  fillReceipts,
+  journalStore,
+  useJournal,
+  useJournalState,
+} from '../../outbox/journal-store';
+import { doubleText, receiptsOf, recordedAs } from '../../outbox/matching';
 import { OutboxBar } from '../../outbox/outbox-bar';
-import { useOutbox } from '../../outbox/store';
+import { useDamagedOutbox, useOutbox } from '../../outbox/store';
 import { api } from '../../session/api';
 import { readReceiptSettings } from '../../session/receipt-settings';
 import { useSession } from '../../session/session';
@@ -185,6 +193,58 @@ function ChannelCount({
   );
 }
 
+export const INCOMPLETE = "This till's count may be incomplete";
+export const unreadableText = (n: number) =>
+  `${n} ${n === 1 ? 'entry' : 'entries'} of this till's record could not be read`;
+
+/** What the count can't vouch for: lines not written yet, lines that could not be read. */
+function RecordState() {
+  const { damaged, unsaved } = useJournalState();
+  return (
+    <>
+      {unsaved > 0 ? (
+        <Text testID="till-incomplete" style={styles.warning}>
+          {INCOMPLETE}
+        </Text>
+      ) : null}
+      {damaged > 0 ? (
+        <Text testID="till-unreadable" style={styles.warning}>
+          {unreadableText(damaged)}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** Sales the back-end recorded more than once: said until the manager has seen to them. */
+function Doubles() {
+  const journal = useJournal();
+  const { serverUrl, companyId } = useSession();
+  const doubles = journal.filter(
+    (e) => isOpenDouble(e) && e.serverUrl === serverUrl && e.companyId === companyId,
+  );
+  if (doubles.length === 0) return null;
+  return (
+    <View testID="till-doubles" style={styles.block}>
+      {doubles.map((d) =>
+        d.kind === 'sale' ? (
+          <View key={d.key} style={styles.row} testID={`till-double-${d.key}`}>
+            <Text testID="till-double-text" style={[styles.warning, styles.field]}>
+              {doubleText(d.receipts ?? [])}
+            </Text>
+            <Button
+              testID="till-double-dismiss"
+              onPress={() => void dismissDouble(d).catch(() => undefined)}
+            >
+              Dismiss
+            </Button>
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
 function SummaryLines({ summary }: { summary: TillSummaryValue }) {
   return (
     <>
@@ -204,6 +264,7 @@ function useTill() {
   const { serverUrl = '', companyId = '', loginAnswer } = useSession();
   const journal = useJournal();
   const outbox = useOutbox();
+  const damaged = useDamagedOutbox();
   const day = today();
   const preset = loginAnswer?.retailTillid;
   const presetTill = preset === undefined || preset === null ? undefined : String(preset);
@@ -219,7 +280,10 @@ function useTill() {
     summary,
     opened: isOpened(journal, till, day.start),
     lastClose: lastCloseOf(journal, till, day.start),
-    waiting: outbox.filter((a) => a.serverUrl === serverUrl && a.companyId === companyId).length,
+    // An entry that can't be read may be this till's sale: the till can't close over it.
+    waiting:
+      outbox.filter((a) => a.serverUrl === serverUrl && a.companyId === companyId).length +
+      damaged.length,
   };
 }
 
@@ -269,6 +333,8 @@ function TillCount() {
         testID="till-opened"
       />
       {!anything ? <OpenTill till={till} /> : null}
+      <RecordState />
+      <Doubles />
       <SummaryLines summary={summary} />
       <Line label="Not sent yet" value={String(waiting)} testID="till-unsent" />
       {summary.rows.map((row) => (
@@ -319,6 +385,11 @@ function DayRows({ title, rows, id }: { title: string; rows: DayRow[]; id: strin
 function ShopSalesToday() {
   const load = useCallback(async (): Promise<Result<ShopDay>> => {
     const list = readList(await api.allSales(), { others: 'keep' });
+    // The receipt numbers this phone's save answers did not give are in this list.
+    if (list.ok) {
+      const sales = list.value;
+      void fillReceipts((m) => receiptsOf(recordedAs(sales, m))).catch(() => undefined);
+    }
     const day = today();
     return list.ok ? { ok: true, value: shopDay(list.value, day.start, day.end) } : list;
   }, []);
@@ -395,4 +466,5 @@ const styles = StyleSheet.create({
   closedTitle: { fontSize: 16, fontWeight: 'bold' },
   actions: { flexDirection: 'row', gap: 8 },
   block: { gap: 2, paddingTop: 8 },
+  warning: { color: tokens.danger, fontWeight: 'bold' },
 });
