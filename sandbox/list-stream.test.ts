@@ -159,9 +159,7 @@ describe('while a big list is going out', () => {
     expect(await readAll(body)).toBe(before);
     const after = (await t.get(SALES)).body as { list: unknown[] };
     expect(after.list).toHaveLength(JSON.parse(before).list.length + 1);
-    expect(numberOf((after.list[0] as Record<string, unknown>).id)).toBe(
-      lastSale(t.db).id,
-    );
+    expect(numberOf((after.list[0] as Record<string, unknown>).id)).toBe(lastSale(t.db).id);
   });
 
   it('a client that hangs up halfway leaves the server answering', async () => {

@@ -4,13 +4,7 @@ import { statusProblem, type ApiProblem } from './problem';
 
 /** Why a request failed; a sale screen needs to know whether the post may have landed. */
 export type FailureKind =
-  | 'address'
-  | 'insecure'
-  | 'network'
-  | 'timeout'
-  | 'charset'
-  | 'decode'
-  | 'status';
+  'address' | 'insecure' | 'network' | 'timeout' | 'charset' | 'decode' | 'status';
 
 export class RequestError extends Error {
   constructor(
@@ -39,11 +33,7 @@ export class RequestError extends Error {
   static ofStatus(status: number, json: JsonValue): RequestError {
     const problem = statusProblem(status, json);
     const said = problem.kind === 'refused' ? problem.message.trim() : '';
-    return new RequestError(
-      'status',
-      said || `The server answered with status ${status}`,
-      problem,
-    );
+    return new RequestError('status', said || `The server answered with status ${status}`, problem);
   }
 }
 

@@ -5,9 +5,7 @@ import type { ApiProblem } from './problem';
  * What a guarded call gives: an answer, or a failure no answer can be mistaken for. A failure
  * carries the text shown for it and what kind of failure it was.
  */
-export type Result<T> =
-  | { ok: true; value: T }
-  | { ok: false; error: string; problem: ApiProblem };
+export type Result<T> = { ok: true; value: T } | { ok: false; error: string; problem: ApiProblem };
 
 /** The text shown for a thrown value; `fallback` stands in when it carries no message. */
 export function errorText(e: unknown, fallback?: string): string {
