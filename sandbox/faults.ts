@@ -11,6 +11,8 @@ export interface Faults {
   status500Next: boolean;
   /** Take no notice of Idempotency-Key, as a back-end without it would. */
   ignoreIdempotencyKey: boolean;
+  /** Hold the next sale this many milliseconds before storing it: a post that lands late. */
+  holdNextSaleMs: number;
 }
 
 export const NO_FAULTS: Readonly<Faults> = Object.freeze({
@@ -19,6 +21,7 @@ export const NO_FAULTS: Readonly<Faults> = Object.freeze({
   htmlNext: false,
   status500Next: false,
   ignoreIdempotencyKey: false,
+  holdNextSaleMs: 0,
 });
 
 export function isLoopback(address: string | undefined): boolean {
@@ -45,10 +48,11 @@ export function applyFaults(faults: Faults, body: unknown): string | null {
         next[key] = value;
         break;
       case 'delayMs':
+      case 'holdNextSaleMs':
         if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 600_000) {
-          return '"delayMs" must be a whole number of milliseconds (0 to 600000)';
+          return `"${key}" must be a whole number of milliseconds (0 to 600000)`;
         }
-        next.delayMs = value;
+        next[key] = value;
         break;
       default:
         return `Unknown fault switch "${key}"`;

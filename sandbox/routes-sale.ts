@@ -63,7 +63,13 @@ function saveOnce(db: Db, request: FastifyRequest, faults: Faults): Outcome {
 }
 
 export function registerSaleRoute(app: FastifyInstance, db: Db, faults: Faults): void {
-  const handler = (request: FastifyRequest, reply: FastifyReply) => {
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const hold = faults.holdNextSaleMs;
+    if (hold > 0) {
+      // Stored after the hold whether or not the caller is still there.
+      faults.holdNextSaleMs = 0;
+      await new Promise((r) => setTimeout(r, hold));
+    }
     let outcome: Outcome;
     try {
       outcome = saveOnce(db, request, faults);

@@ -361,6 +361,18 @@ describe('fault switches', () => {
     }
   });
 
+  it('holdNextSaleMs stores the next sale late, even when its caller has gone', async () => {
+    const before = countSales(t.db, 1);
+    await faults({ holdNextSaleMs: 300 });
+    const body = saleBody([charger], [{ ...CASH, amount: String(charger.salePrice) }]);
+    const late = t.post(SAVE, body);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(countSales(t.db, 1)).toBe(before);
+    expect((await late).body).toMatchObject({ success: 'true' });
+    expect(countSales(t.db, 1)).toBe(before + 1);
+    expect(t.faults.holdNextSaleMs).toBe(0);
+  });
+
   it('are off by default, set by a post and cleared by reset', async () => {
     const off = {
       dropNextSale: false,
@@ -368,6 +380,7 @@ describe('fault switches', () => {
       htmlNext: false,
       status500Next: false,
       ignoreIdempotencyKey: false,
+      holdNextSaleMs: 0,
     };
     expect(JSON.parse((await t.get('/__sandbox/faults')).text)).toEqual({
       success: 'true',

@@ -64,13 +64,14 @@ describe('a sale of the list is the posted one only if it agrees on all it carri
 
   it('finds every copy: two are a double, with both receipts', () => {
     const list = [
-      listed(),
+      listed({ receiptNo: 'R-10' }),
       listed({ receiptNo: 'R-2', userId: 4 }),
       listed({ receiptNo: 'R-3' }),
       'x',
     ];
     const found = recordedAs(list, posted);
-    expect(receiptsOf(found)).toEqual(['R-1', 'R-3']);
+    // The list's newest first; the receipts in their own order.
+    expect(receiptsOf(found)).toEqual(['R-3', 'R-10']);
     expect(receiptsOf([listed({ receiptNo: null })])).toEqual([]);
   });
 });

@@ -127,12 +127,14 @@ export function recordedAs(list: readonly JsonValue[], match: SaleMatch): JsonOb
   return list.filter((s): s is JsonObject => matchesSale(s, match));
 }
 
-/** The receipt numbers of the sales found, in the list's order, blanks left out. */
+/** The receipt numbers of the sales found, in their own order (the first recorded first). */
 export function receiptsOf(found: readonly JsonObject[]): string[] {
-  return found.flatMap((s) => {
-    const r = given(s.receiptNo) ? textForm(s.receiptNo).trim() : '';
-    return r ? [r] : [];
-  });
+  return found
+    .flatMap((s) => {
+      const r = given(s.receiptNo) ? textForm(s.receiptNo).trim() : '';
+      return r ? [r] : [];
+    })
+    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
 }
 
 /** What the sale's receipt and the till summary say of a sale recorded more than once. */

@@ -5,8 +5,11 @@ import { Button, Text } from 'react-native-paper';
 import { useSession } from '../session/session';
 import { colors } from '../ui/theme/palette';
 import { barView } from './attempt';
+import { useChecking } from './deliver';
 import { sendNow } from './sender';
-import { useOutbox } from './store';
+import { useDamagedOutbox, useOutbox } from './store';
+
+export const CHECKING = 'Checking whether the back-end got it…';
 
 export const KEPT_ON_PHONE = 'Saved on this phone; it will be sent when the connection is back';
 
@@ -26,10 +29,12 @@ function useMinute(): number {
  */
 export function OutboxBar({ notice }: { notice?: string }) {
   const attempts = useOutbox();
+  const damaged = useDamagedOutbox().length;
+  const checking = useChecking();
   const { serverUrl } = useSession();
   const now = useMinute();
   const [sending, setSending] = useState(false);
-  const view = barView(attempts, serverUrl, now);
+  const view = barView(attempts, serverUrl, now, damaged);
   // The notice says the sale will be sent: once nothing waits, it has been.
   if (!view) return null;
   const onSend = () => {
@@ -53,6 +58,11 @@ export function OutboxBar({ notice }: { notice?: string }) {
           <Text testID="outbox-age" style={styles.age}>
             {view.age}
           </Text>
+          {checking ? (
+            <Text testID="outbox-checking" style={styles.age}>
+              {CHECKING}
+            </Text>
+          ) : null}
         </View>
         <Button
           testID="outbox-send-now"
