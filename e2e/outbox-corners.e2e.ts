@@ -114,13 +114,15 @@ test.describe('the browser re-sends a post whose reused connection dropped after
     expect(posts()).toBe(2);
     const both = stored(sandbox, before);
     expect(both.map((s) => s.specs)).toEqual([String(item.id), String(item.id)]);
-    await tillSummary(page);
-    // Counted once, with both receipts named for the manager to void one.
-    await expect(page.getByTestId('till-sales-count')).toHaveText('1');
     const receipts = both.map((s) => s.receiptNo).sort();
-    await expect(page.getByTestId('till-double-text')).toHaveText(
-      `Recorded twice by the back-end: ${receipts.join(', ')}. Void one in the back office.`,
-    );
+    const said = `Recorded twice by the back-end: ${receipts.join(', ')}. Void one in the back office.`;
+    // Said on each copy's receipt, and on the till summary, which counts the sale once.
+    await page.getByLabel(`Receipt ${receipts[1]}`).click();
+    await expect(page.getByTestId('receipt-double')).toHaveText(said);
+    await page.getByTestId('receipt-close').click();
+    await tillSummary(page);
+    await expect(page.getByTestId('till-sales-count')).toHaveText('1');
+    await expect(page.getByTestId('till-double-text')).toHaveText(said);
     await page.getByTestId('till-double-dismiss').click();
     await expect(page.getByTestId('till-doubles')).toHaveCount(0);
   });

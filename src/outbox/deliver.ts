@@ -132,14 +132,17 @@ export async function deliver(
     : { kind: 'kept', attempt: kept };
 }
 
-/** A sale the back-end holds: journalled, then off the outbox. */
+/**
+ * A sale the back-end holds: journalled, then off the outbox. Until its journal line is
+ * written it stays kept, to be found again by a look-up, so not even a reload loses it from
+ * the till's count.
+ */
 export async function record(
   attempt: Attempt,
   receipts: readonly string[],
   note?: string,
 ): Promise<void> {
-  await journalSale(attempt, receipts, note);
-  await outboxStore.remove(attempt.key);
+  if (await journalSale(attempt, receipts, note)) await outboxStore.remove(attempt.key);
 }
 
 /**

@@ -158,8 +158,11 @@ export function journalSale(
   attempt: Attempt,
   receipts: readonly string[],
   note?: string,
-): Promise<void> {
-  return journalStore.put(saleEntry(attempt, receipts, note)).catch(() => undefined);
+): Promise<boolean> {
+  return journalStore.put(saleEntry(attempt, receipts, note)).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Fills in the receipt numbers the save answers did not give, from a sale list just read. */

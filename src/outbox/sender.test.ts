@@ -226,6 +226,38 @@ describe('a sale that may have landed', () => {
   });
 });
 
+it('a sale whose journal line cannot be written stays kept, and is journalled at the next send', async () => {
+  await keep(sale(1));
+  const write = AsyncStorage.setItem;
+  AsyncStorage.setItem = (key, value) =>
+    key.startsWith('journal:')
+      ? Promise.reject(new Error('QuotaExceededError'))
+      : write.call(AsyncStorage, key, value);
+  let requests = backend((r) =>
+    r.path === LIST
+      ? { json: { list: [{ notes: 'Sale 1', receiptNo: 'R-1' }] } }
+      : { json: { success: 'true' } },
+  );
+  try {
+    await sendNow();
+  } finally {
+    AsyncStorage.setItem = write;
+  }
+  expect(saves(requests)).toHaveLength(1);
+  expect((await outboxStore.load()).map((a) => a.key)).toEqual(['key-1']);
+  restore();
+  journalStore.reset();
+  requests = backend((r) =>
+    r.path === LIST ? { json: { list: [{ notes: 'Sale 1', receiptNo: 'R-1' }] } } : undefined,
+  );
+  await outboxStore.put({ ...(await outboxStore.load())[0], triedAt: Date.now() - 61_000 });
+  await sendNow();
+  // Found, not posted again.
+  expect(saves(requests)).toEqual([]);
+  expect(await outboxStore.load()).toEqual([]);
+  expect(await preferences.readJournal()).toHaveLength(1);
+});
+
 describe('entries that cannot be read', () => {
   it('are counted, never sent and never dropped by a send', async () => {
     await preferences.writeOutboxEntry('cut', '{"key":"cut","bodyText":"{');
