@@ -152,6 +152,26 @@ test('a first post held past the time-out and stored late is found, never posted
   expect(stored(sandbox, before).map((s) => s.specs)).toEqual([String(unit.id)]);
 });
 
+test('a 500 refusing the sale is the back-end failing: the sale waits, and goes once a minute on', async ({
+  page,
+  sandbox,
+}) => {
+  const [unit] = pieces(sandbox, 1);
+  await ownClock(page);
+  await signIn(page, sandbox, DEMO.cashier);
+  const before = lastId(sandbox);
+  await openCheckout(page);
+  await ringUp(page, unit);
+  await fault(sandbox, { status500Next: true });
+  await page.getByTestId('sale-button').click();
+  await expect(page.getByTestId('outbox-notice')).toBeVisible();
+  await expect(page.getByTestId('waiting-sale-state')).toHaveText('Not sent yet');
+  expect(stored(sandbox, before)).toEqual([]);
+  await page.clock.fastForward(90_000);
+  await expect(page.getByTestId('outbox-bar')).toHaveCount(0);
+  expect(stored(sandbox, before).map((s) => s.specs)).toEqual([String(unit.id)]);
+});
+
 test('two phones post for one customer in one millisecond: each sale is sent', async ({
   browser,
   sandbox,
