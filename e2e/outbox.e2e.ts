@@ -57,6 +57,15 @@ async function saleThatWaits(page: Page, piece: Piece, waiting: number) {
   await expect(page.getByTestId('outbox-count')).toHaveText(`Not sent yet: ${waiting}`);
 }
 
+/**
+ * A failed post may have landed: it is posted again only after a look-up a minute after its
+ * first try. The page's clock runs on by itself and is moved past that minute here.
+ */
+const aMinuteLater = (page: Page) => page.clock.fastForward(90_000);
+
+/** The page's own clock, running from now, so that it can be moved on. */
+const ownClock = (page: Page) => page.clock.install({ time: new Date() });
+
 async function backHome(page: Page) {
   await page.getByTestId('back-button').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -181,6 +190,7 @@ test('with the back-end down, two sales wait, survive a reload, and go in order 
     await expect(page.getByTestId('sale-history-screen')).toBeVisible();
     await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 2');
     api = await createSandbox({ dbPath, port });
+    await aMinuteLater(page);
     const bar = page.getByTestId('outbox-count');
     if (await bar.isVisible()) await page.getByTestId('outbox-send-now').click();
     await expect(bar).toHaveCount(0);
@@ -195,12 +205,14 @@ test('a waiting sale refused by the back-end is marked, and once discarded is go
   sandbox,
 }) => {
   const [piece] = pieces(sandbox, 1);
+  await ownClock(page);
   await signIn(page, sandbox, DEMO.cashier);
   const before = saleCount(sandbox);
   await cutSalePosts(page);
   await saleThatWaits(page, piece, 1);
   await page.unroute(SAVE);
   sandbox.db.prepare('UPDATE item_specs SET sold = 1 WHERE id = ?').run(piece.id);
+  await aMinuteLater(page);
   await page.getByTestId('outbox-send-now').click();
   await expect(page.getByTestId('waiting-sale-state')).toHaveText(/^Refused: .* is already sold$/);
   await expect(page.getByTestId('outbox-count')).toHaveText('Not sent yet: 1');
@@ -223,12 +235,14 @@ test('a refused waiting sale opened in the cart goes as a new attempt', async ({
   sandbox,
 }) => {
   const [piece, other] = pieces(sandbox, 2);
+  await ownClock(page);
   await signIn(page, sandbox, DEMO.cashier);
   const before = lastSaleId(sandbox);
   await cutSalePosts(page);
   await saleThatWaits(page, piece, 1);
   await page.unroute(SAVE);
   sandbox.db.prepare('UPDATE item_specs SET sold = 1 WHERE id = ?').run(piece.id);
+  await aMinuteLater(page);
   await page.getByTestId('outbox-send-now').click();
   await expect(page.getByTestId('waiting-sale-state')).toHaveText(/^Refused: /);
 
@@ -249,6 +263,7 @@ test('logging out with a waiting sale asks first; the sale stays and goes after 
   sandbox,
 }) => {
   const [piece] = pieces(sandbox, 1);
+  await ownClock(page);
   await signIn(page, sandbox, DEMO.cashier);
   const before = lastSaleId(sandbox);
   await cutSalePosts(page);
@@ -275,6 +290,7 @@ test('logging out with a waiting sale asks first; the sale stays and goes after 
   expect(salesSince(sandbox, before)).toEqual([]);
 
   await page.unroute(SAVE);
+  await aMinuteLater(page);
   await signIn(page, sandbox, DEMO.cashier);
   await expect.poll(() => salesSince(sandbox, before)).toEqual([String(piece.id)]);
 });

@@ -42,7 +42,14 @@ test('two sales are counted per channel, change against cash; a till closed one 
   await expect(page.getByTestId('till-sales-count')).toHaveText('2');
   await expect(page.getByTestId('till-total')).toHaveText(money(first.price + second.price));
   await expect(page.getByTestId('till-unsent')).toHaveText('0');
-  await expect(page.getByTestId('till-first-receipt')).not.toHaveText('-');
+  // The sandbox saves with the envelope alone: the receipts come from the sale list.
+  const receipts = (
+    sandbox.db.prepare('SELECT receipt_no AS r FROM sales ORDER BY id DESC LIMIT 2').all() as {
+      r: string;
+    }[]
+  ).map((x) => x.r);
+  await expect(page.getByTestId('till-first-receipt')).toHaveText(receipts[1]);
+  await expect(page.getByTestId('till-last-receipt')).toHaveText(receipts[0]);
   const expected = page.locator('[data-testid^="till-expected-"]');
   await expect(expected).toHaveCount(0);
 

@@ -11,6 +11,8 @@ export interface Faults {
   status500Next: boolean;
   /** Take no notice of Idempotency-Key, as a back-end without it would. */
   ignoreIdempotencyKey: boolean;
+  /** Hold the next sale this many milliseconds before storing it: a post that lands late. */
+  holdNextSaleMs: number;
 }
 
 export const NO_FAULTS: Readonly<Faults> = Object.freeze({
@@ -19,6 +21,7 @@ export const NO_FAULTS: Readonly<Faults> = Object.freeze({
   htmlNext: false,
   status500Next: false,
   ignoreIdempotencyKey: false,
+  holdNextSaleMs: 0,
 });
 
 export function isLoopback(address: string | undefined): boolean {
@@ -29,6 +32,12 @@ export function isLoopback(address: string | undefined): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+const SWITCHES = ['dropNextSale', 'htmlNext', 'status500Next', 'ignoreIdempotencyKey'] as const;
+const DURATIONS = ['delayMs', 'holdNextSaleMs'] as const;
+
+const isDuration = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 600_000;
+
 /** Merges posted switches into `faults`; returns an error text for a bad value. */
 export function applyFaults(faults: Faults, body: unknown): string | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -36,22 +45,17 @@ export function applyFaults(faults: Faults, body: unknown): string | null {
   }
   const next = { ...faults };
   for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-    switch (key) {
-      case 'dropNextSale':
-      case 'htmlNext':
-      case 'status500Next':
-      case 'ignoreIdempotencyKey':
-        if (typeof value !== 'boolean') return `"${key}" must be true or false`;
-        next[key] = value;
-        break;
-      case 'delayMs':
-        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 600_000) {
-          return '"delayMs" must be a whole number of milliseconds (0 to 600000)';
-        }
-        next.delayMs = value;
-        break;
-      default:
-        return `Unknown fault switch "${key}"`;
+    const name = key as keyof Faults;
+    if ((SWITCHES as readonly string[]).includes(key)) {
+      if (typeof value !== 'boolean') return `"${key}" must be true or false`;
+      (next as Record<string, unknown>)[name] = value;
+    } else if ((DURATIONS as readonly string[]).includes(key)) {
+      if (!isDuration(value)) {
+        return `"${key}" must be a whole number of milliseconds (0 to 600000)`;
+      }
+      (next as Record<string, unknown>)[name] = value;
+    } else {
+      return `Unknown fault switch "${key}"`;
     }
   }
   Object.assign(faults, next);

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { encodeJson } from './json';
 import * as records from './records';
 import type { Db } from './schema';
+import { lastSale } from './queries';
 import { countSales } from './server';
 import { numberOf, plainItem, rawRequest, saleBody, startApp, type TestApp } from './test-support';
 
@@ -158,9 +159,7 @@ describe('while a big list is going out', () => {
     expect(await readAll(body)).toBe(before);
     const after = (await t.get(SALES)).body as { list: unknown[] };
     expect(after.list).toHaveLength(JSON.parse(before).list.length + 1);
-    expect(numberOf((after.list[0] as Record<string, unknown>).id)).toBe(
-      numberOf((sold.body as Record<string, unknown>).saleId),
-    );
+    expect(numberOf((after.list[0] as Record<string, unknown>).id)).toBe(lastSale(t.db).id);
   });
 
   it('a client that hangs up halfway leaves the server answering', async () => {

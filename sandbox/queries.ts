@@ -33,3 +33,10 @@ export function specBySerial(
     )
     .get(serialNo) as { rowId: number; companyId: number; qty: number } | undefined;
 }
+
+/** The receipt number and id of the sale stored last. */
+export function lastSale(db: Db): { id: number; receiptNo: string } {
+  return db
+    .prepare('SELECT id, receipt_no AS receiptNo FROM sales ORDER BY id DESC LIMIT 1')
+    .get() as { id: number; receiptNo: string };
+}

@@ -44,14 +44,8 @@ function saveOnce(db: Db, request: FastifyRequest, faults: Faults): Outcome {
       }
     }
     const stored = storeSale(db, parseSale(request.body));
-    const text = encodeJson({
-      success: 'true',
-      message: 'Sale saved successfully',
-      receiptNo: stored.receiptNo,
-      saleId: stored.saleId,
-      companyId: stored.companyId,
-      issueDate: stored.issueDate,
-    });
+    // The envelope alone, as the endpoint table gives it: the receipt is in the sale list.
+    const text = encodeJson({ success: 'true', message: 'Sale saved successfully' });
     if (key) {
       records
         .statement(
@@ -69,7 +63,13 @@ function saveOnce(db: Db, request: FastifyRequest, faults: Faults): Outcome {
 }
 
 export function registerSaleRoute(app: FastifyInstance, db: Db, faults: Faults): void {
-  const handler = (request: FastifyRequest, reply: FastifyReply) => {
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const hold = faults.holdNextSaleMs;
+    if (hold > 0) {
+      // Stored after the hold whether or not the caller is still there.
+      faults.holdNextSaleMs = 0;
+      await new Promise((r) => setTimeout(r, hold));
+    }
     let outcome: Outcome;
     try {
       outcome = saveOnce(db, request, faults);

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { lastSale } from './queries';
 import { countSales, createSandbox, itemQty, serialSold } from './server';
 import {
   numberOf,
@@ -58,18 +59,16 @@ describe('a good sale', () => {
         ],
       ),
     );
-    expect(answer.body).toMatchObject({
-      success: 'true',
-      message: 'Sale saved successfully',
-      receiptNo: expect.stringMatching(/^BME-CS-\d{5}$/),
-    });
+    // The envelope alone: the receipt number is the sale list's to give.
+    expect(answer.body).toEqual({ success: 'true', message: 'Sale saved successfully' });
+    expect(lastSale(t.db).receiptNo).toMatch(/^BME-CS-\d{5}$/);
     expect(countSales(t.db, 1)).toBe(before + 1);
     expect(itemQty(t.db, phone.rowId)).toBe(0);
     expect(serialSold(t.db, phone.rowId)).toBe(true);
     expect(itemQty(t.db, charger.rowId)).toBe(chargerQty - 1);
     expect(serialSold(t.db, charger.rowId)).toBe(false);
 
-    const { receiptNo } = answer.body as { receiptNo: string };
+    const { receiptNo } = lastSale(t.db);
     const sale = list((await t.get('/live/api/inventorycashsale/list?companyId=1')).body).find(
       (s) => s.receiptNo === receiptNo,
     )!;
@@ -125,7 +124,7 @@ describe('a good sale', () => {
       }),
     );
     expect(answer.body).toMatchObject({ success: 'true' });
-    const { receiptNo } = answer.body as { receiptNo: string };
+    const { receiptNo } = lastSale(t.db);
     const sale = list((await t.get('/live/api/inventorycashsale/list?companyId=1')).body).find(
       (s) => s.receiptNo === receiptNo,
     )!;
@@ -281,8 +280,9 @@ describe('idempotency', () => {
     expect(countSales(t.db, 1)).toBe(before + 1);
     expect(itemQty(t.db, charger.rowId)).toBe(stock - 1);
 
-    const other = await t.post(SAVE, body, { 'Idempotency-Key': 'sale-abc-2' });
-    expect((other.body as Row).receiptNo).not.toBe((first.body as Row).receiptNo);
+    const firstReceipt = lastSale(t.db).receiptNo;
+    await t.post(SAVE, body, { 'Idempotency-Key': 'sale-abc-2' });
+    expect(lastSale(t.db).receiptNo).not.toBe(firstReceipt);
     expect(countSales(t.db, 1)).toBe(before + 2);
   });
 
@@ -361,6 +361,18 @@ describe('fault switches', () => {
     }
   });
 
+  it('holdNextSaleMs stores the next sale late, even when its caller has gone', async () => {
+    const before = countSales(t.db, 1);
+    await faults({ holdNextSaleMs: 300 });
+    const body = saleBody([charger], [{ ...CASH, amount: String(charger.salePrice) }]);
+    const late = t.post(SAVE, body);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(countSales(t.db, 1)).toBe(before);
+    expect((await late).body).toMatchObject({ success: 'true' });
+    expect(countSales(t.db, 1)).toBe(before + 1);
+    expect(t.faults.holdNextSaleMs).toBe(0);
+  });
+
   it('are off by default, set by a post and cleared by reset', async () => {
     const off = {
       dropNextSale: false,
@@ -368,6 +380,7 @@ describe('fault switches', () => {
       htmlNext: false,
       status500Next: false,
       ignoreIdempotencyKey: false,
+      holdNextSaleMs: 0,
     };
     expect(JSON.parse((await t.get('/__sandbox/faults')).text)).toEqual({
       success: 'true',
@@ -421,10 +434,11 @@ describe('an Idempotency-Key sent again', () => {
     const before = countSales(t.db, 1);
     await t.post('/__sandbox/faults', { ignoreIdempotencyKey: true });
     const first = await post(body, 'k-ignored');
+    const firstId = lastSale(t.db).id;
     const second = await post(body, 'k-ignored');
     expect(first.body).toMatchObject({ success: 'true' });
     expect(second.body).toMatchObject({ success: 'true' });
-    expect(numberOf((second.body as Row).saleId)).not.toBe(numberOf((first.body as Row).saleId));
+    expect(lastSale(t.db).id).not.toBe(firstId);
     expect(countSales(t.db, 1)).toBe(before + 2);
 
     await t.post('/__sandbox/faults/reset', '');
@@ -439,7 +453,8 @@ describe('the sale list', () => {
   it('carries each sale with its notes as posted', async () => {
     const notes = 'Item/Product Sale to Walk in customer 2025-03-05 10:15:07.123';
     const body = { ...saleBody([charger], [{ ...CASH, amount: '5000' }]), notes };
-    const saved = (await t.post(SAVE, body)).body as Row;
+    await t.post(SAVE, body);
+    const saved = lastSale(t.db);
     const sales = list((await t.get('/live/api/inventorycashsale/list?companyId=1')).body);
     const mine = sales.find((s) => s.receiptNo === saved.receiptNo)!;
     expect(mine.notes).toBe(notes);

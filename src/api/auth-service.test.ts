@@ -151,9 +151,34 @@ describe('failures', () => {
     expect(await api.allSales()).toEqual({ ok: true, value: 'all good' });
   });
 
-  it('an answer with status 500 and a JSON body is returned like any other', async () => {
-    serve(() => ({ json: { message: 'boom' }, status: 500 }));
-    expect(await api.allSales()).toEqual({ ok: true, value: { message: 'boom' } });
+  it.each([
+    [
+      'a refusal under 500',
+      { json: { success: 'false', message: 'Internal Server Error' }, status: 500 },
+      'Internal Server Error',
+      { kind: 'refused', status: 500, message: 'Internal Server Error' },
+    ],
+    [
+      'a 503 with a body that is no envelope',
+      { json: { list: [] }, status: 503 },
+      'The server answered with status 503',
+      { kind: 'status', status: 503 },
+    ],
+    [
+      'a 404 page',
+      { text: '<html>Not found</html>', status: 404 },
+      'The server sent an answer that is not JSON',
+      { kind: 'unreadable' },
+    ],
+    [
+      'a cut connection',
+      { fail: 'Failed to fetch' },
+      'Could not reach the server: Failed to fetch',
+      { kind: 'network' },
+    ],
+  ] as const)('%s is a failure that keeps its kind', async (_n, answer, error, problem) => {
+    serve(() => answer);
+    expect(await api.allSales()).toEqual({ ok: false, error, problem });
   });
 
   it.each([

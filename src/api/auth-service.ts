@@ -1,4 +1,4 @@
-import { http, RequestError } from './http';
+import { http, RequestError, type HttpAnswer } from './http';
 import { encodeJson, textForm, type JsonObject, type JsonValue } from './json';
 import { readList } from './list';
 import { Customerscls, ItemCategoryCls } from './records';
@@ -64,7 +64,12 @@ export class AuthService {
   }
 
   private async get(path: string, query: readonly (readonly [string, string])[]) {
-    const { json } = await http({ method: 'GET', url: buildUrl(this.base(), path, query) });
+    const { status, json } = await http({
+      method: 'GET',
+      url: buildUrl(this.base(), path, query),
+    });
+    // A failed status is a failure that keeps it, whatever the body says.
+    if (status < 200 || status > 299) throw RequestError.ofStatus(status, json);
     return json;
   }
 
@@ -137,21 +142,23 @@ export class AuthService {
   }
 
   /** Unguarded. The key lets the back-end tell a retry of this sale from a new one. */
-  makeSale(body: JsonObject, idempotencyKey: string): Promise<JsonValue> {
-    return this.postSale(this.base(), encodeJson(body), idempotencyKey);
+  async makeSale(body: JsonObject, idempotencyKey: string): Promise<JsonValue> {
+    return (await this.postSale(this.base(), encodeJson(body), idempotencyKey)).json;
   }
 
-  /** Unguarded. Frozen bytes to the server they were made for, whatever the session's. */
-  postSale(serverUrl: string, bodyText: string, idempotencyKey: string): Promise<JsonValue> {
-    return whilePostingSale(async () => {
-      const { json } = await http({
+  /**
+   * Unguarded. Frozen bytes to the server they were made for, whatever the session's; the
+   * answer with its status, which tells a temporary refusal from a final one.
+   */
+  postSale(serverUrl: string, bodyText: string, idempotencyKey: string): Promise<HttpAnswer> {
+    return whilePostingSale(() =>
+      http({
         method: 'POST',
         url: buildUrl(serverUrl, '/live/api/inventorycashsale/save'),
         headers: { ...POST_HEADERS, 'Idempotency-Key': idempotencyKey },
         body: bodyText,
-      });
-      return json;
-    });
+      }),
+    );
   }
 
   itemSale() {

@@ -1,16 +1,39 @@
 import { REQUEST_TIMEOUT_MS } from './config';
 import { decodeJson, type JsonValue } from './json';
+import { statusProblem, type ApiProblem } from './problem';
 
 /** Why a request failed; a sale screen needs to know whether the post may have landed. */
-export type FailureKind = 'address' | 'insecure' | 'network' | 'timeout' | 'charset' | 'decode';
+export type FailureKind =
+  'address' | 'insecure' | 'network' | 'timeout' | 'charset' | 'decode' | 'status';
 
 export class RequestError extends Error {
   constructor(
     readonly kind: FailureKind,
     message: string,
+    /** For 'status': what the answer said, with its status. */
+    private readonly answered?: ApiProblem,
   ) {
     super(message);
     this.name = 'RequestError';
+  }
+
+  get problem(): ApiProblem {
+    switch (this.kind) {
+      case 'charset':
+      case 'decode':
+        return { kind: 'unreadable' };
+      case 'status':
+        return this.answered ?? { kind: 'unreadable' };
+      default:
+        return { kind: this.kind };
+    }
+  }
+
+  /** An answer whose status is no success. */
+  static ofStatus(status: number, json: JsonValue): RequestError {
+    const problem = statusProblem(status, json);
+    const said = problem.kind === 'refused' ? problem.message.trim() : '';
+    return new RequestError('status', said || `The server answered with status ${status}`, problem);
   }
 }
 

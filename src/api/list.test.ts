@@ -52,11 +52,15 @@ describe('readList', () => {
     ['ignores a blank message', '{"message":"  "}', NO_LIST],
     ['ignores a message that is no text', '{"message":5}', NO_LIST],
   ])('%s', (_, text, error) => {
-    expect(read(text)).toEqual({ ok: false, error });
+    expect(read(text)).toEqual({ ok: false, error, problem: { kind: 'unreadable' } });
   });
 
   it('passes a failure on unchanged', () => {
-    const failed = { ok: false as const, error: 'Could not reach the server' };
+    const failed = {
+      ok: false as const,
+      error: 'Could not reach the server',
+      problem: { kind: 'network' as const },
+    };
     expect(readList(failed, { others: 'keep' })).toBe(failed);
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { refusalIn } from './problem';
 import type { Result } from './result';
 
 /** The one text for an answer that holds no list. */
@@ -22,7 +23,11 @@ function listIn(value: JsonValue, at: 'list' | 'bare'): JsonValue[] | undefined 
 function missing(value: JsonValue): Result<never> {
   // The back-end's own words, where it says why there is no list.
   const said = isJsonObject(value) && typeof value.message === 'string' ? value.message.trim() : '';
-  return { ok: false, error: said ? `${NO_LIST}: ${said}` : NO_LIST };
+  return {
+    ok: false,
+    error: said ? `${NO_LIST}: ${said}` : NO_LIST,
+    problem: refusalIn(value, 200) ?? { kind: 'unreadable' },
+  };
 }
 
 /** The records of a list answer; a failure passes through unchanged. */
@@ -41,7 +46,11 @@ export function readList(
   if (others === 'keep') return { ok: true, value: list };
   const records = list.filter(isJsonObject);
   if (others === 'fail' && records.length !== list.length) {
-    return { ok: false, error: 'An entry of the list is not an object' };
+    return {
+      ok: false,
+      error: 'An entry of the list is not an object',
+      problem: { kind: 'unreadable' },
+    };
   }
   return { ok: true, value: records };
 }

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { RequestError } from './http';
+import { decodeJson } from './json';
 import { errorText, guard } from './result';
 
 describe('errorText', () => {
@@ -38,6 +40,18 @@ describe('guard', () => {
       await guard(async () => {
         throw new Error('Could not reach the server');
       }),
-    ).toEqual({ ok: false, error: 'Could not reach the server' });
+    ).toEqual({ ok: false, error: 'Could not reach the server', problem: { kind: 'unreadable' } });
+  });
+
+  it('keeps the kind of a request error', async () => {
+    const cut = new RequestError('network', 'Could not reach the server');
+    expect(
+      await guard(async () => {
+        throw cut;
+      }),
+    ).toEqual({ ok: false, error: 'Could not reach the server', problem: { kind: 'network' } });
+    const refused = RequestError.ofStatus(500, decodeJson('{"success":"false","message":"Down"}'));
+    expect(refused.message).toBe('Down');
+    expect(refused.problem).toEqual({ kind: 'refused', status: 500, message: 'Down' });
   });
 });

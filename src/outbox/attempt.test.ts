@@ -7,9 +7,11 @@ import {
   freezeAttempt,
   heldUnits,
   inOrder,
+  nextSeq,
   nextStep,
   readAttempt,
-  recordedSale,
+  readStored,
+  SECOND_POST_AFTER_MS,
   sendable,
   settle,
   type Attempt,
@@ -66,52 +68,62 @@ describe('freezing a sale', () => {
 });
 
 describe('what the sender does with an attempt', () => {
-  it.each<[Attempt['state'], ReturnType<typeof nextStep>]>([
-    [{ kind: 'waiting' }, 'send'],
+  // Tried at 10 000 ms; a second post waits for a look-up a minute after the first try.
+  const tried = 10_000;
+  it.each<[Attempt['state'], number | undefined, number, ReturnType<typeof nextStep>]>([
+    [{ kind: 'waiting' }, undefined, tried, 'send'],
     // Cut off while going out (the app closed mid-send): it may have landed.
-    [{ kind: 'sending' }, 'look-up'],
-    [{ kind: 'unknown' }, 'look-up'],
-    [{ kind: 'refused', message: 'Sold already' }, 'hold'],
-  ])('%p: %s', (state, step) => {
-    expect(nextStep(attempt({ state }))).toBe(step);
+    [{ kind: 'sending' }, tried, tried + 1, 'look-up'],
+    [{ kind: 'unknown' }, tried, tried + SECOND_POST_AFTER_MS - 1, 'look-up'],
+    [{ kind: 'unknown' }, tried, tried + SECOND_POST_AFTER_MS, 'look-up-then-send'],
+    [{ kind: 'sending' }, tried, tried + 10 * SECOND_POST_AFTER_MS, 'look-up-then-send'],
+    // Kept by an older build: its making counts as its first try.
+    [{ kind: 'unknown' }, undefined, 1_000 + SECOND_POST_AFTER_MS - 1, 'look-up'],
+    [{ kind: 'unknown' }, undefined, 1_000 + SECOND_POST_AFTER_MS, 'look-up-then-send'],
+    // The clock set back under it: two hours back are two hours gone by, a second back is not.
+    [{ kind: 'unknown' }, tried, tried - 7_200_000, 'look-up-then-send'],
+    [{ kind: 'unknown' }, tried, tried - 1_000, 'look-up'],
+    [{ kind: 'refused', message: 'Sold already' }, tried, Infinity, 'hold'],
+  ])('%p tried at %p, at %p: %s', (state, triedAt, now, step) => {
+    expect(nextStep(attempt({ state, ...(triedAt === undefined ? {} : { triedAt }) }), now)).toBe(
+      step,
+    );
   });
 
+  const refused = { kind: 'refused', status: 200, message: 'Sold already' } as const;
   it.each([
     [
       { kind: 'saved', message: 'Saved', receiptNo: 'R-1' } as const,
       { kind: 'recorded', receiptNo: 'R-1' },
     ],
     [
-      { kind: 'refused', message: 'Sold already' } as const,
+      { kind: 'refused', message: 'Sold already', problem: refused } as const,
       { state: { kind: 'refused', message: 'Sold already' } },
     ],
-    [{ kind: 'failed', message: 'Cut', reached: true } as const, { state: { kind: 'unknown' } }],
     [
-      { kind: 'failed', message: 'Bad address', reached: false } as const,
+      { kind: 'failed', message: 'Cut', reached: true, problem: { kind: 'network' } } as const,
+      { state: { kind: 'unknown' }, triedAt: 5 },
+    ],
+    [
+      {
+        kind: 'failed',
+        message: 'Bad address',
+        reached: false,
+        problem: { kind: 'address' },
+      } as const,
       { state: { kind: 'waiting' } },
     ],
   ])('settles %p', (outcome, expected) => {
     const a = attempt({ state: { kind: 'sending' } });
-    const settled = settle(a, outcome);
+    const settled = settle(a, outcome, 5);
     if ('kind' in expected) expect(settled).toEqual(expected);
     else expect(settled).toEqual({ kind: 'kept', attempt: { ...a, ...expected } });
   });
-});
 
-describe('looking a sale up by its notes', () => {
-  const a = attempt();
-  it.each<[string, unknown[], boolean]>([
-    ['the same notes', [{ notes: 'x' }, { notes: a.notes, receiptNo: 'R-9' }], true],
-    ['notes a millisecond apart', [{ notes: a.notes.replace('.123', '.124') }], false],
-    ['notes as a prefix only', [{ notes: `${a.notes} ` }], false],
-    ['no notes in the list', [{ receiptNo: 'R-1' }, null, 'x'], false],
-    ['an empty list', [], false],
-  ])('%s', (_, sales, found) => {
-    expect(recordedSale(sales as never, a) !== undefined).toBe(found);
-  });
-
-  it('never matches an attempt without notes', () => {
-    expect(recordedSale([{ notes: '' }], attempt({ notes: '' }))).toBeUndefined();
+  it('keeps the first try when a second one fails too', () => {
+    const a = attempt({ state: { kind: 'sending' }, triedAt: 3 });
+    const failed = { kind: 'failed', message: 'Cut', reached: true, problem: { kind: 'timeout' } };
+    expect(settle(a, failed as never, 99)).toMatchObject({ attempt: { triedAt: 3 } });
   });
 });
 
@@ -119,9 +131,31 @@ describe('the queue', () => {
   const at = (key: string, createdAt: number, over: Partial<Attempt> = {}) =>
     attempt({ key, createdAt, ...over });
 
-  it('goes in the order the sales were made, whatever the order stored', () => {
-    const list = [at('c', 3), at('a', 1), at('b', 2), at('a2', 1)];
-    expect(inOrder(list).map((a) => a.key)).toEqual(['a', 'a2', 'b', 'c']);
+  it.each<[string, Attempt[], string[]]>([
+    [
+      'older entries by their time',
+      [at('c', 3), at('a', 1), at('b', 2), at('a2', 1)],
+      ['a', 'a2', 'b', 'c'],
+    ],
+    [
+      // The clock set back two hours before the third sale: the sequence still says third.
+      'the sequence, not the clock',
+      [at('3', 1_000, { seq: 3 }), at('1', 7_201_000, { seq: 1 }), at('2', 7_202_000, { seq: 2 })],
+      ['1', '2', '3'],
+    ],
+    [
+      'older entries before numbered ones',
+      [at('n', 1, { seq: 1 }), at('old', 9_999)],
+      ['old', 'n'],
+    ],
+  ])('goes in the order the sales were made: %s', (_, list, keys) => {
+    expect(inOrder(list).map((a) => a.key)).toEqual(keys);
+  });
+
+  it('numbers past the counter and past every kept sale', () => {
+    expect(nextSeq(undefined, [])).toBe(1);
+    expect(nextSeq(4, [at('a', 1, { seq: 2 })])).toBe(5);
+    expect(nextSeq(2, [at('a', 1, { seq: 7 }), at('b', 1)])).toBe(8);
   });
 
   it('sends only what was made against this server, leaving refused ones held', () => {
@@ -143,12 +177,40 @@ describe('the queue', () => {
     expect(heldUnits([attempt({ bodyText: 'not json' })]).size).toBe(0);
   });
 
-  it('reads back what it stored and drops what it cannot read', () => {
-    const a = attempt();
+  it('reads back what it stored', () => {
+    const a = attempt({ seq: 3, triedAt: 9, state: { kind: 'refused', message: 'No' } });
     expect(readAttempt(JSON.parse(JSON.stringify(a)))).toEqual(a);
-    expect(readAttempt({ ...a, key: 7 })).toBeUndefined();
-    expect(readAttempt({ ...a, state: undefined })).toBeUndefined();
-    expect(readAttempt('x')).toBeUndefined();
+  });
+});
+
+describe('reading stored entries', () => {
+  const good = attempt();
+  const text = JSON.stringify(good);
+  it.each<[string, string | null]>([
+    ['truncated', text.slice(0, text.length - 9)],
+    ['null', 'null'],
+    ['a missing value', null],
+    ['a number', '7'],
+    ['a key of the wrong type', JSON.stringify({ ...good, key: 7 })],
+    ['an empty key', JSON.stringify({ ...good, key: '' })],
+    ['no state', JSON.stringify({ ...good, state: null })],
+    ['an unknown state', JSON.stringify({ ...good, state: { kind: 'lost' } })],
+    ['a refusal without words', JSON.stringify({ ...good, state: { kind: 'refused' } })],
+    ['a time that is text', JSON.stringify({ ...good, createdAt: '1000' })],
+    ['a sequence that is text', JSON.stringify({ ...good, seq: '1' })],
+    ['a till that is a number', JSON.stringify({ ...good, till: 4 })],
+    ['a body that is not JSON', JSON.stringify({ ...good, bodyText: '{"notes":' })],
+    ['a body that is no object', JSON.stringify({ ...good, bodyText: '[1]' })],
+  ])('%s is kept as damaged, with its text', (_, stored) => {
+    expect(readStored('k1', stored)).toEqual({
+      ok: false,
+      storageKey: 'k1',
+      text: stored ?? 'null',
+    });
+  });
+
+  it('reads a sound entry as its attempt', () => {
+    expect(readStored('k1', text)).toEqual({ ok: true, attempt: good });
   });
 });
 

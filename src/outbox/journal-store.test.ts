@@ -5,7 +5,7 @@ import { float } from '../api/json';
 import { preferences } from '../session/preferences';
 import { session } from '../session/session';
 import { freezeAttempt } from './attempt';
-import { journalStore } from './journal-store';
+import { journalSale, journalStore } from './journal-store';
 import { keep, sendNow } from './sender';
 import { outboxStore } from './store';
 
@@ -56,6 +56,7 @@ test('a kept sale is journalled with its receipt number when it is sent, and the
       till: '6',
       receiptNo: 'R-9',
       at: 5000,
+      match: expect.objectContaining({ notes: 'Sale 1', userId: '7', retailShopId: '1' }),
       userId: '7',
       shopId: '1',
       totalCents: 100000,
@@ -73,4 +74,32 @@ test('a sale that is not sent is not journalled', async () => {
     fake.restore();
   }
   expect(await journalStore.load()).toEqual([]);
+});
+
+test('a journal line that cannot be written is held, counted, said, and written once it can be', async () => {
+  const write = AsyncStorage.setItem;
+  AsyncStorage.setItem = (key, value) =>
+    key.startsWith('journal:')
+      ? Promise.reject(new Error('QuotaExceededError'))
+      : write.call(AsyncStorage, key, value);
+  try {
+    await journalSale(kept, ['R-1']);
+    expect(journalStore.snapshot().unsaved).toBe(1);
+    expect(journalStore.get().map((e) => e.key)).toEqual(['key-1']);
+    expect(await preferences.readJournal()).toEqual([]);
+  } finally {
+    AsyncStorage.setItem = write;
+  }
+  await journalStore.flush();
+  expect(journalStore.snapshot().unsaved).toBe(0);
+  expect(await preferences.readJournal()).toHaveLength(1);
+});
+
+test('lines that cannot be read are skipped and counted, the rest read', async () => {
+  await journalSale(kept, ['R-1']);
+  await preferences.writeJournalEntry('bad', '{"kind":"sale","channels":[null]}');
+  await preferences.writeJournalEntry('cut', '{"kind":"clo');
+  journalStore.reset();
+  expect((await journalStore.load()).map((e) => e.key)).toEqual(['key-1']);
+  expect(journalStore.snapshot().damaged).toBe(2);
 });

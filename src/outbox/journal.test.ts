@@ -6,7 +6,10 @@ import {
   expectedPerChannel,
   lastCloseOf,
   pendingOf,
+  prunable,
+  readEntry,
   tillSummary,
+  withReceipts,
   waitingText,
   type JournalEntry,
   type JournalSale,
@@ -181,5 +184,75 @@ test('a sale body gives its channel entries and total', () => {
     shopId: '1',
     totalCents: 100000,
     channels: [cash(150000), mpesa(2050)],
+  });
+});
+
+describe('reading journal lines', () => {
+  const good = sale(1_000, 100, [cash(100)]);
+  const close = closeEntry([good], till, 0, { '1': 100 }, 2_000, 'z1');
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'sale'],
+    ['an unknown kind', { ...good, kind: 'void' }],
+    ['a channel that is null', { ...good, channels: [null] }],
+    ['a channel without cents', { ...good, channels: [{ channelId: '1', method: 'CASH' }] }],
+    ['a total that is text', { ...good, totalCents: '100' }],
+    ['a receipt that is a number', { ...good, receiptNo: 7 }],
+    ['receipts that are not texts', { ...good, receipts: [1, 2] }],
+    ['a match missing its notes', { ...good, match: { amountPaid: '1.0' } }],
+    ['a close with no summary', { ...close, summary: undefined }],
+    ['a close whose rows are not rows', { ...close, summary: { ...close.summary, rows: [null] } }],
+    ['a close counting text', { ...close, counted: { '1': '100' } }],
+    ['an opening without its float', { ...till, kind: 'open', key: 'o', at: 1 }],
+    ['no time', { ...good, at: undefined }],
+  ])('%s is not a line', (_, value) => {
+    expect(readEntry(value)).toBeUndefined();
+  });
+
+  it.each<[string, JournalEntry]>([
+    ['a sale', good],
+    ['a close', close],
+    ['an opening', { ...till, kind: 'open', key: 'o', at: 1, floatCents: 0 }],
+    [
+      'a double with its note',
+      { ...good, receipts: ['R1', 'R2'], doubleDismissed: false, note: 'already sold' },
+    ],
+  ])('%s reads back as it was', (_, entry) => {
+    expect(readEntry(JSON.parse(JSON.stringify(entry)))).toEqual(entry);
+  });
+});
+
+describe('pruning', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const now = 200 * DAY;
+  const old = sale(now - 100 * DAY, 100, [cash(100)]);
+  const closed = closeEntry([old], till, 0, { '1': 100 }, now - 99 * DAY, 'z-old');
+  const recent = sale(now - 10 * DAY, 100, [cash(100)]);
+  const unclosed = sale(now - 95 * DAY, 100, [cash(100)], { till: 'other' });
+  it('drops lines of days closed more than 90 days ago, and keeps every Z report', () => {
+    expect(prunable([old, closed, recent, unclosed], now).map((e) => e.key)).toEqual([old.key]);
+  });
+});
+
+describe('filling in receipt numbers', () => {
+  const match = {
+    notes: 'n1',
+    amountPaid: '1.0',
+    retailShopId: '1',
+    issuedTo: 'Amina',
+    userId: '7',
+    issueDate: '5 March , 2025',
+  };
+  it('takes them from the list for lines without one, and says a double', () => {
+    const blank = sale(1, 100, [cash(100)], { receiptNo: '', match });
+    const twice = sale(2, 100, [cash(100)], { receiptNo: '', match: { ...match, notes: 'n2' } });
+    const known = sale(3, 100, [cash(100)], { match: { ...match, notes: 'n3' } });
+    const missing = sale(4, 100, [cash(100)], { receiptNo: '', match: { ...match, notes: 'n4' } });
+    const found: Record<string, string[]> = { n1: ['A-1'], n2: ['A-2', 'A-3'], n3: ['X'] };
+    const filled = withReceipts([blank, twice, known, missing], (m) => found[m.notes] ?? []);
+    expect(filled.map((e) => [e.key, e.receiptNo, e.receipts])).toEqual([
+      [blank.key, 'A-1', undefined],
+      [twice.key, 'A-2', ['A-2', 'A-3']],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../api/json';
 import { parseCents } from '../ui/money';
+import type { SaleMatch } from './matching';
 
 /** Which till a journal line belongs to: one server, one company, one till of it. */
 export type TillRef = { serverUrl: string; companyId: string; till: string };
@@ -19,6 +20,14 @@ export type JournalSale = TillRef & {
   shopId: string;
   totalCents: number;
   channels: JournalChannel[];
+  /** What finds it in the sale list, for a receipt number the save answer did not give. */
+  match?: SaleMatch;
+  /** Every receipt the back-end recorded it under, when more than one: a double. */
+  receipts?: string[];
+  /** The double has been seen to by the manager: no longer listed. */
+  doubleDismissed?: boolean;
+  /** The back-end refused a re-send of a sale it had already recorded: its words. */
+  note?: string;
 };
 
 /** The till opened by hand, with the cash put in the drawer. */
@@ -207,18 +216,112 @@ export function closeEntry(
   return { ...till, kind: 'close', key, at, z: summary.nextZ, summary, counted };
 }
 
-/** A journal line as stored; anything unreadable is dropped, not guessed at. */
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const texts = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+
+const isChannel = (c: unknown) =>
+  isRecord(c) && isText(c.channelId) && isText(c.method) && isCount(c.cents);
+
+const isRow = (r: unknown) =>
+  isRecord(r) && isText(r.id) && isText(r.method) && isCount(r.expectedCents);
+
+const isOptionalText = (v: unknown) => v === undefined || isText(v);
+
+function isSummary(v: unknown): v is TillSummary {
+  return (
+    isRecord(v) &&
+    isCount(v.count) &&
+    isCount(v.totalCents) &&
+    isCount(v.floatCents) &&
+    isCount(v.nextZ) &&
+    isOptionalText(v.firstReceipt) &&
+    isOptionalText(v.lastReceipt) &&
+    (v.openedAt === undefined || isCount(v.openedAt)) &&
+    Array.isArray(v.rows) &&
+    v.rows.every(isRow)
+  );
+}
+
+function isMatch(v: unknown): v is SaleMatch {
+  if (!isRecord(v)) return false;
+  const keys = ['notes', 'amountPaid', 'retailShopId', 'issuedTo', 'userId', 'issueDate'];
+  return (
+    keys.every((k) => isText(v[k])) &&
+    isOptionalText(v.retailShopName) &&
+    isOptionalText(v.userName)
+  );
+}
+
+function isSale(e: Record<string, unknown>): boolean {
+  return (
+    isText(e.receiptNo) &&
+    isText(e.userId) &&
+    isText(e.shopId) &&
+    isCount(e.totalCents) &&
+    Array.isArray(e.channels) &&
+    e.channels.every(isChannel) &&
+    (e.match === undefined || isMatch(e.match)) &&
+    (e.receipts === undefined || texts(e.receipts)) &&
+    (e.doubleDismissed === undefined || typeof e.doubleDismissed === 'boolean') &&
+    isOptionalText(e.note)
+  );
+}
+
+const isCounted = (v: unknown) => isRecord(v) && Object.values(v).every(isCount);
+
+/**
+ * A journal line as stored, checked field by field: undefined for anything that is not wholly
+ * a line of its kind (the till then skips it and says so, never guesses at it).
+ */
 export function readEntry(value: JsonValue | unknown): JournalEntry | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const e = value as Record<string, unknown>;
-  const texts = ['serverUrl', 'companyId', 'till', 'key'] as const;
-  if (!texts.every((k) => typeof e[k] === 'string') || typeof e.at !== 'number') return undefined;
-  if (e.kind === 'sale' && Array.isArray(e.channels) && typeof e.totalCents === 'number') {
-    return value as JournalSale;
-  }
-  if (e.kind === 'open' && typeof e.floatCents === 'number') return value as JournalOpen;
-  if (e.kind === 'close' && typeof e.z === 'number' && isJsonObject(e.counted as JsonValue)) {
+  if (!isRecord(value)) return undefined;
+  const e = value;
+  const ids = ['serverUrl', 'companyId', 'till', 'key'] as const;
+  if (!ids.every((k) => isText(e[k])) || !isCount(e.at)) return undefined;
+  if (e.kind === 'sale' && isSale(e)) return value as JournalSale;
+  if (e.kind === 'open' && isCount(e.floatCents)) return value as JournalOpen;
+  if (e.kind === 'close' && isCount(e.z) && isCounted(e.counted) && isSummary(e.summary)) {
     return value as JournalClose;
   }
   return undefined;
+}
+
+/** A sale line the back-end recorded more than once, not yet seen to. */
+export const isOpenDouble = (e: JournalEntry): e is JournalSale =>
+  e.kind === 'sale' && (e.receipts?.length ?? 0) > 1 && !e.doubleDismissed;
+
+export const KEEP_CLOSED_DAYS_MS = 90 * 24 * 60 * 60 * 1000;
+
+/**
+ * Lines that may go: sales and openings of days their till closed, more than 90 days ago.
+ * Every close (its Z report) stays, and so does anything a close has not covered.
+ */
+export function prunable(journal: readonly JournalEntry[], now: number): JournalEntry[] {
+  const cutoff = now - KEEP_CLOSED_DAYS_MS;
+  return journal.filter((e) => {
+    if (e.kind === 'close' || e.at >= cutoff) return false;
+    return journal.some((c) => c.kind === 'close' && sameTill(c, e) && c.at > e.at);
+  });
+}
+
+/** What the sale list says of sale lines without a receipt number: the lines it fills in. */
+export function withReceipts(
+  journal: readonly JournalEntry[],
+  find: (match: SaleMatch) => string[],
+): JournalSale[] {
+  const filled: JournalSale[] = [];
+  for (const e of journal) {
+    if (e.kind !== 'sale' || e.receiptNo !== '' || !e.match) continue;
+    const receipts = find(e.match);
+    if (receipts.length === 0) continue;
+    filled.push({
+      ...e,
+      receiptNo: receipts[0],
+      ...(receipts.length > 1 ? { receipts } : {}),
+    });
+  }
+  return filled;
 }

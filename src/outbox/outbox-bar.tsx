@@ -5,9 +5,12 @@ import { Button, Text } from 'react-native-paper';
 import { session, useSession } from '../session/session';
 import { colors } from '../ui/theme/palette';
 import { barView } from './attempt';
+import { backendUnreachable, useChecking } from './deliver';
 import { sendNow } from './sender';
 import { stillOfflineText } from './still-offline';
-import { outboxStore, useOutbox } from './store';
+import { outboxStore, useDamagedOutbox, useOutbox } from './store';
+
+export const CHECKING = 'Checking whether the back-end got it…';
 
 export const KEPT_ON_PHONE = 'Saved on this phone; it will be sent when the connection is back';
 
@@ -27,12 +30,14 @@ function useMinute(): number {
  */
 export function OutboxBar({ notice }: { notice?: string }) {
   const attempts = useOutbox();
+  const damaged = useDamagedOutbox().length;
+  const checking = useChecking();
   const { serverUrl } = useSession();
   const now = useMinute();
   const [sending, setSending] = useState(false);
   // Said after a "Send now" that could not reach the back-end, until the next one.
   const [offline, setOffline] = useState<string | undefined>(undefined);
-  const view = barView(attempts, serverUrl, now);
+  const view = barView(attempts, serverUrl, now, damaged);
   // The notice says the sale will be sent: once nothing waits, it has been.
   if (!view) return null;
   const onSend = () => {
@@ -42,7 +47,11 @@ export function OutboxBar({ notice }: { notice?: string }) {
       .catch(() => undefined)
       .finally(() => {
         setSending(false);
-        setOffline(stillOfflineText(outboxStore.get(), session.get().serverUrl));
+        setOffline(
+          backendUnreachable()
+            ? stillOfflineText(outboxStore.get(), session.get().serverUrl)
+            : undefined,
+        );
       });
   };
   return (
@@ -60,6 +69,11 @@ export function OutboxBar({ notice }: { notice?: string }) {
           <Text testID="outbox-age" style={styles.age}>
             {view.age}
           </Text>
+          {checking ? (
+            <Text testID="outbox-checking" style={styles.age}>
+              {CHECKING}
+            </Text>
+          ) : null}
           {offline !== undefined ? (
             <Text
               testID="outbox-still-offline"

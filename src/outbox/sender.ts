@@ -1,13 +1,11 @@
 import { Platform } from 'react-native';
 
-import type { JsonObject } from '../api/json';
-import { readList } from '../api/list';
-import { api } from '../session/api';
 import { preferences } from '../session/preferences';
 import { session } from '../session/session';
-import { nextStep, recordedSale, sendable, settle, type Attempt } from './attempt';
-import { journalSale } from './journal-store';
-import { judgeAnswer, judgeFailure, type PostOutcome } from './outcome';
+import { nextStep, sendable, type Attempt } from './attempt';
+import { inFlight, lookUp, record, salesReader, sendKept, type SalesReader } from './deliver';
+import { journalStore } from './journal-store';
+import { receiptsOf } from './matching';
 import { outboxStore } from './store';
 
 const LOCK_NAME = 'outbox-sender';
@@ -74,52 +72,35 @@ function exclusive(run: () => Promise<void>): Promise<void> {
   return running;
 }
 
-async function post(attempt: Attempt): Promise<PostOutcome> {
-  try {
-    return judgeAnswer(await api.postSale(attempt.serverUrl, attempt.bodyText, attempt.key));
-  } catch (e) {
-    return judgeFailure(e);
-  }
-}
-
-/** Sales of a company, read at most once per run. */
-function salesReader() {
-  const read = new Map<string, JsonObject[] | null>();
-  return async (companyId: string): Promise<JsonObject[] | null> => {
-    if (!read.has(companyId)) {
-      const list = readList(await api.allSales(companyId));
-      read.set(companyId, list.ok ? list.value : null);
-    }
-    return read.get(companyId) ?? null;
-  };
-}
-
-/** One attempt through: false when the run should stop (no way through to the back-end). */
-async function sendOne(
-  attempt: Attempt,
-  salesOf: ReturnType<typeof salesReader>,
-): Promise<boolean> {
-  if (nextStep(attempt) === 'look-up') {
+/**
+ * One attempt through: false when the run should stop (no way through to the back-end, or
+ * a sale that must wait): the sales after it never overtake it.
+ */
+async function sendOne(attempt: Attempt, now: number, reader: SalesReader): Promise<boolean> {
+  if (inFlight.has(attempt.key)) return false;
+  const step = nextStep(attempt, now);
+  if (step === 'hold') return true;
+  if (step === 'look-up' || step === 'look-up-then-send') {
     // Its earlier try may have landed, and a back-end may ignore the key: look before sending.
-    const sales = await salesOf(attempt.companyId);
-    if (sales === null) return false;
-    const found = recordedSale(sales, attempt);
-    if (found) {
-      await journalSale(attempt, found.receiptNo);
-      await outboxStore.remove(attempt.key);
+    const found = await lookUp(attempt, reader);
+    if (found === null) return false;
+    if (found.length > 0) {
+      await record(attempt, receiptsOf(found));
       return true;
     }
+    // Too soon after the first try: a late first post may still land.
+    if (step === 'look-up') return false;
   }
-  await outboxStore.put({ ...attempt, state: { kind: 'sending' } });
-  const settled = settle(attempt, await post(attempt));
-  if (settled.kind === 'recorded') {
-    await journalSale(attempt, settled.receiptNo);
-    await outboxStore.remove(attempt.key);
-    return true;
-  }
-  await outboxStore.put(settled.attempt);
+  // Written before it goes: a tab closed mid-post leaves it to be looked up.
+  const going: Attempt = {
+    ...attempt,
+    state: { kind: 'sending' },
+    triedAt: attempt.triedAt ?? Date.now(),
+  };
+  await outboxStore.put(going);
+  const delivery = await sendKept(going, false, reader);
   // A refusal does not hold back the sales after it; a failure does (they would fail alike).
-  return settled.attempt.state.kind === 'refused';
+  return delivery.kind !== 'kept';
 }
 
 /** Sends what waits for the signed-in server, in order, one at a time. */
@@ -127,10 +108,11 @@ export function sendNow(): Promise<void> {
   return exclusive(async () => {
     const { serverUrl, loginAnswer } = session.get();
     if (serverUrl === undefined || loginAnswer === undefined) return;
-    const salesOf = salesReader();
+    await journalStore.flush();
+    const reader = salesReader();
     for (const attempt of sendable(await outboxStore.load(), serverUrl)) {
       if (session.get().serverUrl !== serverUrl) return;
-      if (!(await sendOne(attempt, salesOf))) return;
+      if (!(await sendOne(attempt, Date.now(), reader))) return;
     }
   });
 }
@@ -138,6 +120,11 @@ export function sendNow(): Promise<void> {
 /** Drops a kept sale for good: the customer's sale will not be recorded. */
 export function discard(key: string): Promise<void> {
   return outboxStore.remove(key);
+}
+
+/** Drops an entry that could not be read, once the cashier has seen its text. */
+export function discardDamaged(storageKey: string): Promise<void> {
+  return outboxStore.removeDamaged(storageKey);
 }
 
 /** A sale that could not be sent, kept to go later. */

@@ -1,25 +1,35 @@
 import { useSyncExternalStore } from 'react';
 
-import { decodeJson, encodeJson, type JsonValue } from '../api/json';
+import { encodeJson, type JsonValue } from '../api/json';
 import { preferences } from '../session/preferences';
-import { inOrder, readAttempt, type Attempt } from './attempt';
+import { inOrder, nextSeq, readStored, type Attempt } from './attempt';
 
-let cached: readonly Attempt[] = [];
+/** An outbox entry that could not be read: kept, counted and shown, never sent or guessed at. */
+export type DamagedEntry = { storageKey: string; text: string };
+
+type Snapshot = { attempts: readonly Attempt[]; damaged: readonly DamagedEntry[] };
+
+let snapshot: Snapshot = { attempts: [], damaged: [] };
 const listeners = new Set<() => void>();
 
-const publish = (next: readonly Attempt[]) => {
-  cached = inOrder(next);
+const publish = (attempts: readonly Attempt[], damaged = snapshot.damaged) => {
+  snapshot = { attempts: inOrder(attempts), damaged };
   listeners.forEach((l) => l());
 };
 
-function parse(text: string): Attempt | undefined {
-  try {
-    // The exact decoder: the kept draft holds amounts that must come back as they went in.
-    return readAttempt(decodeJson(text));
-  } catch {
-    return undefined;
+/** The write that would have kept a sale did not hold: the phone's storage is full or failing. */
+export class StorageFullError extends Error {
+  constructor(cause?: unknown) {
+    super(
+      cause instanceof Error && cause.message
+        ? `The sale could not be kept on this phone: ${cause.message}`
+        : 'The sale could not be kept on this phone',
+    );
+    this.name = 'StorageFullError';
   }
 }
+
+const textOf = (attempt: Attempt) => encodeJson(attempt as unknown as JsonValue);
 
 /**
  * The durable queue of sales not sent yet, one storage key each, so two tabs writing
@@ -28,21 +38,63 @@ function parse(text: string): Attempt | undefined {
 export const outboxStore = {
   /** What was read last, in the order the sales were made. */
   get(): readonly Attempt[] {
-    return cached;
+    return snapshot.attempts;
+  },
+  snapshot(): Snapshot {
+    return snapshot;
   },
   /** Reads the stored queue again (another tab may have changed it). */
   async load(): Promise<readonly Attempt[]> {
-    const texts = await preferences.readOutbox();
-    publish(texts.flatMap((t) => parse(t) ?? []));
-    return cached;
+    const entries = await preferences.readOutboxEntries();
+    const attempts: Attempt[] = [];
+    const damaged: DamagedEntry[] = [];
+    for (const [storageKey, text] of entries) {
+      const read = readStored(storageKey, text);
+      if (read.ok) attempts.push(read.attempt);
+      else damaged.push({ storageKey, text: read.text });
+    }
+    publish(attempts, damaged);
+    return snapshot.attempts;
   },
   async put(attempt: Attempt): Promise<void> {
-    await preferences.writeOutboxEntry(attempt.key, encodeJson(attempt as unknown as JsonValue));
-    publish([...cached.filter((a) => a.key !== attempt.key), attempt]);
+    await preferences.writeOutboxEntry(attempt.key, textOf(attempt));
+    publish([...snapshot.attempts.filter((a) => a.key !== attempt.key), attempt]);
+  },
+  /**
+   * Writes the attempt and reads it back: only a sale that is on the phone as written counts
+   * as kept. Throws a StorageFullError otherwise.
+   */
+  async putChecked(attempt: Attempt): Promise<void> {
+    const text = textOf(attempt);
+    try {
+      await preferences.writeOutboxEntry(attempt.key, text);
+      if ((await preferences.readOutboxEntry(attempt.key)) !== text) {
+        throw new Error('it did not read back as written');
+      }
+    } catch (e) {
+      await preferences.removeOutboxEntry(attempt.key).catch(() => undefined);
+      throw new StorageFullError(e);
+    }
+    publish([...snapshot.attempts.filter((a) => a.key !== attempt.key), attempt]);
   },
   async remove(key: string): Promise<void> {
     await preferences.removeOutboxEntry(key);
-    publish(cached.filter((a) => a.key !== key));
+    publish(snapshot.attempts.filter((a) => a.key !== key));
+  },
+  /** Drops an entry that could not be read, once the cashier has seen it and said so. */
+  async removeDamaged(storageKey: string): Promise<void> {
+    await preferences.removeOutboxEntry(storageKey);
+    publish(
+      snapshot.attempts,
+      snapshot.damaged.filter((d) => d.storageKey !== storageKey),
+    );
+  },
+  /** The next number of the phone's sequence, kept before it is used. */
+  async takeSeq(): Promise<number> {
+    const stored = Number((await preferences.readOutboxSeq()) ?? '0');
+    const seq = nextSeq(Number.isFinite(stored) ? stored : 0, snapshot.attempts);
+    await preferences.writeOutboxSeq(String(seq));
+    return seq;
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
@@ -50,10 +102,17 @@ export const outboxStore = {
   },
   /** Tests only. */
   reset(): void {
-    publish([]);
+    publish([], []);
   },
 };
 
 export function useOutbox(): readonly Attempt[] {
   return useSyncExternalStore(outboxStore.subscribe, outboxStore.get, outboxStore.get);
+}
+
+const damagedOf = () => snapshot.damaged;
+
+/** The entries that could not be read. */
+export function useDamagedOutbox(): readonly DamagedEntry[] {
+  return useSyncExternalStore(outboxStore.subscribe, damagedOf, damagedOf);
 }

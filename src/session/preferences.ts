@@ -6,6 +6,8 @@ const DEFAULT_COMPANY = 'defaultCompany';
 const PROP_STAT = 'propStat';
 // Sales not sent yet, one key each; the logout leaves these alone.
 const OUTBOX = 'outbox:';
+// The last number of the phone's sequence of sales: the outbox goes in this order.
+const OUTBOX_SEQ = 'outboxSeq';
 // Which tab sends the outbox, where the browser has no Web Locks: [owner, lease end].
 const SENDER_LEASE = 'senderLease';
 // The checkout's reference data as older builds kept it; removed at start.
@@ -21,17 +23,22 @@ const LOW_STOCK = 'lowStockBelow:';
 const CHECKOUT_DRAFT = 'checkoutDraft:';
 
 /** Keys a logout keeps: they belong to this device, not to the session. */
-const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER];
+const KEPT_ON_LOGOUT: readonly string[] = [LAST_SERVER, OUTBOX_SEQ];
 const KEPT_PREFIXES: readonly string[] = [OUTBOX, RECEIPT_SETTINGS, JOURNAL, LOW_STOCK];
 const keptOnLogout = (key: string) =>
   KEPT_ON_LOGOUT.includes(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix));
 
-/** Every value stored under keys with this prefix. */
-async function readAllUnder(prefix: string): Promise<string[]> {
+/** Every key under this prefix, the prefix taken off, with its value. */
+async function entriesUnder(prefix: string): Promise<[string, string | null][]> {
   const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
   if (keys.length === 0) return [];
   const pairs = await AsyncStorage.multiGet(keys);
-  return pairs.flatMap(([, v]) => (v === null ? [] : [v]));
+  return pairs.map(([k, v]) => [k.slice(prefix.length), v]);
+}
+
+/** Every value stored under keys with this prefix. */
+async function readAllUnder(prefix: string): Promise<string[]> {
+  return (await entriesUnder(prefix)).flatMap(([, v]) => (v === null ? [] : [v]));
 }
 
 export const preferences = {
@@ -58,8 +65,21 @@ export const preferences = {
     return readAllUnder(OUTBOX);
   },
 
+  /** Every stored outbox entry under its own key, as stored, whatever it holds. */
+  readOutboxEntries(): Promise<[string, string | null][]> {
+    return entriesUnder(OUTBOX);
+  },
+  readOutboxEntry(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(OUTBOX + key);
+  },
   writeOutboxEntry(key: string, text: string): Promise<void> {
     return AsyncStorage.setItem(OUTBOX + key, text);
+  },
+  readOutboxSeq(): Promise<string | null> {
+    return AsyncStorage.getItem(OUTBOX_SEQ);
+  },
+  writeOutboxSeq(text: string): Promise<void> {
+    return AsyncStorage.setItem(OUTBOX_SEQ, text);
   },
   removeOutboxEntry(key: string): Promise<void> {
     return AsyncStorage.removeItem(OUTBOX + key);
@@ -67,6 +87,13 @@ export const preferences = {
   /** Every journal line, as texts; in no particular order. */
   readJournal(): Promise<string[]> {
     return readAllUnder(JOURNAL);
+  },
+  /** Every journal line under its own key, as stored. */
+  readJournalEntries(): Promise<[string, string | null][]> {
+    return entriesUnder(JOURNAL);
+  },
+  removeJournalEntry(key: string): Promise<void> {
+    return AsyncStorage.removeItem(JOURNAL + key);
   },
   writeJournalEntry(key: string, text: string): Promise<void> {
     return AsyncStorage.setItem(JOURNAL + key, text);

@@ -96,6 +96,7 @@ type Serve = {
 let backend: ReturnType<typeof fakeBackend>;
 
 function serve({ items, sale, tills, channels }: Serve = {}) {
+  recorded = [];
   backend = fakeBackend((req) => {
     switch (req.path) {
       case '/live/api/itemcatalogspecs/list_for_receipt':
@@ -108,19 +109,35 @@ function serve({ items, sale, tills, channels }: Serve = {}) {
         return channels
           ? channels(req.query.tillId)
           : { json: { list: CHANNELS[req.query.tillId] ?? [] } };
+      case '/live/api/inventorycashsale/list':
+        return { json: { list: recorded } };
       case '/live/api/inventorycashsale/save':
-        return sale
-          ? sale(req)
-          : {
+        return saved(
+          req,
+          sale ??
+            (() => ({
               json: {
                 success: 'true',
                 message: 'Sale saved BME-CS-00001',
                 receiptNo: 'BME-CS-00001',
               },
-            };
+            })),
+        );
     }
     return undefined;
   });
+}
+
+/** The sale list: each sale the back-end said it saved, under a receipt number of its own. */
+let recorded: JsonObject[] = [];
+
+async function saved(req: SeenRequest, answer: NonNullable<Serve['sale']>) {
+  const given = await answer(req);
+  if ('json' in given && (given.json as JsonObject | null)?.success === 'true') {
+    const body = decodeJson(req.body ?? '') as JsonObject;
+    recorded = [...recorded, { ...body, receiptNo: `L-${recorded.length + 1}` }];
+  }
+  return given;
 }
 
 const requested = (path: string) => backend.requests.filter((r) => r.path.endsWith(path));
@@ -619,6 +636,50 @@ describe('CashSale posting', () => {
     });
   });
 
+  it('saved with the envelope alone: the receipt number comes from the sale list, found by the sale', async () => {
+    currentServe = { sale: () => ({ json: { success: 'true', message: 'Saved' } }) };
+    const utils = await readySale();
+    await tapSale();
+    await waitFor(() => expect(utils.currentRoute()).toBe('SaleHistory'));
+    expect(utils.navigation.current?.getCurrentRoute()?.params).toEqual({ receiptNo: 'L-1' });
+    expect(await act(() => outboxStore.load())).toEqual([]);
+  });
+
+  it('storage full: nothing is sent, the cart stays, and "Sale" waits for the cashier to say the sale was not recorded', async () => {
+    // The store the outbox writes to refuses every write, as a full one does.
+    const write = AsyncStorage.setItem;
+    const refuse: typeof write = (key, value) =>
+      key.startsWith('outbox:')
+        ? Promise.reject(new Error('QuotaExceededError'))
+        : write.call(AsyncStorage, key, value);
+    AsyncStorage.setItem = refuse;
+    const restore = () => {
+      AsyncStorage.setItem = write;
+    };
+    try {
+      const utils = await readySale();
+      await tapSale();
+      await waitFor(() =>
+        expect(screen.getByTestId('sale-storage-full-text')).toHaveTextContent(
+          "This phone's storage is full: the sale was not saved. Free some space or send the waiting sales first.",
+        ),
+      );
+      expect(posts()).toEqual([]);
+      expect(utils.currentRoute()).toBe('CashSale');
+      expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+      await tapSale();
+      expect(posts()).toEqual([]);
+      restore();
+      await fireEventAsync.press(screen.getByTestId('sale-storage-confirm'));
+      expect(screen.queryByTestId('sale-storage-full')).toBeNull();
+      await tapSale();
+      await waitFor(() => expect(utils.currentRoute()).toBe('SaleHistory'));
+      expect(posts()).toHaveLength(1);
+    } finally {
+      restore();
+    }
+  });
+
   it("a refusal: the back-end's message, white on red accent, and the checkout as it was", async () => {
     currentServe = {
       sale: () => ({
@@ -627,6 +688,7 @@ describe('CashSale posting', () => {
     };
     const utils = await readySale();
     await tapSale();
+
     await waitFor(() =>
       expect(toasts()).toEqual([
         {

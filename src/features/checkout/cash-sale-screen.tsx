@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { usePreventRemove } from '@react-navigation/native';
 
 import type { JsonObject, JsonValue } from '../../api/json';
@@ -45,7 +45,7 @@ import { offlineText, useCheckoutData, type CheckoutData } from './use-checkout-
 import { useDraft, useReopen, useScanning } from './use-draft';
 import { useKeptDraft } from './use-kept-draft';
 import { KeptDraftQuestion, LeaveQuestion } from './kept-draft-parts';
-import { usePostSale } from './use-post-sale';
+import { STORAGE_FULL, usePostSale, type PostSale } from './use-post-sale';
 
 const NO_CHANNELS =
   'This till has no payment channels. Choose another till, or add a channel in Settings.';
@@ -162,8 +162,8 @@ export function CashSale(props: ScreenProps<'CashSale'>) {
         <Divider style={styles.divider} />
         <SaleSection
           draft={draft}
-          refusal={sale.refusalFor(draft)}
-          button={saleButtonAt(draft, data.place, sale.posting)}
+          sale={sale}
+          button={saleButtonAt(draft, data.place, sale.posting || sale.storageFull)}
           onSale={() => void sale.post(control.current(), data.place)}
         />
       </ScrollView>
@@ -220,15 +220,16 @@ function useLeaveGuard(navigation: Navigation, guarding: boolean, guards: () => 
 /** The totals, the back-end's refusal while it holds, and the "Sale" button. */
 function SaleSection({
   draft,
-  refusal,
+  sale,
   button,
   onSale,
 }: {
   draft: Draft;
-  refusal: string | undefined;
+  sale: Pick<PostSale, 'refusalFor' | 'storageFull' | 'confirmNotRecorded'>;
   button: ReturnType<typeof saleButtonAt>;
   onSale: () => void;
 }) {
+  const refusal = sale.refusalFor(draft);
   return (
     <>
       <TotalsBlock view={totalsView(subTotalCents(draft.cart), tenderedCents(draft.payment))} />
@@ -236,6 +237,16 @@ function SaleSection({
       <Notice testID="sale-refusal" style={styles.refusal}>
         {refusal}
       </Notice>
+      {sale.storageFull ? (
+        <View testID="sale-storage-full" style={styles.storageFull}>
+          <Text testID="sale-storage-full-text" style={styles.refusal}>
+            {STORAGE_FULL}
+          </Text>
+          <Button testID="sale-storage-confirm" mode="outlined" onPress={sale.confirmNotRecorded}>
+            {"The customer's sale was not recorded"}
+          </Button>
+        </View>
+      ) : null}
       <SaleButtonView state={button} onPress={onSale} />
     </>
   );
@@ -368,6 +379,7 @@ const styles = StyleSheet.create({
   offline: { color: colors.orange, fontWeight: 'bold', marginVertical: 4 },
   dropped: { color: colors.red, fontWeight: 'bold', marginVertical: 4 },
   refusal: { color: colors.red, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
+  storageFull: { marginBottom: 8 },
   channelsHeading: {
     fontFamily: fontFamilies.interBold,
     fontSize: 16,

@@ -2,20 +2,21 @@ import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '../../api/json';
-import { errorText } from '../../api/result';
 import { whilePostingSale } from '../../api/sale-posts';
-import { freezeAttempt, settle, type Attempt } from '../../outbox/attempt';
-import { judgeAnswer, judgeFailure, type PostOutcome } from '../../outbox/outcome';
-import { journalSale } from '../../outbox/journal-store';
-import { discard, keep } from '../../outbox/sender';
-import { api } from '../../session/api';
+import { freezeAttempt, type Attempt } from '../../outbox/attempt';
+import { sendKept } from '../../outbox/deliver';
+import { discard } from '../../outbox/sender';
+import { outboxStore } from '../../outbox/store';
 import { session } from '../../session/session';
 import { colors } from '../../ui/theme/palette';
-import { showToast, toastErrorAccent } from '../../ui/toast';
+import { showToast } from '../../ui/toast';
 import { tenderedCents } from './channels';
 import { draftSaleBody, saleButtonOf, savedDraftOf, type Draft } from './draft';
 import type { ShopTill } from './shop-till';
 import { INPUT_MISSING, missingInput } from './totals';
+
+export const STORAGE_FULL =
+  "This phone's storage is full: the sale was not saved. Free some space or send the waiting sales first.";
 
 const toastWhiteOn = (background: string) => (message: string) =>
   showToast(message, { text: colors.white, background });
@@ -42,26 +43,25 @@ export type PostSale = {
   post: (draft: Draft, place: ShopTill) => Promise<void>;
   /** The refusal shown above "Sale" while the cart and payments are as refused. */
   refusalFor: (draft: Draft) => string | undefined;
+  /**
+   * The sale could not be kept on this phone, so it was not sent: shown until the cashier
+   * says the customer's sale was not recorded, and "Sale" stays off meanwhile.
+   */
+  storageFull: boolean;
+  confirmNotRecorded: () => void;
 };
 
-async function postAttempt(attempt: Attempt): Promise<PostOutcome> {
-  try {
-    return judgeAnswer(await api.postSale(attempt.serverUrl, attempt.bodyText, attempt.key));
-  } catch (e) {
-    return judgeFailure(e);
-  }
-}
-
-/** Each tap is an attempt of its own: these bytes, this key, this server. */
+/** Each tap is an attempt of its own: these bytes, this key, this server, this place in order. */
 function freeze(
   draft: Draft,
   place: ShopTill,
   saleDate: Date,
   loginAnswer: JsonObject | undefined,
+  seq: number,
 ): Attempt {
   const { serverUrl = '', companyId = '' } = session.get();
   const now = new Date();
-  return freezeAttempt({
+  const frozen = freezeAttempt({
     body: draftSaleBody(draft, {
       saleDate,
       postedAt: now,
@@ -75,10 +75,13 @@ function freeze(
     newKey: randomUUID,
     draft: savedDraftOf(draft),
     till: place.retailTillid ?? '',
+    seq,
   });
+  // Written before it goes: a tab closed mid-post leaves it to be looked up at the next start.
+  return { ...frozen, state: { kind: 'sending' }, triedAt: now.getTime() };
 }
 
-/** Sends one sale, frozen with a key of its own at the tap; what cannot be sent is kept. */
+/** Keeps the sale on the phone, then sends it; what can't be kept is never sent. */
 export function usePostSale({
   saleDate,
   loginAnswer,
@@ -88,7 +91,9 @@ export function usePostSale({
 }: PostSetup): PostSale {
   const [posting, setPosting] = useState(false);
   const [refusal, setRefusal] = useState<Refusal | null>(null);
+  const [storageFull, setStorageFull] = useState(false);
   const postingRef = useRef(false);
+  const blocked = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -103,46 +108,44 @@ export function usePostSale({
     if (replaces !== undefined) void discard(replaces).catch(() => undefined);
   };
 
+  const stop = () => {
+    postingRef.current = false;
+    setPosting(false);
+  };
+
   const postOnce = async (draft: Draft, place: ShopTill) => {
-    if (postingRef.current || !saleButtonOf(draft).active) return;
+    if (postingRef.current || blocked.current || !saleButtonOf(draft).active) return;
     if (missingInput(draft.cart.items.length, tenderedCents(draft.payment))) {
       toastWhiteOn(colors.redAccent)(INPUT_MISSING);
       return;
     }
     postingRef.current = true;
     setPosting(true);
-    const attempt = freeze(draft, place, saleDate, loginAnswer);
-    const outcome = await postAttempt(attempt);
-    const settled = settle(attempt, outcome);
-    // Journalled even when the screen has gone: the till's count must hold every sale.
-    if (settled.kind === 'recorded') await journalSale(attempt, settled.receiptNo);
-    if (!alive.current) return;
-    if (settled.kind === 'recorded') {
-      if (outcome.kind === 'saved' && outcome.message !== undefined) {
-        toastWhiteOn(colors.green)(outcome.message);
-      }
-      done();
-      onSaved(settled.receiptNo);
-      return;
-    }
-    const kept = settled.attempt;
-    if (kept.state.kind === 'refused') {
-      postingRef.current = false;
-      setPosting(false);
-      setRefusal({ message: kept.state.message, cart: draft.cart, payment: draft.payment });
-      toastWhiteOn(colors.redAccent)(kept.state.message);
-      return;
-    }
+    let attempt: Attempt;
     try {
-      await keep(kept);
-    } catch (e) {
-      // Nothing kept: the cart stays as it is, so nothing the cashier typed is lost.
-      postingRef.current = false;
-      setPosting(false);
-      toastErrorAccent(`The sale could not be kept on this phone: ${errorText(e)}`);
+      attempt = freeze(draft, place, saleDate, loginAnswer, await outboxStore.takeSeq());
+      await outboxStore.putChecked(attempt);
+    } catch {
+      // Nothing was sent; the cart stays as it is, so nothing the cashier typed is lost.
+      blocked.current = true;
+      setStorageFull(true);
+      stop();
       return;
     }
+    const delivery = await sendKept(attempt, true);
     if (!alive.current) return;
+    if (delivery.kind === 'recorded') {
+      if (delivery.message !== undefined) toastWhiteOn(colors.green)(delivery.message);
+      done();
+      onSaved(delivery.receipts[0]);
+      return;
+    }
+    if (delivery.kind === 'refused') {
+      stop();
+      setRefusal({ message: delivery.message, cart: draft.cart, payment: draft.payment });
+      toastWhiteOn(colors.redAccent)(delivery.message);
+      return;
+    }
     done();
     onKept();
   };
@@ -156,5 +159,10 @@ export function usePostSale({
       refusal && refusal.cart === draft.cart && refusal.payment === draft.payment
         ? refusal.message
         : undefined,
+    storageFull,
+    confirmNotRecorded: () => {
+      blocked.current = false;
+      setStorageFull(false);
+    },
   };
 }

@@ -256,7 +256,9 @@ function useLogout(navigation: RootNavigation, closeExit: () => void) {
     closeExit();
     const { serverUrl } = session.get();
     const stored = await outboxStore.load().catch(() => outboxStore.get());
-    const count = stored.filter((a) => a.serverUrl === serverUrl).length;
+    // An entry that can't be read may be this server's sale too.
+    const damaged = outboxStore.snapshot().damaged.length;
+    const count = stored.filter((a) => a.serverUrl === serverUrl).length + damaged;
     if (count > 0) setKept(count);
     else await leave();
   };

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
+import { DoubleNotice } from '../../outbox/double-notice';
 import { DialogFrame } from '../../ui/dialog-frame';
 import { colors } from '../../ui/theme/palette';
 import { screen } from '../../ui/screen';
@@ -89,6 +90,7 @@ function ReceiptBody({
       tabIndex={0}
     >
       <View testID="receipt-dialog">
+        <DoubleNotice receiptNo={v.receiptNo} />
         <ReceiptMarks receipt={r} />
         <Text testID="receipt-company" style={styles.company}>
           {v.companyName}

@@ -40,11 +40,26 @@ export function useSaleSections(): {
   } = useKeptList(resources.sales, undefined, {
     copyAfterFirstFrame: true,
   });
-  const list = listState.status === 'ready' ? listState.value : undefined;
+  const answer = listState.status === 'ready' ? listState.value : undefined;
+  // Sales recorded from this phone show at once, before an answer that holds them.
+  const { serverUrl = '', companyId = '' } = useSession();
+  const posted = usePostedSales(serverUrl, companyId);
+  const shops = useKeptList(resources.shops, undefined, {
+    reuse: true,
+    enabled: posted.length > 0,
+  });
+  const shopList = shops.state.status === 'ready' ? shops.state.value : undefined;
+  const list = useMemo(
+    () => (answer ? withPosted(answer, posted, shopList) : undefined),
+    [answer, posted, shopList],
+  );
   const sections = useMemo(() => (list ? groupedOnce(list) : undefined), [list]);
   const kept = useKeptHead(resources.sales, undefined, listState.status === 'loading');
   const head = useMemo(() => readHead(kept?.head), [kept]);
-  const headSections = useMemo(() => (head ? groupSales(head.tail) : undefined), [head]);
+  const headSections = useMemo(
+    () => (head ? groupSales(withPosted(head.tail, posted, shopList)) : undefined),
+    [head, posted, shopList],
+  );
 
   const fresh = listState.status === 'ready' && listState.asOf === undefined;
   useEffect(() => {

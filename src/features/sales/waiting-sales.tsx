@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { bodyOf, refusedText, type Attempt } from '../../outbox/attempt';
+import { DamagedEntries } from '../../outbox/damaged-entries';
 import { DiscardQuestion } from '../../outbox/outbox-dialogs';
 import { discard } from '../../outbox/sender';
+import { useDamagedOutbox } from '../../outbox/store';
 import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
 import { toastErrorAccent } from '../../ui/toast';
@@ -37,7 +39,8 @@ type Props = {
 /** The sales kept on this phone, above the recorded ones, oldest first. */
 export function WaitingSales({ attempts, onOpen, onOpenInCart }: Props) {
   const [discarding, setDiscarding] = useState<string | undefined>(undefined);
-  if (attempts.length === 0) return null;
+  const damaged = useDamagedOutbox().length;
+  if (attempts.length === 0 && damaged === 0) return null;
   const onDiscard = (key: string) => {
     setDiscarding(undefined);
     void discard(key).catch((e: unknown) => toastErrorAccent(errorText(e)));
@@ -46,6 +49,7 @@ export function WaitingSales({ attempts, onOpen, onOpenInCart }: Props) {
     <View testID="waiting-sales" style={styles.section}>
       <Text style={styles.heading}>{NOT_SENT}</Text>
       <ScrollView style={styles.scroll}>
+        <DamagedEntries />
         {attempts.map((a) => {
           const body = bodyOf(a);
           const refused = refusedText(a);

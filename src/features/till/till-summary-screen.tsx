@@ -8,6 +8,7 @@ import {
   checkClose,
   closeEntry,
   differences,
+  isOpenDouble,
   isOpened,
   lastCloseOf,
   tillSummary,
@@ -16,9 +17,16 @@ import {
   type TillRef,
   type TillSummary as TillSummaryValue,
 } from '../../outbox/journal';
-import { journalStore, useJournal } from '../../outbox/journal-store';
+import {
+  dismissDouble,
+  fillReceipts,
+  journalStore,
+  useJournal,
+  useJournalState,
+} from '../../outbox/journal-store';
+import { doubleText, receiptsOf, recordedAs } from '../../outbox/matching';
 import { OutboxBar } from '../../outbox/outbox-bar';
-import { useOutbox } from '../../outbox/store';
+import { useDamagedOutbox, useOutbox } from '../../outbox/store';
 import { readReceiptSettings } from '../../session/receipt-settings';
 import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
@@ -197,6 +205,58 @@ function ChannelCount({
   );
 }
 
+export const INCOMPLETE = "This till's count may be incomplete";
+export const unreadableText = (n: number) =>
+  `${n} ${n === 1 ? 'entry' : 'entries'} of this till's record could not be read`;
+
+/** What the count can't vouch for: lines not written yet, lines that could not be read. */
+function RecordState() {
+  const { damaged, unsaved } = useJournalState();
+  return (
+    <>
+      {unsaved > 0 ? (
+        <Text testID="till-incomplete" style={styles.warning}>
+          {INCOMPLETE}
+        </Text>
+      ) : null}
+      {damaged > 0 ? (
+        <Text testID="till-unreadable" style={styles.warning}>
+          {unreadableText(damaged)}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** Sales the back-end recorded more than once: said until the manager has seen to them. */
+function Doubles() {
+  const journal = useJournal();
+  const { serverUrl, companyId } = useSession();
+  const doubles = journal.filter(
+    (e) => isOpenDouble(e) && e.serverUrl === serverUrl && e.companyId === companyId,
+  );
+  if (doubles.length === 0) return null;
+  return (
+    <View testID="till-doubles" style={styles.block}>
+      {doubles.map((d) =>
+        d.kind === 'sale' ? (
+          <View key={d.key} style={styles.row} testID={`till-double-${d.key}`}>
+            <Text testID="till-double-text" style={[styles.warning, styles.field]}>
+              {doubleText(d.receipts ?? [])}
+            </Text>
+            <Button
+              testID="till-double-dismiss"
+              onPress={() => void dismissDouble(d).catch(() => undefined)}
+            >
+              Dismiss
+            </Button>
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
 function SummaryLines({ summary }: { summary: TillSummaryValue }) {
   return (
     <>
@@ -216,6 +276,7 @@ function useTill() {
   const { serverUrl = '', companyId = '', loginAnswer } = useSession();
   const journal = useJournal();
   const outbox = useOutbox();
+  const damaged = useDamagedOutbox();
   const day = today();
   const preset = loginAnswer?.retailTillid;
   const presetTill = preset === undefined || preset === null ? undefined : String(preset);
@@ -231,7 +292,10 @@ function useTill() {
     summary,
     opened: isOpened(journal, till, day.start),
     lastClose: lastCloseOf(journal, till, day.start),
-    waiting: outbox.filter((a) => a.serverUrl === serverUrl && a.companyId === companyId).length,
+    // An entry that can't be read may be this till's sale: the till can't close over it.
+    waiting:
+      outbox.filter((a) => a.serverUrl === serverUrl && a.companyId === companyId).length +
+      damaged.length,
   };
 }
 
@@ -298,6 +362,8 @@ function TillCount() {
         testID="till-opened"
       />
       {!anything ? <OpenTill till={till} /> : null}
+      <RecordState />
+      <Doubles />
       <SummaryLines summary={summary} />
       <Line label="Not sent yet" value={String(waiting)} testID="till-unsent" />
       {summary.rows.map((row) => (
@@ -370,6 +436,10 @@ function ShopSalesToday() {
       : day
         ? { ...listState, value: day }
         : { status: 'loading' };
+  // The receipt numbers this phone's save answers did not give are in this list.
+  useEffect(() => {
+    if (list) void fillReceipts((m) => receiptsOf(recordedAs(list, m))).catch(() => undefined);
+  }, [list]);
   return (
     <View testID="shop-sales-today" style={styles.section}>
       <View style={styles.heading}>
@@ -442,4 +512,5 @@ const styles = StyleSheet.create({
   closedTitle: { fontSize: 16, fontWeight: 'bold' },
   actions: { flexDirection: 'row', gap: 8 },
   block: { gap: 2, paddingTop: 8 },
+  warning: { color: tokens.danger, fontWeight: 'bold' },
 });
