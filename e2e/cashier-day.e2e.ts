@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { amounts, openCheckout, pieces, type Piece } from './support/checkout';
+import { amounts, openCheckout, pieces, sendWhenDue, type Piece } from './support/checkout';
 import { DEMO, expect, signIn, test, type Sandbox } from './support/fixtures';
 
 type Bulk = { id: number; name: string; qty: number; price: number };
@@ -93,6 +93,7 @@ test('receipts say how they were paid; a sale not sent yet shows its items; mess
   sandbox,
 }) => {
   const [first, second] = pieces(sandbox, 2);
+  await page.clock.install({ time: new Date() });
   await signIn(page, sandbox, DEMO.cashier);
 
   // Paid 500 over the price in cash: the receipt lists the channel and the change.
@@ -114,9 +115,7 @@ test('receipts say how they were paid; a sale not sent yet shows its items; mess
   await page.getByTestId('back-button').click();
 
   // The back-end can't be reached: the sale waits, and its receipt comes from the phone.
-  await page.route('**/live/api/inventorycashsale/save', (route) =>
-    route.abort('internetdisconnected'),
-  );
+  await page.route(BACKEND, (route) => route.abort('internetdisconnected'));
   await openCheckout(page);
   await ringUp(page, second, second.price);
   await page.getByTestId('sale-button').click();
@@ -139,10 +138,12 @@ test('receipts say how they were paid; a sale not sent yet shows its items; mess
     'Not sent yet: 1',
   );
   await expect(page.getByTestId('home-page').getByTestId('outbox-send-now')).toBeVisible();
-  await page.unroute('**/live/api/inventorycashsale/save');
-  await page.getByTestId('home-page').getByTestId('outbox-send-now').click();
-  await expect(page.getByTestId('home-page').getByTestId('outbox-bar')).toHaveCount(0);
+  await page.unroute(BACKEND);
+  await sendWhenDue(page, page.getByTestId('home-page'));
 });
+
+/** Every path of the back-end, on any address. */
+const BACKEND = /\/(live\/)?api\//;
 
 const money = (n: number) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

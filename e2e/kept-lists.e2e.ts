@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { amounts, openCheckout, pieces, saleCount, type Piece } from './support/checkout';
+import {
+  amounts,
+  openCheckout,
+  pieces,
+  saleCount,
+  sendWhenDue,
+  type Piece,
+} from './support/checkout';
 import { DEMO, expect, signIn, test } from './support/fixtures';
 
 /** The back-end's paths fail as with the network down; the app's own files still load. */
@@ -42,6 +49,7 @@ test('every list seen once opens from the phone after a reload with the back-end
       errors.push(m.text());
   });
   const [piece] = pieces(sandbox, 1);
+  await page.clock.install({ time: new Date() });
   await signIn(page, sandbox, DEMO.cashier);
   await openCheckout(page);
   await back(page);
@@ -82,8 +90,7 @@ test('every list seen once opens from the phone after a reload with the back-end
   await saleKeptThroughReload(page, piece);
 
   await page.unroute(/\/(live\/)?api\//);
-  await page.getByTestId('outbox-send-now').click();
-  await expect(page.getByTestId('outbox-count')).toHaveCount(0);
+  await sendWhenDue(page);
   expect(saleCount(sandbox)).toBe(before + 1);
   expect(errors).toEqual([]);
 });
@@ -100,6 +107,7 @@ test('with the site given little room, the copies give way and a sale shown as s
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install({ time: new Date() });
   await signIn(page, sandbox, DEMO.cashier);
   await openTile(page, 'Direct Sales', 'sale-history-screen');
   await expect(page.locator('[data-testid^="sale-card-"]').first()).toBeVisible();
@@ -112,8 +120,7 @@ test('with the site given little room, the copies give way and a sale shown as s
   await openCheckout(page);
   await saleKeptThroughReload(page, piece);
   await page.unroute(SAVE);
-  await page.getByTestId('outbox-send-now').click();
-  await expect(page.getByTestId('outbox-count')).toHaveCount(0);
+  await sendWhenDue(page);
   expect(saleCount(sandbox)).toBe(before + 1);
   expect(errors).toEqual([]);
 });

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { createSandbox, serialSold } from '../sandbox/server';
 import { writeServiceWorker } from '../scripts/web-app-shell';
-import { amounts, openCheckout, pieces, saleCount } from './support/checkout';
+import { amounts, openCheckout, pieces, saleCount, sendWhenDue } from './support/checkout';
 import { chromiumPath } from './support/chromium';
 import { DEMO, expect, signIn, test } from './support/fixtures';
 
@@ -95,6 +95,7 @@ test('after one visit the app starts with the network down: the checkout works f
   const port = sandbox.port;
   try {
     const [piece] = pieces(sandbox, 1);
+    await page.clock.install({ time: new Date() });
     await signIn(page, sandbox, DEMO.cashier);
     await workerInControl(page);
     // The checkout keeps its copy of the items, shops, tills and channels.
@@ -125,7 +126,7 @@ test('after one visit the app starts with the network down: the checkout works f
 
     sandbox = await createSandbox({ dbPath, port, staticDir });
     await context.setOffline(false);
-    await expect(page.getByTestId('outbox-bar')).toHaveCount(0);
+    await sendWhenDue(page);
     expect(saleCount(sandbox)).toBe(before + 1);
     expect(serialSold(sandbox.db, piece.id)).toBe(true);
   } finally {

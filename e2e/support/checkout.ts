@@ -1,6 +1,6 @@
 // What the checkout's browser tests share: units to sell, the sandbox's sale count and fault
 // switches, and the way into the checkout.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, type Sandbox } from './fixtures';
 
@@ -69,3 +69,15 @@ export async function openCheckout(page: Page) {
 }
 
 export const amounts = (page: Page) => page.locator('[data-testid^="channel-amount-"]');
+
+/**
+ * A post that failed may have landed, so it goes again only after a look-up a minute after its
+ * first try: moves the page's own clock (installed with `page.clock.install`) past that minute,
+ * then taps "Send now" unless the sender, woken by the clock, sent it first.
+ */
+export async function sendWhenDue(page: Page, scope: Page | Locator = page) {
+  await page.clock.fastForward(90_000);
+  const sendNow = scope.getByTestId('outbox-send-now');
+  if (await sendNow.isVisible()) await sendNow.click({ timeout: 5_000 }).catch(() => undefined);
+  await expect(scope.getByTestId('outbox-bar')).toHaveCount(0);
+}
