@@ -136,20 +136,19 @@ describe('Reports', () => {
 });
 
 describe('Low stock', () => {
-  it('lists the items below the threshold, lowest first, and keeps a changed threshold', async () => {
+  it('lists the items at or below the threshold, lowest first, and keeps a changed threshold', async () => {
     const first = await renderScreen(LowStock, { name: 'LowStock' });
-    await waitFor(() => screen.getByTestId('low-stock-item-1'));
-    expect(screen.queryByTestId('low-stock-item-2')).toBeNull();
-    expect(screen.getByTestId('low-stock-item-0')).toHaveTextContent(/Phone.*0 on hand.*3 sold/);
-    await fireEventAsync.press(screen.getByTestId('low-stock-more'));
+    // Pen, at 5 on hand, is at the default threshold: listed, as the catalog marks it.
     await waitFor(() => screen.getByTestId('low-stock-item-2'));
-    expect(await AsyncStorage.getItem('lowStockBelow:12')).toBe('6');
+    expect(screen.getByTestId('low-stock-item-0')).toHaveTextContent(/Phone.*0 on hand.*3 sold/);
+    expect(screen.getByTestId('low-stock-item-2')).toHaveTextContent(/Pen.*5 on hand/);
+    await fireEventAsync.press(screen.getByTestId('low-stock-less'));
+    await waitFor(() => expect(screen.queryByTestId('low-stock-item-2')).toBeNull());
+    expect(await AsyncStorage.getItem('lowStockBelow:12')).toBe('4');
     await first.unmountAsync();
 
     await renderScreen(LowStock, { name: 'LowStock' });
-    await waitFor(() =>
-      expect(text('low-stock-threshold')).toBe('Items with fewer than 6 on hand'),
-    );
+    await waitFor(() => expect(text('low-stock-threshold')).toBe('Items with 4 or fewer on hand'));
   });
 });
 
