@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
+import { queryClient } from '../../api/query-client';
 import { session } from '../../session/session';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
@@ -132,6 +133,33 @@ describe('Reports', () => {
     backend = fakeBackend((req) => ANSWERS[req.path]);
     await fireEventAsync.press(screen.getByTestId('retry-button'));
     await waitFor(() => expect(text('report-count')).toBe('3'));
+  });
+
+  it('works from the kept copies when the back-end cannot be reached, and says so', async () => {
+    const first = await renderScreen(Reports, { name: 'Reports' });
+    await waitFor(() => expect(text('report-count')).toBe('3'));
+    // The copies are written after the answer has been shown.
+    await new Promise((r) => setTimeout(r, 10));
+    await first.unmountAsync();
+    queryClient.clear();
+
+    backend.restore();
+    backend = fakeBackend((req) =>
+      req.path === '/live/api/inventorycashsale/list_sale_items'
+        ? { fail: 'offline' }
+        : ANSWERS[req.path],
+    );
+    await renderScreen(Reports, { name: 'Reports' });
+    await waitFor(() =>
+      expect(screen.getByTestId('kept-as-of-text')).toHaveTextContent(/^Offline: as of \d\d:\d\d$/),
+    );
+    expect(text('report-count')).toBe('3');
+
+    backend.restore();
+    backend = fakeBackend((req) => ANSWERS[req.path]);
+    await fireEventAsync.press(screen.getByTestId('kept-retry'));
+    await waitFor(() => expect(screen.queryByTestId('kept-as-of-text')).toBeNull());
+    expect(text('report-count')).toBe('3');
   });
 });
 
