@@ -10,6 +10,7 @@ import {
   orderCatalog,
   type CatalogEntry,
 } from '../src/features/records/catalog';
+import { DEFAULT_LOW_STOCK } from '../src/session/low-stock-threshold';
 import { searchAll, searchable } from '../src/ui/search-text';
 import { median, pairedRatio, report, time, timeFresh } from './support';
 
@@ -103,7 +104,9 @@ const QUERIES = ['samsung', 'cover 1', 'tecno 12', 'pipe', 'maize 2kg 19', 'omo'
  */
 function firstRows(list: JsonObject[]): string {
   const sections = catalogHead(list, 24);
-  return renderToString(React.createElement(CatalogList, { sections }) as ReactElement);
+  return renderToString(
+    React.createElement(CatalogList, { sections, threshold: DEFAULT_LOW_STOCK }) as ReactElement,
+  );
 }
 
 export function run(): Record<string, number> {
@@ -165,7 +168,14 @@ export function run(): Record<string, number> {
   const sectionsSmall = catalogSections(orderCatalog(small));
   const sectionsBig = catalogSections(orderCatalog(big));
   const drawOnly = (sections: ReturnType<typeof catalogSections>) =>
-    timeFresh(() => renderToString(React.createElement(CatalogList, { sections }) as ReactElement));
+    timeFresh(() =>
+      renderToString(
+        React.createElement(CatalogList, {
+          sections,
+          threshold: DEFAULT_LOW_STOCK,
+        }) as ReactElement,
+      ),
+    );
   const onlySmall: number[] = [];
   const onlyBig: number[] = [];
   for (let i = 0; i < PAIRS; i++) {

@@ -86,3 +86,11 @@ const forget = async () => {
 };
 beforeEach(forget);
 afterEach(forget);
+// The low-stock threshold is read once per company and held for every screen: each test reads it anew.
+beforeEach(() =>
+  jest
+    .requireActual<typeof import('../src/session/low-stock-threshold')>(
+      '../src/session/low-stock-threshold',
+    )
+    .forgetLowStockThresholds(),
+);

@@ -17,7 +17,7 @@ const LAST_SERVER = 'lastServerUrl';
 const RECEIPT_SETTINGS = 'receiptSettings:';
 // The till's journal on this phone: sales posted, openings and closes, one key each.
 const JOURNAL = 'journal:';
-// Below how many on hand an item counts as low stock, per company: a setting of this phone.
+// At or below how many on hand an item counts as low stock, per company: a setting of this phone.
 const LOW_STOCK = 'lowStockBelow:';
 // The sale in progress at the checkout, per server and company, so a reload loses nothing.
 const CHECKOUT_DRAFT = 'checkoutDraft:';

@@ -13,7 +13,7 @@ import { f, formatCurrency } from '../../ui/format';
 import { AsOfLine, type Remote } from '../../ui/remote';
 import { screen } from '../../ui/screen';
 import { fontFamilies, spacing, tokens } from '../../ui/theme';
-import { useLowStockCount } from '../reports';
+import { lowStockLine, useLowStockCount } from '../../api/low-stock-count';
 import { arrearsOf, profitOfDay, salesOfDay } from './figures';
 
 type FigureProps = {
@@ -74,7 +74,7 @@ export function Dashboard() {
       undefined,
     );
   const retryAll = () => [sales, items, invoices].forEach((q) => q.retry());
-  const lowStock = useLowStockCount();
+  const lowStock = lowStockLine(useLowStockCount());
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   return (

@@ -328,7 +328,7 @@ describe('the manager view from the grid', () => {
     try {
       const view = await openGrid();
       await waitFor(() =>
-        expect(screen.getByTestId('tile-note-Item Catalog').props.children).toBe('Low stock: 2'),
+        expect(screen.getByTestId('tile-note-Item Catalog').props.children).toBe('Low stock: 3'),
       );
       expect(screen.queryByTestId('tile-note-Customers')).toBeNull();
       await press('account-menu-button');

@@ -19,7 +19,7 @@ import { LoadingDialog } from '../../ui/loading';
 import { recordScreenSize, screen } from '../../ui/screen';
 import { mediumTextStyle2, normalfont } from '../../ui/text-styles';
 import { fontFamilies, tokens } from '../../ui/theme';
-import { useLowStockCount } from '../reports';
+import { lowStockLine, useLowStockCount } from '../../api/low-stock-count';
 import { AccountMenu, ExitDialog } from './account-menu';
 import { CompanySheet } from './company-sheet';
 import { greetingFor } from './greeting';
@@ -150,7 +150,7 @@ export function HomePage() {
   useEffect(() => () => dropPick(), []);
 
   const companies = allowedCompanies(loginAnswer);
-  const lowStock = useLowStockCount();
+  const lowStock = lowStockLine(useLowStockCount());
 
   const open = (tile: Tile) => {
     if (tile.opens) navigation.navigate(tile.opens);

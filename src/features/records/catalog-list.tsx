@@ -7,14 +7,22 @@ import type { JsonValue } from '../../api/json';
 import { colors } from '../../ui/theme/palette';
 import { cardSurface, fontFamilies } from '../../ui/theme';
 import { shownText } from '../../ui/format';
-import { stockWarning, type CatalogEntry, type CatalogSection } from './catalog';
+import { stockWarning } from '../../api/stock-level';
+import type { CatalogEntry, CatalogSection } from './catalog';
 import { CameraPlaceholder, EmptyLine } from './parts';
 import { moneyText } from './values';
 
 // Plain texts: every style names its font, and the list stays cheap to draw.
 
 /** The grouped catalog; only the rows near the screen are drawn, whatever the catalog's size. */
-export function CatalogList({ sections }: { sections: readonly CatalogSection[] }) {
+export function CatalogList({
+  sections,
+  threshold,
+}: {
+  sections: readonly CatalogSection[];
+  /** Low stock at or below this many on hand: the company's setting. */
+  threshold: number;
+}) {
   return (
     <SectionList
       testID="records-list"
@@ -24,7 +32,7 @@ export function CatalogList({ sections }: { sections: readonly CatalogSection[] 
       keyExtractor={keyOf}
       initialNumToRender={8}
       renderSectionHeader={({ section }) => <GroupHeader title={section.title} />}
-      renderItem={({ item }) => <CatalogItem entry={item} />}
+      renderItem={({ item }) => <CatalogItem entry={item} threshold={threshold} />}
     />
   );
 }
@@ -43,8 +51,14 @@ function GroupHeader({ title }: { title: string }) {
   );
 }
 
-function Warning({ qtyOnHand }: { qtyOnHand: JsonValue | undefined }) {
-  const warning = stockWarning(qtyOnHand);
+function Warning({
+  qtyOnHand,
+  threshold,
+}: {
+  qtyOnHand: JsonValue | undefined;
+  threshold: number;
+}) {
+  const warning = stockWarning(qtyOnHand, threshold);
   if (warning === 'out') {
     return <MaterialIcons testID="stock-warning-out" name="warning" size={16} color={colors.red} />;
   }
@@ -61,7 +75,13 @@ function Warning({ qtyOnHand }: { qtyOnHand: JsonValue | undefined }) {
   return null;
 }
 
-const CatalogItem = memo(function CatalogItem({ entry }: { entry: CatalogEntry }) {
+const CatalogItem = memo(function CatalogItem({
+  entry,
+  threshold,
+}: {
+  entry: CatalogEntry;
+  threshold: number;
+}) {
   const item = entry.record;
   return (
     <Pressable
@@ -91,7 +111,7 @@ const CatalogItem = memo(function CatalogItem({ entry }: { entry: CatalogEntry }
         <View style={styles.quantity}>
           <Text style={styles.label}>{'Qnty on Hand: '}</Text>
           <View style={styles.onHand}>
-            <Warning qtyOnHand={item.qtyOnHand} />
+            <Warning qtyOnHand={item.qtyOnHand} threshold={threshold} />
             <Text style={styles.value}>{shownText(item.qtyOnHand)}</Text>
           </View>
         </View>

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { decodeJson, type JsonValue } from '../../api/json';
+import type { JsonValue } from '../../api/json';
 import * as fc from 'fast-check';
 
-import { catalogHead, catalogSections, orderCatalog, sortByName, stockWarning } from './catalog';
+import { catalogHead, catalogSections, orderCatalog, sortByName } from './catalog';
 import { searchAll } from '../../ui/search-text';
 
 const item = (itemGroupName: JsonValue | undefined, name: JsonValue | undefined, extra = {}) => ({
@@ -126,23 +126,6 @@ describe('sorting by name', () => {
       ...Array.from({ length: 3000 }, (_, i) => `Item ${String(i).padStart(5, '0')}`),
     ];
     expect(sortByName(names.map((n, at) => ({ name: n, at })))).toEqual(reference(names));
-  });
-});
-
-describe('stock warning', () => {
-  it.each<[string, JsonValue | undefined, string]>([
-    ['0', 0, 'out'],
-    ['0.0 from the back-end', (decodeJson('{"q":0.0}') as { q: JsonValue }).q, 'out'],
-    ['3', 3, 'low'],
-    ['-2', -2, 'low'],
-    ['4.5', 4.5, 'low'],
-    ['5', 5, 'none'],
-    ['120', 120, 'none'],
-    ['missing', undefined, 'none'],
-    ['null', null, 'none'],
-    ['a text "0"', '0', 'none'],
-  ])('%s gives %s', (_, qty, expected) => {
-    expect(stockWarning(qty)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { numberOf, type JsonObject, type JsonValue } from '../../api/json';
+import type { JsonObject, JsonValue } from '../../api/json';
 import { shownText } from '../../ui/format';
 import { foldText, type Searchable } from '../../ui/search-text';
 import { recordOf } from './values';
@@ -193,15 +193,4 @@ export function catalogSections(ordered: readonly CatalogEntry[]): CatalogSectio
     current.data.push(entry);
   }
   return sections;
-}
-
-export type StockWarning = 'out' | 'low' | 'none';
-
-/** Out of stock at 0, nearly so below 5; no number, no warning. */
-export function stockWarning(qtyOnHand: JsonValue | undefined): StockWarning {
-  const n = typeof qtyOnHand === 'string' ? undefined : numberOf(qtyOnHand ?? null);
-  if (n === undefined || Number.isNaN(n)) return 'none';
-  if (n === 0) return 'out';
-  if (n < 5) return 'low';
-  return 'none';
 }

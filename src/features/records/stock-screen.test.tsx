@@ -1,4 +1,5 @@
-import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
@@ -59,10 +60,25 @@ describe('Item Catalog', () => {
     expect(within(card).getByText('10')).toBeTruthy();
   });
 
-  it('warns red at 0, orange at 3 and -2, and not at 5', async () => {
-    await open([item('G', 'a', 0), item('G', 'b', 3), item('G', 'c', -2), item('G', 'd', 5)]);
-    await screen.findByText('d');
-    const warnings = screen
+  it.each([
+    [null, ['red', 'orange', 'orange', 'orange', 'none']],
+    ['3', ['red', 'orange', 'orange', 'none', 'none']],
+  ])('warns red at 0, orange at or below the threshold kept as %j', async (kept, expected) => {
+    if (kept) await AsyncStorage.setItem('lowStockBelow:7', kept);
+    await open([
+      item('G', 'a', 0),
+      item('G', 'b', 3),
+      item('G', 'c', -2),
+      item('G', 'd', 5),
+      item('G', 'e', 6),
+    ]);
+    await screen.findByText('e');
+    // The kept threshold is read after the first draw.
+    await waitFor(() => expect(warningsShown()).toEqual(expected));
+  });
+
+  const warningsShown = () =>
+    screen
       .getAllByTestId('catalog-item')
       .map((card) =>
         within(card).queryByTestId('stock-warning-out')
@@ -71,8 +87,6 @@ describe('Item Catalog', () => {
             ? 'orange'
             : 'none',
       );
-    expect(warnings).toEqual(['red', 'orange', 'orange', 'none']);
-  });
 
   it('searches the whole catalog at each change, so deleting letters widens it again', async () => {
     await open([

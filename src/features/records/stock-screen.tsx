@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { JsonValue } from '../../api/json';
+import { useLowStockThreshold } from '../../session/low-stock-threshold';
 import { NoMatch } from '../../ui/no-match';
 import { SearchField } from '../../ui/search-field';
 import { catalogHead, catalogSections, orderCatalog, type CatalogEntry } from './catalog';
@@ -39,6 +40,7 @@ export function Stock() {
     };
   }, [all, list]);
   const search = useSearch(all ?? NONE);
+  const [threshold] = useLowStockThreshold();
   const sections = useMemo(() => head ?? catalogSections(search.shown), [head, search.shown]);
 
   const onChangeText = (text: string) => {
@@ -68,7 +70,7 @@ export function Stock() {
         !head && search.text !== '' && search.shown.length === 0 ? (
           <NoMatch text={search.text} />
         ) : (
-          <CatalogList sections={sections} />
+          <CatalogList sections={sections} threshold={threshold} />
         )
       }
     </RecordScreen>

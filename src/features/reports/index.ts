@@ -1,4 +1,3 @@
 export { Reports } from './reports-screen';
 export { LowStock } from './low-stock-screen';
 export { CustomerSales } from './customer-sales-screen';
-export { useLowStockCount } from './use-low-stock-count';

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useLowStockThreshold } from '../../session/low-stock-threshold';
 import { AppBar } from '../../ui/app-bar';
 import type { CsvColumn } from '../../ui/csv';
 import { ExportButton } from '../../ui/export-button';
@@ -10,7 +11,7 @@ import { RemoteView } from '../../ui/remote';
 import { cardSurface, fontFamilies, spacing, tokens } from '../../ui/theme';
 import { asOf } from './labels';
 import { lowStock, type LowItem } from './low-stock';
-import { useCatalog, useLowStockBelow } from './use-report-data';
+import { useCatalog } from './use-report-data';
 
 const COLUMNS: readonly CsvColumn<LowItem>[] = [
   { header: 'Item', kind: 'text', value: (i) => i.name },
@@ -22,10 +23,10 @@ const COLUMNS: readonly CsvColumn<LowItem>[] = [
 /** The catalog's items running out, lowest first, with the threshold set on this phone. */
 export function LowStock() {
   const { state, retry } = useCatalog();
-  const [below, setBelow] = useLowStockBelow();
+  const [threshold, setThreshold] = useLowStockThreshold();
   const low = useMemo(
-    () => (state.status === 'ready' ? lowStock(state.value.list, below) : []),
-    [state, below],
+    () => (state.status === 'ready' ? lowStock(state.value.list, threshold) : []),
+    [state, threshold],
   );
   return (
     <View style={styles.screen} testID="low-stock-screen">
@@ -35,20 +36,20 @@ export function LowStock() {
       />
       <View style={styles.threshold}>
         <Text style={styles.thresholdText} testID="low-stock-threshold">
-          {`Items with fewer than ${below} on hand`}
+          {`Items with ${threshold} or fewer on hand`}
         </Text>
         <IconButton
           icon="minus"
           testID="low-stock-less"
           accessibilityLabel="Lower the threshold"
-          disabled={below <= 1}
-          onPress={() => setBelow(below - 1)}
+          disabled={threshold <= 1}
+          onPress={() => setThreshold(threshold - 1)}
         />
         <IconButton
           icon="plus"
           testID="low-stock-more"
           accessibilityLabel="Raise the threshold"
-          onPress={() => setBelow(below + 1)}
+          onPress={() => setThreshold(threshold + 1)}
         />
       </View>
       <RemoteView

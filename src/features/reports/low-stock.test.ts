@@ -1,5 +1,8 @@
 import { float } from '../../api/json';
-import { DEFAULT_LOW_STOCK, lowStock, lowStockLine, thresholdOf } from './low-stock';
+import { lowStockLine } from '../../api/low-stock-count';
+import { stockWarning } from '../../api/stock-level';
+import { DEFAULT_LOW_STOCK, thresholdOf } from '../../session/low-stock-threshold';
+import { lowStock } from './low-stock';
 
 const item = (name: string, qtyOnHand: unknown, qtySold: unknown = 1) =>
   ({ name, itemGroupName: 'G', qtyOnHand, qtySold }) as never;
@@ -18,12 +21,21 @@ describe('low stock', () => {
   ];
 
   it.each([
-    // The catalog's triangles: red at 0, orange below 5 (-2 and 3 too), none at 5.
-    [DEFAULT_LOW_STOCK, ['Case', 'Phone', 'Ink', 'Adapter', 'Cable']],
+    // The catalog's marks: red at 0, orange at or below 5 (-2 too), none above.
+    [DEFAULT_LOW_STOCK, ['Case', 'Phone', 'Ink', 'Adapter', 'Cable', 'Pen']],
+    [4, ['Case', 'Phone', 'Ink', 'Adapter', 'Cable']],
     [1, ['Case', 'Phone']],
-    [6, ['Case', 'Phone', 'Ink', 'Adapter', 'Cable', 'Pen']],
-  ])('below %s: lowest first, ties by name', (below, names) => {
-    expect(lowStock(catalog, below).map((i) => i.name)).toEqual(names);
+  ])('at or below %s: lowest first, ties by name', (threshold, names) => {
+    expect(lowStock(catalog, threshold).map((i) => i.name)).toEqual(names);
+  });
+
+  it.each([1, 4, 5, 6])('lists exactly the items the catalog marks, at %s', (threshold) => {
+    const marked = catalog.filter(
+      (e) =>
+        typeof e === 'object' &&
+        stockWarning((e as never as { qtyOnHand: never }).qtyOnHand, threshold) !== 'none',
+    );
+    expect(lowStock(catalog, threshold)).toHaveLength(marked.length);
   });
 
   it('carries the quantity sold', () => {
@@ -45,5 +57,6 @@ describe('low stock', () => {
   it('shows a count only when there is one', () => {
     expect(lowStockLine(12)).toBe('Low stock: 12');
     expect(lowStockLine(0)).toBeUndefined();
+    expect(lowStockLine(undefined)).toBeUndefined();
   });
 });

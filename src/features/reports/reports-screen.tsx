@@ -38,16 +38,27 @@ function choiceOf(chosen: Chosen, from: number, to: number): PeriodChoice {
   return { kind: 'range', from, to };
 }
 
-/** Both answers in, or the first failure, or still waiting. */
-function both(
+/**
+ * Both answers in, or the first failure, or still waiting. Shown from a copy when either is:
+ * the older one's time, and offline when either fresh ask failed.
+ */
+export function both(
   a: Remote<Loaded<JsonValue>>,
   b: Remote<Loaded<JsonValue>>,
 ): Remote<{ sales: Loaded<JsonValue>; items: Loaded<JsonValue> }> {
   if (a.status === 'failed') return a;
   if (b.status === 'failed') return b;
   if (a.status === 'loading' || b.status === 'loading') return { status: 'loading' };
-  return { status: 'ready', value: { sales: a.value, items: b.value } };
+  const value = { sales: a.value, items: b.value };
+  if (!a.asOf && !b.asOf) return { status: 'ready', value };
+  const at = Math.min(a.asOf?.at ?? a.value.at, b.asOf?.at ?? b.value.at);
+  const offline = Boolean(a.asOf?.offline || b.asOf?.offline);
+  return { status: 'ready', value, asOf: { at, offline } };
 }
+
+/** A list shown from a copy because its fresh ask failed, or that failed outright. */
+const notCome = (s: Remote<unknown>) =>
+  s.status === 'failed' || (s.status === 'ready' && s.asOf?.offline === true);
 
 /** Sales of a period and a shop: figures against the period before, per day, per method and cashier, top items. */
 export function Reports() {
@@ -55,8 +66,8 @@ export function Reports() {
   const items = useSoldItems();
   const state = both(sales.state, items.state);
   const retry = () => {
-    if (sales.state.status === 'failed') sales.retry();
-    if (items.state.status === 'failed') items.retry();
+    if (notCome(sales.state)) sales.retry();
+    if (notCome(items.state)) items.retry();
   };
   return (
     <View style={styles.screen} testID="reports-screen">

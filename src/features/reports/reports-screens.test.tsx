@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
+import { queryClient } from '../../api/query-client';
 import { session } from '../../session/session';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
@@ -133,23 +134,49 @@ describe('Reports', () => {
     await fireEventAsync.press(screen.getByTestId('retry-button'));
     await waitFor(() => expect(text('report-count')).toBe('3'));
   });
+
+  it('works from the kept copies when the back-end cannot be reached, and says so', async () => {
+    const first = await renderScreen(Reports, { name: 'Reports' });
+    await waitFor(() => expect(text('report-count')).toBe('3'));
+    // The copies are written after the answer has been shown.
+    await new Promise((r) => setTimeout(r, 10));
+    await first.unmountAsync();
+    queryClient.clear();
+
+    backend.restore();
+    backend = fakeBackend((req) =>
+      req.path === '/live/api/inventorycashsale/list_sale_items'
+        ? { fail: 'offline' }
+        : ANSWERS[req.path],
+    );
+    await renderScreen(Reports, { name: 'Reports' });
+    await waitFor(() =>
+      expect(screen.getByTestId('kept-as-of-text')).toHaveTextContent(/^Offline: as of \d\d:\d\d$/),
+    );
+    expect(text('report-count')).toBe('3');
+
+    backend.restore();
+    backend = fakeBackend((req) => ANSWERS[req.path]);
+    await fireEventAsync.press(screen.getByTestId('kept-retry'));
+    await waitFor(() => expect(screen.queryByTestId('kept-as-of-text')).toBeNull());
+    expect(text('report-count')).toBe('3');
+  });
 });
 
 describe('Low stock', () => {
-  it('lists the items below the threshold, lowest first, and keeps a changed threshold', async () => {
+  it('lists the items at or below the threshold, lowest first, and keeps a changed threshold', async () => {
     const first = await renderScreen(LowStock, { name: 'LowStock' });
-    await waitFor(() => screen.getByTestId('low-stock-item-1'));
-    expect(screen.queryByTestId('low-stock-item-2')).toBeNull();
-    expect(screen.getByTestId('low-stock-item-0')).toHaveTextContent(/Phone.*0 on hand.*3 sold/);
-    await fireEventAsync.press(screen.getByTestId('low-stock-more'));
+    // Pen, at 5 on hand, is at the default threshold: listed, as the catalog marks it.
     await waitFor(() => screen.getByTestId('low-stock-item-2'));
-    expect(await AsyncStorage.getItem('lowStockBelow:12')).toBe('6');
+    expect(screen.getByTestId('low-stock-item-0')).toHaveTextContent(/Phone.*0 on hand.*3 sold/);
+    expect(screen.getByTestId('low-stock-item-2')).toHaveTextContent(/Pen.*5 on hand/);
+    await fireEventAsync.press(screen.getByTestId('low-stock-less'));
+    await waitFor(() => expect(screen.queryByTestId('low-stock-item-2')).toBeNull());
+    expect(await AsyncStorage.getItem('lowStockBelow:12')).toBe('4');
     await first.unmountAsync();
 
     await renderScreen(LowStock, { name: 'LowStock' });
-    await waitFor(() =>
-      expect(text('low-stock-threshold')).toBe('Items with fewer than 6 on hand'),
-    );
+    await waitFor(() => expect(text('low-stock-threshold')).toBe('Items with 4 or fewer on hand'));
   });
 });
 

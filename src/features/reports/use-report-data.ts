@@ -1,15 +1,12 @@
 // The one place the manager's screens load their data: the sale list, the items sold, the
 // catalog and the customers, each read once per opening.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { JsonValue } from '../../api/json';
 import { useKeptList } from '../../api/kept-list';
 import type { Customerscls } from '../../api/records';
 import { resources, type Resource } from '../../api/resources';
-import { preferences } from '../../session/preferences';
-import { useSession } from '../../session/session';
 import type { Remote } from '../../ui/remote';
-import { thresholdOf } from './low-stock';
 
 /** A list as it came, with the moment it came ("As of HH:mm"). */
 export type Loaded<T> = { list: readonly T[]; at: number };
@@ -29,25 +26,3 @@ export const useSaleList = (): Data<JsonValue> => useList(resources.sales);
 export const useSoldItems = (): Data<JsonValue> => useList(resources.soldItems);
 export const useCatalog = (): Data<JsonValue> => useList(resources.catalog);
 export const useCustomerList = (): Data<Customerscls> => useList(resources.customers);
-
-/** The low-stock threshold of the current company, and a way to change it. */
-export function useLowStockBelow(): [number, (n: number) => void] {
-  const { companyId } = useSession();
-  const [below, setBelow] = useState<number>(thresholdOf(null));
-  useEffect(() => {
-    let alive = true;
-    if (companyId)
-      void preferences.readLowStockBelow(companyId).then((t) => alive && setBelow(thresholdOf(t)));
-    return () => {
-      alive = false;
-    };
-  }, [companyId]);
-  const change = useCallback(
-    (n: number) => {
-      setBelow(n);
-      if (companyId) void preferences.writeLowStockBelow(companyId, String(n));
-    },
-    [companyId],
-  );
-  return [below, change];
-}

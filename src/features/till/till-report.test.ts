@@ -7,6 +7,7 @@ import {
   phoneTill,
   shopDay,
   signedMoney,
+  tillName,
   zReportLines,
 } from './till-report';
 
@@ -141,4 +142,19 @@ describe('closing with a difference', () => {
       '+1.00',
     ]);
   });
+});
+
+describe('the till by its name', () => {
+  const tills = decodeJson(
+    '[{"id":5,"name":"Back office"},{"id":6,"name":"Front counter"},{"id":7,"name":""},{"id":8}]',
+  ) as never;
+  it.each<[string, string, unknown, string]>([
+    ['a kept id, tills known', '6', tills, 'Front counter'],
+    ['a kept id, tills not known yet', '6', undefined, '6'],
+    ['a name kept from a chosen till', 'Front counter', tills, 'Front counter'],
+    ['an id not among them', '9', tills, '9'],
+    ['a till with an empty name', '7', tills, '7'],
+    ['a till with no name', '8', tills, '8'],
+    ['no till', '', tills, ''],
+  ])('%s', (_, till, known, shown) => expect(tillName(till, known as never)).toBe(shown));
 });

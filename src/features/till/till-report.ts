@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { isJsonObject, numberOf, textForm, type JsonValue } from '../../api/json';
+import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
 import type { JournalClose, JournalEntry, TillRef } from '../../outbox/journal';
 import { formatCurrency } from '../../ui/format';
 import { centsOf, amountOf } from '../../ui/money';
@@ -27,6 +27,15 @@ export function phoneTill(
   const last = mine.at(-1);
   const till = last?.till || (presetTill && presetTill !== 'null' ? presetTill : '');
   return { serverUrl, companyId, till };
+}
+
+/**
+ * The till as the cashier knows it: a till kept by its id reads as its name once the shop's
+ * tills are known; otherwise as kept (a till chosen at the checkout is kept by its name).
+ */
+export function tillName(till: string, tills: readonly JsonObject[] | undefined): string {
+  const known = tills?.find((t) => t.id != null && textForm(t.id) === till);
+  return known && known.name != null && textForm(known.name) !== '' ? textForm(known.name) : till;
 }
 
 /** The Z report as one column of `width` characters, for roll paper. */

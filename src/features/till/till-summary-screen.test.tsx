@@ -69,3 +69,26 @@ test('a failed print keeps the close, and the report prints again', async () => 
   const bytes = (printPdf as jest.Mock).mock.calls[1][0] as Uint8Array;
   expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
 });
+
+test('the till reads by its name once the shop’s tills are known; the journal keeps its id', async () => {
+  restore();
+  restore = fakeBackend((req) =>
+    req.path === '/live/api/retailshoptill/list'
+      ? {
+          json: {
+            list: [
+              { id: 5, name: 'Back office' },
+              { id: 6, name: 'Front counter' },
+            ],
+          },
+        }
+      : { json: { list: [] } },
+  ).restore;
+  session.set({ loginAnswer: { retailShopId: 1, retailTillid: 6 } });
+  await renderScreen(TillSummary, { name: 'TillSummary' });
+  await waitFor(() => expect(screen.getByTestId('till-name')).toHaveTextContent('Front counter'));
+  await fireEventAsync.changeText(await screen.findByTestId('till-counted-3'), '10');
+  await fireEventAsync.press(screen.getByTestId('till-close'));
+  await screen.findByTestId('till-z-number');
+  expect(journalStore.get().find((e) => e.kind === 'close')).toMatchObject({ till: '6' });
+});

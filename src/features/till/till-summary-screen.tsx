@@ -44,6 +44,7 @@ import {
   closeQuestion,
   money,
   phoneTill,
+  tillName,
   shopDay,
   signedMoney,
   zReportLines,
@@ -68,11 +69,16 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
 }
 
 /** A Z report out of the journal, on the roll width the receipts use (A6 prints on 80 mm). */
-async function zDocument(close: JournalClose, company: string, companyId: string | undefined) {
+async function zDocument(
+  close: JournalClose,
+  company: string,
+  companyId: string | undefined,
+  till: string,
+) {
   const { paper } = await readReceiptSettings(companyId).catch(() => ({ paper: '80mm' }));
   const width: RollWidth = paper === '58mm' ? '58mm' : '80mm';
   return renderRoll(
-    (columns) => zReportLines(close, { company, till: close.till }, columns),
+    (columns) => zReportLines(close, { company, till }, columns),
     width,
     `Z report ${close.z}`,
   );
@@ -80,6 +86,7 @@ async function zDocument(close: JournalClose, company: string, companyId: string
 
 function ClosedPanel({ close }: { close: JournalClose }) {
   const { companyName, companyId } = useSession();
+  const till = useTillName(close.till);
   const company = companyName ?? '';
   const [busy, setBusy] = useState(false);
   const run = (job: () => Promise<void>) => {
@@ -89,7 +96,7 @@ function ClosedPanel({ close }: { close: JournalClose }) {
   const print = () =>
     run(async () => {
       try {
-        await printRoll(await zDocument(close, company, companyId), `Z report ${close.z}`);
+        await printRoll(await zDocument(close, company, companyId, till), `Z report ${close.z}`);
       } catch {
         // The close is kept whatever the printer does; the report can be printed again.
         toastError(Z_PRINT_FAILED);
@@ -98,7 +105,7 @@ function ClosedPanel({ close }: { close: JournalClose }) {
   const share = () =>
     run(async () => {
       try {
-        const bytes = await zDocument(close, company, companyId);
+        const bytes = await zDocument(close, company, companyId, till);
         await shareRoll(bytes, `z-report-${close.z}.pdf`, `Z report ${close.z}`);
       } catch {
         toastError(Z_FILE_FAILED);
@@ -271,6 +278,21 @@ function SummaryLines({ summary }: { summary: TillSummaryValue }) {
   );
 }
 
+/**
+ * The till's name from the preset shop's tills (the list the checkout names it by, from its
+ * copy when offline); its id until they are known. The journal keeps the id.
+ */
+function useTillName(till: string): string {
+  const { loginAnswer } = useSession();
+  const shopId = loginAnswer?.retailShopId;
+  const tills = useKeptList(
+    resources.shopTills,
+    { shopId },
+    { enabled: shopId != null && till !== '', reuse: true },
+  );
+  return tillName(till, tills.state.status === 'ready' ? tills.state.value : undefined);
+}
+
 /** This phone's till for the signed-in company, its count today, and what waits to be sent. */
 function useTill() {
   const { serverUrl = '', companyId = '', loginAnswer } = useSession();
@@ -346,6 +368,7 @@ function useTillClose(
 function TillCount() {
   const state = useTill();
   const { till, summary, opened, lastClose, waiting } = state;
+  const name = useTillName(till.till);
   const [counted, setCounted] = useState<Record<string, string>>({});
   const { diffs, closing, refusal, asking, close, cancel } = useTillClose(state, counted, () =>
     setCounted({}),
@@ -355,7 +378,7 @@ function TillCount() {
 
   return (
     <View testID="till-count">
-      <Line label="Till" value={till.till || '-'} testID="till-name" />
+      <Line label="Till" value={name || '-'} testID="till-name" />
       <Line
         label="Opened"
         value={summary.openedAt === undefined ? 'Not opened yet' : clockText(summary.openedAt)}
