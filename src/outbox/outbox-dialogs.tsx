@@ -1,8 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
-
-import { DialogFrame } from '../ui/dialog-frame';
-import { colors } from '../ui/theme/palette';
+import { QuestionDialog } from '../ui/question-dialog';
 
 type QuestionProps = {
   testID: string;
@@ -16,32 +12,17 @@ type QuestionProps = {
 /** A question about kept sales: "Cancel" keeps things as they are. */
 function Question({ testID, title, text, yes, onCancel, onYes }: QuestionProps) {
   return (
-    <DialogFrame
-      visible
-      onDismiss={onCancel}
-      label={title}
+    <QuestionDialog
       testID={testID}
-      closeTestID={`${testID}-close`}
-    >
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text testID={`${testID}-text`}>{text}</Text>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <Button testID={`${testID}-cancel`} textColor={colors.blue} onPress={onCancel}>
-          Cancel
-        </Button>
-        <Button
-          testID={`${testID}-yes`}
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
-          onPress={onYes}
-        >
-          {yes}
-        </Button>
-      </Dialog.Actions>
-    </DialogFrame>
+      label={title}
+      title={title}
+      text={text}
+      no="Cancel"
+      yes={yes}
+      onNo={onCancel}
+      onYes={onYes}
+      noTestID={`${testID}-cancel`}
+    />
   );
 }
 
@@ -76,5 +57,3 @@ export function DiscardQuestion(props: { onCancel: () => void; onYes: () => void
     />
   );
 }
-
-const styles = StyleSheet.create({ actions: { gap: 12 } });

@@ -15,10 +15,22 @@ type Props = {
   yes: string;
   onNo: () => void;
   onYes: () => void;
+  /** The "no" button's own testID, where callers know it by another name. */
+  noTestID?: string;
 };
 
 /** A yes-or-no question before something that cannot be taken back. */
-export function QuestionDialog({ testID, label, title, text, no, yes, onNo, onYes }: Props) {
+export function QuestionDialog({
+  testID,
+  label,
+  title,
+  text,
+  no,
+  yes,
+  onNo,
+  onYes,
+  noTestID = `${testID}-no`,
+}: Props) {
   return (
     <DialogFrame
       visible
@@ -34,7 +46,7 @@ export function QuestionDialog({ testID, label, title, text, no, yes, onNo, onYe
         </Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <Button testID={`${testID}-no`} textColor={colors.blue} onPress={onNo}>
+        <Button testID={noTestID} textColor={colors.blue} onPress={onNo}>
           {no}
         </Button>
         <Button
