@@ -26,7 +26,36 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'Colours come from src/ui/theme (tokens or palette).',
+          message: 'Colours come from src/ui/theme tokens.',
+        },
+        {
+          selector:
+            'Literal[value=/^(rgb|hsl)a?\\(/i], TemplateElement[value.raw=/(rgb|hsl)a?\\(/i]',
+          message: 'Colours come from src/ui/theme tokens.',
+        },
+      ],
+    },
+  },
+  {
+    // Screens name what a colour is for; only the theme maps that onto a shade. Tests may
+    // check the shade a screen ends up drawing.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', ...NOT_PRODUCTION],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/theme/palette', '**/theme/palette.*'],
+              message: 'The palette belongs to the theme; use tokens from src/ui/theme.',
+            },
+            {
+              group: ['**/theme', '**/theme/index'],
+              importNames: ['colors'],
+              message: 'The palette belongs to the theme; use tokens from src/ui/theme.',
+            },
+          ],
         },
       ],
     },

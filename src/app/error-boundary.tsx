@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors } from '../ui/theme/palette';
+import { tokens } from '../ui/theme';
 
 type Props = { children: ReactNode; onRecover: () => void };
 type State = { error: Error | undefined };
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: colors.white,
+    backgroundColor: tokens.surface,
   },
-  title: { color: colors.red, marginBottom: 12 },
+  title: { color: tokens.danger, marginBottom: 12 },
   body: { textAlign: 'center', marginBottom: 24 },
 });

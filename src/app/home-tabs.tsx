@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { Dashboard } from '../features/dashboard';
 import { HomePage } from '../features/home';
 import { Settings } from '../features/settings';
-import { colors } from '../ui/theme/palette';
+import { tokens } from '../ui/theme';
 
 export type HomeTabParamList = { Dashboard: undefined; HomePage: undefined; Settings: undefined };
 
@@ -42,10 +42,10 @@ export function Homepage() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: { backgroundColor: colors.red },
-        tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: 'rgba(255,255,255,0.6)',
-        tabBarActiveBackgroundColor: 'rgba(255,255,255,0.15)',
+        tabBarStyle: { backgroundColor: tokens.tabBar },
+        tabBarActiveTintColor: tokens.tabActive,
+        tabBarInactiveTintColor: tokens.tabInactive,
+        tabBarActiveBackgroundColor: tokens.tabActiveBackground,
         tabBarAccessibilityLabel: labels[route.name],
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarIcon: ({ color, size }) => (

@@ -15,7 +15,7 @@ import { windowMetrics } from '../platform/window-metrics';
 import { appFonts } from '../ui/fonts';
 import { ContentColumn } from '../ui/layout';
 import { paperSettings } from '../ui/paper-icon';
-import { colors, fontFamilies, theme, tokens } from '../ui/theme';
+import { fontFamilies, theme, tokens } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
 import { linking, stateAfterGate, startAfterGate } from './linking';
 import { navigationRef, resetRootToGate } from './navigation-ref';
@@ -116,10 +116,10 @@ const navigationTheme = {
   dark: false,
   colors: {
     primary: theme.colors.primary,
-    background: colors.white,
-    card: colors.white,
-    text: colors.black,
-    border: colors.grey300,
+    background: tokens.surface,
+    card: tokens.surface,
+    text: tokens.text,
+    border: tokens.divider,
     notification: theme.colors.primary,
   },
   fonts: {

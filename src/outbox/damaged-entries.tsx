@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { errorText } from '../api/result';
-import { colors } from '../ui/theme/palette';
+import { tokens } from '../ui/theme';
 import { toastErrorAccent } from '../ui/toast';
 import { DiscardQuestion } from './outbox-dialogs';
 import { discardDamaged } from './sender';
@@ -28,7 +28,7 @@ function Damaged({ entry, onDiscard }: { entry: DamagedEntry; onDiscard: () => v
         <Button testID="damaged-sale-details-toggle" onPress={() => setOpen((o) => !o)}>
           {open ? 'Hide details' : 'Show details'}
         </Button>
-        <Button testID="damaged-sale-discard" textColor={colors.red} onPress={onDiscard}>
+        <Button testID="damaged-sale-discard" textColor={tokens.danger} onPress={onDiscard}>
           Discard
         </Button>
       </View>
@@ -61,8 +61,8 @@ export function DamagedEntries() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.grey100, borderRadius: 6, padding: 8, marginBottom: 6 },
-  state: { fontWeight: 'bold', color: colors.red },
-  details: { fontFamily: 'monospace', fontSize: 12, color: colors.black },
+  card: { backgroundColor: tokens.surfaceMuted, borderRadius: 6, padding: 8, marginBottom: 6 },
+  state: { fontWeight: 'bold', color: tokens.danger },
+  details: { fontFamily: 'monospace', fontSize: 12, color: tokens.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

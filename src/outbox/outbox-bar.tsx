@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { session, useSession } from '../session/session';
-import { colors } from '../ui/theme/palette';
+import { tokens } from '../ui/theme';
 import { barView } from './attempt';
 import { backendUnreachable, useChecking } from './deliver';
 import { sendNow } from './sender';
@@ -90,7 +90,7 @@ export function OutboxBar({ notice }: { notice?: string }) {
           onPress={onSend}
           loading={sending}
           disabled={sending}
-          buttonColor={colors.blue}
+          buttonColor={tokens.info}
         >
           Send now
         </Button>
@@ -100,11 +100,11 @@ export function OutboxBar({ notice }: { notice?: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.grey200, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
-  warn: { backgroundColor: colors.orange },
-  notice: { fontWeight: 'bold', color: colors.black },
+  bar: { backgroundColor: tokens.surfaceAlt, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  warn: { backgroundColor: tokens.warning },
+  notice: { fontWeight: 'bold', color: tokens.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   texts: { flex: 1 },
-  count: { fontWeight: 'bold', color: colors.black },
-  age: { color: colors.black },
+  count: { fontWeight: 'bold', color: tokens.text },
+  age: { color: tokens.text },
 });

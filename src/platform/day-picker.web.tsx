@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
-import { colors } from '../ui/theme/palette';
-import { fontFamilies } from '../ui/theme';
+import { fontFamilies, tokens } from '../ui/theme';
 import type { DayPickerProps } from './day-picker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -33,12 +32,12 @@ export function DayPicker({ value, onChange, label, testID }: DayPickerProps) {
     style: {
       height: 32,
       borderRadius: 8,
-      border: `1px solid ${value === undefined ? colors.grey300 : colors.red}`,
+      border: `1px solid ${value === undefined ? tokens.divider : tokens.primary}`,
       padding: '0 8px',
       fontFamily: fontFamilies.raleway,
       fontSize: 14,
-      color: colors.black,
-      background: colors.white,
+      color: tokens.text,
+      background: tokens.surface,
     },
   });
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontFamilies } from '../ui/theme';
+import { fontFamilies, tokens } from '../ui/theme';
 
 export type BarcodeScannerProps = {
   visible: boolean;
@@ -21,7 +21,7 @@ export type BarcodeScannerProps = {
 /** What a platform must settle before the camera opens. */
 export type ScannerReadiness = 'ready' | 'no-camera' | 'no-reader';
 
-export const SCAN_LINE_COLOR = colors.scanLine;
+export const SCAN_LINE_COLOR = tokens.scanLine;
 
 // Serial labels come in any of these; the price of trying them all is small.
 const BARCODE_TYPES: BarcodeType[] = [
@@ -145,7 +145,7 @@ function ScannerBody({
       <SafeAreaView style={styles.layer} pointerEvents="box-none">
         <View style={styles.middle} pointerEvents="box-none">
           {phase.kind === 'starting' ? (
-            <ActivityIndicator size="large" color={colors.white} />
+            <ActivityIndicator size="large" color={tokens.onColor} />
           ) : null}
           {ready ? <ScanWindow /> : null}
           {phase.kind === 'problem' ? (
@@ -166,14 +166,14 @@ function ScannerBody({
 function ScanProblem({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.problem}>
-      <Ionicons name="camera-outline" size={48} color={colors.white} />
+      <Ionicons name="camera-outline" size={48} color={tokens.onColor} />
       <Text style={styles.message} testID="scanner-message">
         {message}
       </Text>
       {onRetry ? (
         <Button
           mode="outlined"
-          textColor={colors.white}
+          textColor={tokens.onColor}
           style={styles.retry}
           testID="scanner-retry"
           onPress={onRetry}
@@ -204,7 +204,7 @@ function ScannerBar({
             accessibilityLabel={torch ? 'Turn flash off' : 'Turn flash on'}
             accessibilityState={{ checked: torch }}
             icon={({ size }) => (
-              <Ionicons name={torch ? 'flash' : 'flash-off'} size={size} color={colors.white} />
+              <Ionicons name={torch ? 'flash' : 'flash-off'} size={size} color={tokens.onColor} />
             )}
             onPress={onTorch}
           />
@@ -212,7 +212,7 @@ function ScannerBar({
       </View>
       <Button
         mode="text"
-        textColor={colors.white}
+        textColor={tokens.onColor}
         testID="scanner-cancel"
         labelStyle={styles.cancelLabel}
         onPress={onLeave}
@@ -264,7 +264,7 @@ function cameraFailure(e: unknown): string {
 const CORNER = 24;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
+  root: { flex: 1, backgroundColor: tokens.inverseSurface },
   layer: {
     position: 'absolute',
     top: 0,
@@ -276,27 +276,27 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   window: { width: '80%', maxWidth: 420, aspectRatio: 1.6, justifyContent: 'center' },
   line: { height: 2, backgroundColor: SCAN_LINE_COLOR, marginHorizontal: 8 },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: colors.white },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: tokens.onColor },
   topLeft: { top: 0, left: 0, borderTopWidth: 3, borderLeftWidth: 3 },
   topRight: { top: 0, right: 0, borderTopWidth: 3, borderRightWidth: 3 },
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: 3, borderLeftWidth: 3 },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: 3, borderRightWidth: 3 },
   problem: { alignItems: 'center', maxWidth: 360 },
   message: {
-    color: colors.white,
+    color: tokens.onColor,
     fontFamily: fontFamilies.raleway,
     fontSize: 16,
     textAlign: 'center',
     marginTop: 12,
   },
-  retry: { marginTop: 16, borderColor: colors.white },
+  retry: { marginTop: 16, borderColor: tokens.onColor },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: tokens.scrim,
   },
   barSide: { width: 56, alignItems: 'center' },
   cancelLabel: { fontSize: 16 },

@@ -4,8 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors } from './theme/palette';
-import { fontFamilies } from './theme';
+import { fontFamilies, tokens } from './theme';
 import { useArrivalFocus } from './use-arrival-focus';
 
 /** Back arrow in the iOS style; closes the current screen. */
@@ -15,7 +14,7 @@ export function BackButton() {
     <IconButton
       testID="back-button"
       accessibilityLabel="Back"
-      icon={({ size }) => <Ionicons name="chevron-back" size={size} color={colors.redAccent} />}
+      icon={({ size }) => <Ionicons name="chevron-back" size={size} color={tokens.accent} />}
       onPress={() => navigation.goBack()}
     />
   );
@@ -34,8 +33,8 @@ type AppBarProps = {
 export function AppBar({
   title,
   back = true,
-  background = colors.grey100,
-  titleColor = colors.redAccent,
+  background = tokens.surfaceMuted,
+  titleColor = tokens.accent,
   right,
 }: AppBarProps) {
   const heading = useRef<View>(null);

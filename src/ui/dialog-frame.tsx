@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors, radii, spacing, tokens } from './theme';
+import { radii, spacing, tokens } from './theme';
 
 type Props = {
   visible: boolean;
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: colors.dim,
+    backgroundColor: tokens.backdrop,
     padding: spacing.lg,
   },
   bottom: { justifyContent: 'flex-end', padding: 0 },

@@ -3,9 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { colors } from './theme/palette';
-import { screen } from './screen';
-import { fontFamilies } from './theme';
+import { fontFamilies, sizes, tokens } from './theme';
 
 export type DropDownOption = { key: string; label: string };
 
@@ -42,7 +40,7 @@ export function DropDown({
   const [open, setOpen] = useState(false);
   const faceRef = useRef<View>(null);
   const box = look === 'box';
-  const width = box ? { width: screen.width / 2 } : undefined;
+  const width = box ? { width: sizes.halfWidth } : undefined;
   const height = maxHeight ?? (box ? undefined : 220);
   return (
     <View>
@@ -69,7 +67,7 @@ export function DropDown({
         <Ionicons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={16}
-          color={colors.grey}
+          color={tokens.mutedText}
           aria-hidden
         />
       </Pressable>
@@ -212,21 +210,21 @@ export function useListKeys(ref: RefObject<ScrollView | null>, close: () => void
 
 const styles = StyleSheet.create({
   face: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
-  lineFace: { borderBottomWidth: 1, borderBottomColor: colors.grey, paddingHorizontal: 4 },
+  lineFace: { borderBottomWidth: 1, borderBottomColor: tokens.border, paddingHorizontal: 4 },
   boxFace: {
     borderRadius: 10,
-    backgroundColor: colors.grey200,
+    backgroundColor: tokens.surfaceAlt,
     paddingHorizontal: 12,
     justifyContent: 'space-between',
   },
-  faceText: { flex: 1, color: colors.black },
+  faceText: { flex: 1, color: tokens.text },
   lineText: { fontFamily: fontFamilies.raleway, fontSize: 15 },
-  menu: { borderRadius: 6, backgroundColor: colors.white },
+  menu: { borderRadius: 6, backgroundColor: tokens.surface },
   lineMenu: { marginTop: 2 },
   boxMenu: { marginTop: 4 },
   // Web gives a ScrollView flex 1 by default; in a menu of no set height it would collapse.
   boxList: { flexGrow: 0 },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
-  pressed: { backgroundColor: colors.grey200 },
-  none: { paddingHorizontal: 12, paddingVertical: 10, color: colors.grey },
+  pressed: { backgroundColor: tokens.surfaceAlt },
+  none: { paddingHorizontal: 12, paddingVertical: 10, color: tokens.mutedText },
 });

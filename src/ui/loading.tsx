@@ -3,18 +3,13 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { DialogFrame } from './dialog-frame';
 
-import { colors } from './theme/palette';
+import { tokens } from './theme';
 
 /** The spinning indicator, centred in the space it is given. */
 export function LoadingSpinCircle({ size = 'large' }: { size?: 'small' | 'large' | number }) {
   return (
     <View style={styles.center} testID="loading-spin-circle">
-      <ActivityIndicator
-        animating
-        color={colors.redAccent}
-        size={size}
-        accessibilityLabel="Loading"
-      />
+      <ActivityIndicator animating color={tokens.accent} size={size} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -32,7 +27,7 @@ export function LoadingDialog({ visible }: { visible: boolean }) {
       <View testID="loading-dialog">
         <ActivityIndicator
           animating
-          color={colors.redAccent}
+          color={tokens.accent}
           size="large"
           accessibilityLabel="Loading"
         />

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { DialogFrame } from './dialog-frame';
-import { colors } from './theme/palette';
+import { tokens } from './theme';
 
 type Props = {
   testID: string;
@@ -46,14 +46,14 @@ export function QuestionDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <Button testID={noTestID} textColor={colors.blue} onPress={onNo}>
+        <Button testID={noTestID} textColor={tokens.link} onPress={onNo}>
           {no}
         </Button>
         <Button
           testID={`${testID}-yes`}
           mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
+          buttonColor={tokens.primary}
+          textColor={tokens.onColor}
           onPress={onYes}
         >
           {yes}

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from './theme/palette';
-import { fontFamilies } from './theme';
+import { fontFamilies, tokens } from './theme';
 
 type Props = {
   value: string;
@@ -31,12 +30,12 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={tokens.placeholder}
         autoCorrect={false}
         autoCapitalize="none"
         style={[styles.input, look === 'plain' && styles.plainInput, inputStyle]}
       />
-      {look === 'plain' ? <MaterialIcons name="search" size={24} color={colors.grey} /> : null}
+      {look === 'plain' ? <MaterialIcons name="search" size={24} color={tokens.mutedText} /> : null}
     </View>
   );
 }
@@ -47,7 +46,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: colors.grey200,
+    backgroundColor: tokens.surfaceAlt,
     height: 48,
     justifyContent: 'center',
   },
@@ -56,13 +55,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     height: 56,
-    backgroundColor: colors.white,
+    backgroundColor: tokens.surface,
   },
   input: {
     flex: 1,
     fontFamily: fontFamilies.raleway,
     fontSize: 16,
-    color: colors.black,
+    color: tokens.text,
     paddingVertical: 0,
     // The web draws an outline around a focused field; the field is borderless.
     outlineStyle: 'none',

@@ -1,27 +1,23 @@
 import type { TextStyle } from 'react-native';
 
-import { colors } from './theme/palette';
-import { screen } from './screen';
-import { fontFamilies } from './theme';
+import { fontFamilies, sizes, tokens } from './theme';
 
-export const iconColor = colors.black;
+export const iconColor = tokens.icon;
 
 /** Sale prices. */
-export const textButton: TextStyle = { fontFamily: fontFamilies.inter, color: colors.green };
+export const textButton: TextStyle = { fontFamily: fontFamilies.inter, color: tokens.amount };
 /** Purchase prices. */
-export const purchasePrice: TextStyle = { fontFamily: fontFamilies.inter, color: colors.blue };
+export const purchasePrice: TextStyle = { fontFamily: fontFamilies.inter, color: tokens.link };
 /** Secondary lines of list entries, such as dates. */
 export const placeholderfont: TextStyle = {
   fontFamily: fontFamilies.interSemiBold,
-  color: colors.grey,
+  color: tokens.mutedText,
 };
-/** Section titles and other headings; sized on first use. */
+/** Section titles and other headings. */
 export const normalfont: TextStyle = {
   fontFamily: fontFamilies.interSemiBold,
-  color: colors.black,
-  get fontSize() {
-    return screen.width * 0.032;
-  },
+  color: tokens.text,
+  fontSize: sizes.heading,
 };
-export const normalfont2: TextStyle = { fontFamily: fontFamilies.interLight, color: colors.black };
+export const normalfont2: TextStyle = { fontFamily: fontFamilies.interLight, color: tokens.text };
 export const mediumTextStyle2 = normalfont2;

@@ -1,6 +1,5 @@
 import Toast from 'react-native-root-toast';
 
-import { colors } from './theme/palette';
 import { tokens } from './theme/tokens';
 
 export type ToastColors = {
@@ -14,12 +13,12 @@ export type ToastColors = {
 export const ERROR_TOAST_MS = 5000;
 
 const isError = (background: string) =>
-  background === tokens.danger || background === colors.redAccent;
+  background === tokens.danger || background === tokens.accent;
 
 /** Every short message: centred, text size 16; black behind unless told; a tap hides it. */
 export function showToast(
   message: string,
-  { text, background = colors.black, sticky = false }: ToastColors,
+  { text, background = tokens.inverseSurface, sticky = false }: ToastColors,
 ): void {
   Toast.show(message, {
     // 0 keeps it until it is tapped away.
@@ -39,16 +38,16 @@ export function showToast(
 
 /** White on the danger colour, for five seconds. */
 export const toastError = (message: string) =>
-  showToast(message, { text: colors.white, background: tokens.danger });
+  showToast(message, { text: tokens.onColor, background: tokens.danger });
 /** White on the danger colour until tapped away: the message asks for something to be done. */
 export const toastErrorAction = (message: string) =>
-  showToast(message, { text: colors.white, background: tokens.danger, sticky: true });
+  showToast(message, { text: tokens.onColor, background: tokens.danger, sticky: true });
 /** White on the red accent, for a failed post; until tapped away, as the sale waits on it. */
 export const toastErrorAccent = (message: string) =>
-  showToast(message, { text: colors.white, background: colors.redAccent, sticky: true });
+  showToast(message, { text: tokens.onColor, background: tokens.accent, sticky: true });
 /** Green on white. */
 export const toastSuccess = (message: string) =>
-  showToast(message, { text: colors.green, background: colors.white });
+  showToast(message, { text: tokens.success, background: tokens.surface });
 /** White on black: the back-end's own words. */
 export const toastMessage = (message: string) =>
-  showToast(message, { text: colors.white, background: colors.black });
+  showToast(message, { text: tokens.onColor, background: tokens.inverseSurface });

@@ -3,10 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
 import { iconColor, textButton } from '../../ui/text-styles';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { maxQuantity, priceProblem, rowKey } from './cart';
 import type { SaleableItem } from './picker';
 
@@ -99,7 +98,7 @@ const CartEntry = memo(function CartEntry({
         <IconButton
           testID={`cart-remove-${key}`}
           accessibilityLabel={`Remove ${name}`}
-          icon={({ size }) => <MaterialIcons name="cancel" size={size} color={colors.black} />}
+          icon={({ size }) => <MaterialIcons name="cancel" size={size} color={tokens.icon} />}
           disabled={!editable}
           onPress={() => onRemove(key)}
         />
@@ -115,7 +114,7 @@ const CartEntry = memo(function CartEntry({
             value={priceText}
             onChangeText={(text) => onPrice(key, text)}
             placeholder="Change Selling Price"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={tokens.placeholder}
             keyboardType="number-pad"
             editable={editable}
             style={styles.priceField}
@@ -167,7 +166,7 @@ function QuantityStepper({
         <IconButton
           testID={`cart-qty-less-${key}`}
           accessibilityLabel={`One fewer ${name}`}
-          icon={({ size }) => <MaterialIcons name="remove" size={size} color={colors.black} />}
+          icon={({ size }) => <MaterialIcons name="remove" size={size} color={tokens.icon} />}
           disabled={!editable || qty <= 1}
           onPress={() => onQuantity(key, qty - 1)}
         />
@@ -177,7 +176,7 @@ function QuantityStepper({
         <IconButton
           testID={`cart-qty-more-${key}`}
           accessibilityLabel={`One more ${name}`}
-          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.black} />}
+          icon={({ size }) => <MaterialIcons name="add" size={size} color={tokens.icon} />}
           disabled={!editable || qty >= max}
           onPress={() => onQuantity(key, qty + 1)}
         />
@@ -188,20 +187,20 @@ function QuantityStepper({
 
 const styles = StyleSheet.create({
   empty: { paddingVertical: 24, alignItems: 'center' },
-  hint: { textAlign: 'center', color: colors.grey, fontFamily: fontFamilies.inter },
+  hint: { textAlign: 'center', color: tokens.mutedText, fontFamily: fontFamilies.inter },
   entry: {
     marginVertical: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: tokens.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey300,
+    borderColor: tokens.divider,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   icon: { marginTop: 2, marginRight: 8 },
-  name: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: colors.black },
-  small: { fontFamily: fontFamilies.interLight, fontSize: 11, color: colors.black },
+  name: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: tokens.text },
+  small: { fontFamily: fontFamilies.interLight, fontSize: 11, color: tokens.text },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingLeft: 30 },
   price: { fontSize: 15, minWidth: 100 },
   priceColumn: { flex: 1, marginLeft: 12 },
@@ -209,10 +208,10 @@ const styles = StyleSheet.create({
     minHeight: 36,
     paddingHorizontal: 8,
     borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
+    borderBottomColor: tokens.border,
     fontFamily: fontFamilies.inter,
     fontSize: 14,
-    color: colors.black,
+    color: tokens.text,
   },
   qtyRow: {
     flexDirection: 'row',
@@ -226,12 +225,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFamilies.interSemiBold,
     fontSize: 15,
-    color: colors.black,
+    color: tokens.text,
   },
   low: {
     marginTop: 2,
     fontFamily: fontFamilies.inter,
     fontSize: 12,
-    color: colors.red,
+    color: tokens.danger,
   },
 });

@@ -10,9 +10,8 @@ import { OutboxBar } from '../../outbox/outbox-bar';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/theme/palette';
 import { LoadingDialog } from '../../ui/loading';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { CartBox } from './cart-box';
 import {
   closePicker,
@@ -60,7 +59,7 @@ function CheckoutBar({ onTill }: { onTill: () => void }) {
           testID="checkout-till-summary"
           accessibilityLabel="Till summary"
           icon={({ size }) => (
-            <MaterialCommunityIcons name="cash-register" size={size} color={colors.redAccent} />
+            <MaterialCommunityIcons name="cash-register" size={size} color={tokens.accent} />
           )}
           onPress={onTill}
         />
@@ -372,18 +371,18 @@ function PaymentSection({ data, draft, update, editable }: PaymentProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
+  root: { flex: 1, backgroundColor: tokens.surface },
   scroll: { flex: 1 },
   content: { padding: 12, paddingBottom: 32 },
   divider: { marginVertical: 10 },
-  offline: { color: colors.orange, fontWeight: 'bold', marginVertical: 4 },
-  dropped: { color: colors.red, fontWeight: 'bold', marginVertical: 4 },
-  refusal: { color: colors.red, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
+  offline: { color: tokens.warning, fontWeight: 'bold', marginVertical: 4 },
+  dropped: { color: tokens.danger, fontWeight: 'bold', marginVertical: 4 },
+  refusal: { color: tokens.danger, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
   storageFull: { marginBottom: 8 },
   channelsHeading: {
     fontFamily: fontFamilies.interBold,
     fontSize: 16,
-    color: colors.red,
+    color: tokens.danger,
     marginBottom: 6,
   },
 });

@@ -5,10 +5,9 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
-import { colors } from '../../ui/theme/palette';
 import { DropDown } from '../../ui/drop-down';
 import type { Asked } from '../../ui/remote';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { matchCustomers, type KnownCustomer } from './customer-match';
 import { CustomerSuggestions } from './customer-suggestions';
 import type { Draft } from './draft';
@@ -78,7 +77,7 @@ export function CustomerFields({ draft, update, editable }: CustomerProps) {
             value={draft.customer}
             onChangeText={(text) => type('name', (d) => ({ ...d, customer: text }))}
             placeholder="Walk in customer"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={tokens.placeholder}
             editable={editable}
             style={styles.field}
           />
@@ -91,7 +90,7 @@ export function CustomerFields({ draft, update, editable }: CustomerProps) {
             value={draft.phone ?? ''}
             onChangeText={(text) => type('phone', (d) => ({ ...d, phone: text }))}
             placeholder="Input Number"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={tokens.placeholder}
             keyboardType="phone-pad"
             editable={editable}
             style={styles.field}
@@ -137,7 +136,7 @@ export function ShopPicker({ shop, shops, onChoose, onChange, editable }: ShopPr
         <IconButton
           testID="shop-change"
           accessibilityLabel="Choose another shop"
-          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={colors.brown} />}
+          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={tokens.iconAlt} />}
           disabled={!editable}
           onPress={onChange}
         />
@@ -170,7 +169,7 @@ export function TillPicker({ till, onChoose, loading, editable }: TillProps) {
           />
         </>
       ) : null}
-      {loading ? <ActivityIndicator color={colors.redAccent} testID="tills-loading" /> : null}
+      {loading ? <ActivityIndicator color={tokens.accent} testID="tills-loading" /> : null}
     </>
   );
 }
@@ -189,14 +188,14 @@ export function ItemsHeading({ loading, canAdd, onScan, onAdd, editable }: Items
     <View style={styles.heading}>
       <Text style={styles.headingText}>Items Selected</Text>
       {loading ? (
-        <ActivityIndicator color={colors.redAccent} testID="items-loading" />
+        <ActivityIndicator color={tokens.accent} testID="items-loading" />
       ) : canAdd ? (
         <View style={styles.actions}>
           <IconButton
             testID="scan-button"
             accessibilityLabel="Scan a barcode"
             icon={({ size }) => (
-              <MaterialCommunityIcons name="qrcode-scan" size={size} color={colors.black} />
+              <MaterialCommunityIcons name="qrcode-scan" size={size} color={tokens.icon} />
             )}
             disabled={!editable}
             onPress={onScan}
@@ -204,7 +203,7 @@ export function ItemsHeading({ loading, canAdd, onScan, onAdd, editable }: Items
           <IconButton
             testID="add-item-button"
             accessibilityLabel="Add items"
-            icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.black} />}
+            icon={({ size }) => <MaterialIcons name="add" size={size} color={tokens.icon} />}
             disabled={!editable}
             onPress={onAdd}
           />
@@ -221,14 +220,14 @@ export const fieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...fieldStyles,
-  label: { fontFamily: fontFamilies.interSemiBold, fontSize: 13, color: colors.black },
+  label: { fontFamily: fontFamilies.interSemiBold, fontSize: 13, color: tokens.text },
   field: {
     minHeight: 40,
     borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
+    borderBottomColor: tokens.border,
     fontFamily: fontFamilies.raleway,
     fontSize: 15,
-    color: colors.black,
+    color: tokens.text,
     paddingHorizontal: 4,
   },
   fixedShop: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
@@ -242,5 +241,5 @@ const styles = StyleSheet.create({
   headingText: { fontFamily: fontFamilies.interSemiBold, fontSize: 16 },
   actions: { flexDirection: 'row' },
   problem: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  problemText: { flex: 1, color: colors.red, fontSize: 12 },
+  problemText: { flex: 1, color: tokens.danger, fontSize: 12 },
 });

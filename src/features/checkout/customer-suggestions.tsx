@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardSurface, colors, fontFamilies, spacing, tokens } from '../../ui/theme';
+import { cardSurface, fontFamilies, spacing, tokens } from '../../ui/theme';
 import type { KnownCustomer } from './customer-match';
 
 type Props = {
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: tokens.divider,
   },
-  pressed: { backgroundColor: colors.grey100 },
+  pressed: { backgroundColor: tokens.pressed },
   name: { flex: 1, fontFamily: fontFamilies.interSemiBold, color: tokens.text },
   phone: { color: tokens.mutedText },
 });

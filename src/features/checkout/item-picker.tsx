@@ -2,13 +2,12 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/theme/palette';
 import { DialogFrame } from '../../ui/dialog-frame';
-import { screen } from '../../ui/screen';
+import { useScreenSize } from '../../ui/screen';
 import { NoMatch } from '../../ui/no-match';
 import { SearchField } from '../../ui/search-field';
 import { purchasePrice, textButton } from '../../ui/text-styles';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { rowKey } from './cart';
 import { pickerEntry, type SaleableItem } from './picker';
 
@@ -33,6 +32,7 @@ export function ItemPicker({
   onClose,
   emptyText,
 }: Props) {
+  const screen = useScreenSize();
   const renderItem = useCallback(
     ({ item }: { item: SaleableItem }) => <PickerRow item={item} onPick={onPick} />,
     [onPick],
@@ -140,19 +140,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey300,
+    borderBottomColor: tokens.divider,
   },
   blank: { height: 24 },
   noMatch: { padding: 24, alignItems: 'center' },
-  noMatchText: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.grey, marginTop: 4 },
+  noMatchText: {
+    fontFamily: fontFamilies.inter,
+    fontSize: 14,
+    color: tokens.mutedText,
+    marginTop: 4,
+  },
   name: {
-    color: colors.blue,
+    color: tokens.link,
     fontStyle: 'italic',
     fontFamily: fontFamilies.inter,
     fontSize: 15,
     marginBottom: 4,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 1 },
-  label: { fontFamily: fontFamilies.interLight, fontSize: 13, color: colors.black },
-  value: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.black },
+  label: { fontFamily: fontFamilies.interLight, fontSize: 13, color: tokens.text },
+  value: { fontFamily: fontFamilies.inter, fontSize: 13, color: tokens.text },
 });

@@ -16,12 +16,11 @@ import { resources } from '../../api/resources';
 import { AppBar } from '../../ui/app-bar';
 import { SOLD_ITEM_COLUMNS } from '../../ui/csv-columns';
 import { ExportButton } from '../../ui/export-button';
-import { colors } from '../../ui/theme/palette';
 import { formatCurrency, shownText } from '../../ui/format';
 import { RemoteView, type Remote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { placeholderfont, textButton } from '../../ui/text-styles';
-import { cardSurface, fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies, tokens } from '../../ui/theme';
 import { groupByDay, saleDateText, type DaySection, type SoldItem } from './item-sales';
 
 // Fixed heights let the list place any row without measuring, so it can open at its end.
@@ -129,7 +128,7 @@ const SoldItemEntry = memo(function SoldItemEntry({ item }: { item: SoldItem }) 
     <View style={styles.entry} testID="item-sales-entry">
       <View style={styles.card}>
         <View style={styles.picture} testID="item-sales-picture">
-          <Ionicons name="camera" size={28} color={colors.grey} />
+          <Ionicons name="camera" size={28} color={tokens.mutedText} />
         </View>
         <View style={styles.details}>
           <Row
@@ -180,14 +179,14 @@ function Row({ left, right, leftStyle, rightStyle }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: tokens.surface },
   header: {
     height: HEADER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: 'rgba(255, 82, 82, 0.9)',
+    backgroundColor: tokens.itemSalesHeader,
   },
-  headerText: { color: colors.white, fontFamily: fontFamilies.ralewayBold, fontSize: 15 },
+  headerText: { color: tokens.onColor, fontFamily: fontFamilies.ralewayBold, fontSize: 15 },
   entry: { height: ITEM_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
   card: {
     flex: 1,
@@ -200,7 +199,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 6,
-    backgroundColor: colors.grey200,
+    backgroundColor: tokens.surfaceAlt,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -209,8 +208,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 22 },
   left: { flex: 1, marginRight: 8 },
   right: { flexShrink: 0, maxWidth: '55%', textAlign: 'right' },
-  cell: { fontFamily: fontFamilies.raleway, fontSize: 13, color: colors.black },
-  name: { fontFamily: fontFamilies.ralewayBold, color: colors.blueAccent },
-  receipt: { color: colors.blue },
-  profit: { fontFamily: fontFamilies.interBold, color: colors.green },
+  cell: { fontFamily: fontFamilies.raleway, fontSize: 13, color: tokens.text },
+  name: { fontFamily: fontFamilies.ralewayBold, color: tokens.linkStrong },
+  receipt: { color: tokens.link },
+  profit: { fontFamily: fontFamilies.interBold, color: tokens.amount },
 });

@@ -3,7 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { DialogFrame } from '../../ui/dialog-frame';
 import { QuestionDialog } from '../../ui/question-dialog';
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 import { keptQuestionText, type KeptDraft } from './kept-draft';
 
 export const LEAVE_TEXT = 'Leave this sale? It is kept on this phone.';
@@ -50,14 +50,14 @@ export function KeptDraftQuestion({
         </Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <Button testID="kept-draft-discard" textColor={colors.blue} onPress={onDiscard}>
+        <Button testID="kept-draft-discard" textColor={tokens.link} onPress={onDiscard}>
           Discard
         </Button>
         <Button
           testID="kept-draft-resume"
           mode="contained"
-          buttonColor={colors.green}
-          textColor={colors.white}
+          buttonColor={tokens.success}
+          textColor={tokens.onColor}
           disabled={!ready}
           loading={!ready}
           onPress={onResume}

@@ -2,8 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { Text } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
-import { colors } from '../../ui/theme/palette';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { channelKey, type PaymentState } from './channels';
 import type { SaleButton, TotalRow, TotalsView } from './totals';
 
@@ -29,7 +28,7 @@ export function ChannelRows({
 }: ChannelRowsProps) {
   return (
     <View testID="channel-box">
-      {loading ? <ActivityIndicator color={colors.redAccent} testID="channels-loading" /> : null}
+      {loading ? <ActivityIndicator color={tokens.accent} testID="channels-loading" /> : null}
       {!loading && channels.length === 0 && noneMessage ? (
         <Text style={styles.none} testID="channels-none">
           {noneMessage}
@@ -49,7 +48,7 @@ export function ChannelRows({
               value={payment.texts[id] ?? ''}
               onChangeText={(text) => onAmount(channel, text)}
               placeholder="0.00"
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={tokens.placeholder}
               keyboardType="decimal-pad"
               editable={editable}
               style={[styles.amount, invalid && styles.invalid]}
@@ -112,32 +111,37 @@ export function SaleButtonView({ state, onPress }: { state: SaleButton; onPress:
 const styles = StyleSheet.create({
   channel: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 4 },
   channelName: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 14 },
-  none: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.grey, paddingVertical: 4 },
+  none: {
+    fontFamily: fontFamilies.inter,
+    fontSize: 13,
+    color: tokens.mutedText,
+    paddingVertical: 4,
+  },
   amount: {
     width: 120,
     minHeight: 36,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: tokens.border,
     borderRadius: 6,
     textAlign: 'right',
     fontFamily: fontFamilies.inter,
     fontSize: 14,
-    color: colors.black,
+    color: tokens.text,
   },
-  invalid: { borderColor: colors.red, borderWidth: 2 },
+  invalid: { borderColor: tokens.danger, borderWidth: 2 },
   // As big as the amount typed, so the cashier reads why it does not count.
   invalidText: {
     width: '100%',
     textAlign: 'right',
-    color: colors.red,
+    color: tokens.danger,
     fontFamily: fontFamilies.inter,
     fontSize: 14,
   },
   totals: { paddingVertical: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   emptyRow: { height: 0 },
-  totalLabel: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: colors.black },
+  totalLabel: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: tokens.text },
   totalValue: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
   sale: {
     marginVertical: 12,
@@ -147,5 +151,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   salePressed: { opacity: 0.85 },
-  saleLabel: { fontSize: 17, color: colors.white, fontFamily: fontFamilies.ralewayBold },
+  saleLabel: { fontSize: 17, color: tokens.onColor, fontFamily: fontFamilies.ralewayBold },
 });

@@ -1,4 +1,4 @@
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 import { formatCurrency } from '../../ui/format';
 import { amountOf } from '../../ui/money';
 
@@ -15,23 +15,23 @@ export type TotalsView = {
 /** The totals block: what the cart comes to against what came in over the channels. */
 export function totalsView(subCents: number, tendered: number | undefined): TotalsView {
   const short = subCents > (tendered ?? 0);
-  const tone = short ? colors.redAccent : colors.green;
+  const tone = short ? tokens.accent : tokens.success;
   return {
     subTotal: { label: 'Sub Total:\t', value: formatCurrency(amountOf(subCents)), color: tone },
-    tax: { label: 'Tax:\t', value: '', color: colors.black },
+    tax: { label: 'Tax:\t', value: '', color: tokens.text },
     total:
       tendered === undefined
         ? null
         : { label: 'Total:\t', value: formatCurrency(amountOf(tendered)), color: tone },
     balance:
       tendered === undefined
-        ? { label: 'Balance:\t', value: '', color: colors.black }
+        ? { label: 'Balance:\t', value: '', color: tokens.text }
         : tendered === subCents
           ? null
           : {
               label: 'Balance:\t',
               value: formatCurrency(amountOf(tendered - subCents)),
-              color: colors.black,
+              color: tokens.text,
             },
   };
 }
@@ -50,7 +50,7 @@ export function saleButton(
 ): SaleButton {
   const covered = tendered !== undefined && subCents <= tendered;
   const active = covered && !invalidAmount && !posting;
-  return { active, color: active ? colors.green : colors.grey };
+  return { active, color: active ? tokens.success : tokens.mutedText };
 }
 
 export const INPUT_MISSING = 'Input Missing Values Items, Amount';

@@ -8,7 +8,7 @@ import { sendKept } from '../../outbox/deliver';
 import { discard } from '../../outbox/sender';
 import { outboxStore } from '../../outbox/store';
 import { session } from '../../session/session';
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { tenderedCents } from './channels';
 import { draftSaleBody, saleButtonOf, savedDraftOf, type Draft } from './draft';
@@ -19,7 +19,7 @@ export const STORAGE_FULL =
   "This phone's storage is full: the sale was not saved. Free some space or send the waiting sales first.";
 
 const toastWhiteOn = (background: string) => (message: string) =>
-  showToast(message, { text: colors.white, background });
+  showToast(message, { text: tokens.onColor, background });
 
 type PostSetup = {
   saleDate: Date;
@@ -116,7 +116,7 @@ export function usePostSale({
   const postOnce = async (draft: Draft, place: ShopTill) => {
     if (postingRef.current || blocked.current || !saleButtonOf(draft).active) return;
     if (missingInput(draft.cart.items.length, tenderedCents(draft.payment))) {
-      toastWhiteOn(colors.redAccent)(INPUT_MISSING);
+      toastWhiteOn(tokens.accent)(INPUT_MISSING);
       return;
     }
     postingRef.current = true;
@@ -135,7 +135,7 @@ export function usePostSale({
     const delivery = await sendKept(attempt, true);
     if (!alive.current) return;
     if (delivery.kind === 'recorded') {
-      if (delivery.message !== undefined) toastWhiteOn(colors.green)(delivery.message);
+      if (delivery.message !== undefined) toastWhiteOn(tokens.success)(delivery.message);
       done();
       onSaved(delivery.receipts[0]);
       return;
@@ -143,7 +143,7 @@ export function usePostSale({
     if (delivery.kind === 'refused') {
       stop();
       setRefusal({ message: delivery.message, cart: draft.cart, payment: draft.payment });
-      toastWhiteOn(colors.redAccent)(delivery.message);
+      toastWhiteOn(tokens.accent)(delivery.message);
       return;
     }
     done();

@@ -8,10 +8,9 @@ import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import type { RootStackParamList } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/theme/palette';
 import { f, formatCurrency } from '../../ui/format';
 import { AsOfLine, type Remote } from '../../ui/remote';
-import { screen } from '../../ui/screen';
+import { useScreenSize } from '../../ui/screen';
 import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { lowStockLine, useLowStockCount } from '../../api/low-stock-count';
 import { arrearsOf, profitOfDay, salesOfDay } from './figures';
@@ -28,7 +27,7 @@ type FigureProps = {
 function Figure({ caption, testID, state, retry, cents }: FigureProps) {
   let value: ReactNode;
   if (state.status === 'loading') {
-    value = <ActivityIndicator size={14} color={colors.white} testID={`${testID}-loading`} />;
+    value = <ActivityIndicator size={14} color={tokens.onColor} testID={`${testID}-loading`} />;
   } else {
     const total = state.status === 'ready' ? cents({ list: state.value }) : undefined;
     value = (
@@ -38,7 +37,7 @@ function Figure({ caption, testID, state, retry, cents }: FigureProps) {
           <Button
             compact
             mode="text"
-            textColor={colors.white}
+            textColor={tokens.onColor}
             onPress={retry}
             testID={`${testID}-retry`}
             accessibilityLabel={`Retry ${caption}`}
@@ -62,6 +61,7 @@ function Figure({ caption, testID, state, retry, cents }: FigureProps) {
 
 /** Today's figures of the company, fetched each time the tab is shown. */
 export function Dashboard() {
+  const screen = useScreenSize();
   const [today] = useState(() => new Date());
   const sales = useKeptList(resources.sales, undefined);
   const items = useKeptList(resources.soldItems, undefined);
@@ -82,8 +82,8 @@ export function Dashboard() {
       <AppBar
         title="DashBoard"
         back={false}
-        background={colors.white}
-        titleColor={colors.redAccent}
+        background={tokens.surface}
+        titleColor={tokens.accent}
       />
       {asOf ? <AsOfLine asOf={asOf} onRetry={retryAll} /> : null}
       <Card style={[styles.card, { width: screen.width }]} mode="elevated" elevation={1}>
@@ -140,18 +140,18 @@ export function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  card: { height: 200, backgroundColor: colors.redAccent, borderRadius: 12, alignSelf: 'center' },
+  page: { flex: 1, backgroundColor: tokens.surface },
+  card: { height: 200, backgroundColor: tokens.accent, borderRadius: 12, alignSelf: 'center' },
   cardBody: {
     height: 200,
     paddingHorizontal: 20,
     paddingVertical: 16,
     justifyContent: 'space-evenly',
   },
-  date: { color: colors.white, fontSize: 10, fontFamily: fontFamilies.raleway },
+  date: { color: tokens.onColor, fontSize: 10, fontFamily: fontFamilies.raleway },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { flexDirection: 'row', alignItems: 'center' },
-  caption: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.raleway },
-  figure: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.interSemiBold },
+  caption: { color: tokens.onColor, fontSize: 16, fontFamily: fontFamilies.raleway },
+  figure: { color: tokens.onColor, fontSize: 16, fontFamily: fontFamilies.interSemiBold },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, padding: spacing.md },
 });

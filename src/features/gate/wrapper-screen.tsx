@@ -5,7 +5,7 @@ import { stateAfterGate } from '../../app/linking';
 import type { ScreenProps } from '../../app/routes';
 import { runGate } from '../../session/gate';
 import { LoadingSpinCircle } from '../../ui/loading';
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 
 /** The session gate: reads the stored session, then gives way to the login or the home shell. */
 export function Wrapper({ navigation }: ScreenProps<'Wrapper'>) {
@@ -26,4 +26,4 @@ export function Wrapper({ navigation }: ScreenProps<'Wrapper'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: tokens.surface } });

@@ -2,7 +2,7 @@ import { Button, Dialog, Divider, Menu, Text } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
 import { DialogFrame } from '../../ui/dialog-frame';
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 import { mediumTextStyle2 } from '../../ui/text-styles';
 import { glyph } from '../../ui/paper-icon';
 
@@ -38,28 +38,28 @@ export function AccountMenu({
         testID="menu-manage-profile"
         title="Manage Profile"
         titleStyle={mediumTextStyle2}
-        leadingIcon={glyph('account', colors.black)}
+        leadingIcon={glyph('account', tokens.icon)}
         onPress={onDismiss}
       />
       <Menu.Item
         testID="menu-switch-company"
         title="Switch Company"
         titleStyle={mediumTextStyle2}
-        leadingIcon={glyph('account-switch', colors.blue)}
+        leadingIcon={glyph('account-switch', tokens.info)}
         onPress={onSwitchCompany}
       />
       <Menu.Item
         testID="menu-till-summary"
         title="Till summary"
         titleStyle={mediumTextStyle2}
-        leadingIcon={glyph('cash-register', colors.green)}
+        leadingIcon={glyph('cash-register', tokens.success)}
         onPress={onTillSummary}
       />
       <Menu.Item
         testID="menu-reports"
         title="Reports"
         titleStyle={mediumTextStyle2}
-        leadingIcon={glyph('chart-bar', colors.blue)}
+        leadingIcon={glyph('chart-bar', tokens.info)}
         onPress={onReports}
       />
       <Divider />
@@ -67,7 +67,7 @@ export function AccountMenu({
         testID="menu-logout"
         title={'\tLogout'}
         titleStyle={mediumTextStyle2}
-        leadingIcon={glyph('logout', colors.red)}
+        leadingIcon={glyph('logout', tokens.primary)}
         onPress={onLogout}
       />
     </Menu>
@@ -94,8 +94,8 @@ export function ExitDialog({ onNo, onYes }: DialogProps) {
         <Button
           testID="exit-no"
           mode="contained"
-          buttonColor={colors.grey200}
-          textColor={colors.blue}
+          buttonColor={tokens.surfaceAlt}
+          textColor={tokens.link}
           onPress={onNo}
         >
           No
@@ -103,8 +103,8 @@ export function ExitDialog({ onNo, onYes }: DialogProps) {
         <Button
           testID="exit-yes"
           mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
+          buttonColor={tokens.primary}
+          textColor={tokens.onColor}
           onPress={onYes}
         >
           Yes
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
   menu: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.grey300,
-    backgroundColor: colors.grey100,
+    borderColor: tokens.divider,
+    backgroundColor: tokens.surfaceMuted,
   },
   actions: { gap: 12 },
   dialog: { paddingTop: 8, paddingBottom: 16 },

@@ -6,11 +6,10 @@ import { Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { textForm, type JsonObject } from '../../api/json';
 import { dropPick, pickCompany } from '../../session/company-switch';
 import { nameText } from '../../session/gate';
-import { colors } from '../../ui/theme/palette';
 import { DialogFrame } from '../../ui/dialog-frame';
 import { useListKeys } from '../../ui/drop-down';
-import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { useScreenSize } from '../../ui/screen';
+import { fontFamilies, sizes, tokens } from '../../ui/theme';
 
 type Props = {
   companies: readonly JsonObject[];
@@ -41,7 +40,7 @@ function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | '
         <MaterialCommunityIcons
           name={open ? 'menu-up' : 'menu-down'}
           size={24}
-          color={colors.red}
+          color={tokens.danger}
           aria-hidden
         />
       </Pressable>
@@ -67,6 +66,7 @@ type CompanyListProps = Pick<Props, 'companies' | 'companyName'> & {
 
 /** The open list, laid over the rest of the sheet, and only so high: a long list scrolls. */
 function CompanyList({ companies, companyName, onPicked, onClose }: CompanyListProps) {
+  const screen = useScreenSize();
   const listRef = useRef<ScrollView>(null);
   const keys = useListKeys(listRef, onClose);
   return (
@@ -105,12 +105,13 @@ function CompanyList({ companies, companyName, onPicked, onClose }: CompanyListP
 
 /** The sheet that offers the other companies of the login answer. */
 export function CompanySheet({ companies, companyName, onClose, onProceed }: Props) {
+  const screen = useScreenSize();
   // Any close without Proceed gives the pick back.
   const cancel = () => {
     dropPick();
     onClose();
   };
-  const buttonText = { fontSize: screen.width * 0.03 };
+  const buttonText = { fontSize: sizes.sheetButton };
   return (
     <DialogFrame
       visible
@@ -140,8 +141,8 @@ export function CompanySheet({ companies, companyName, onClose, onProceed }: Pro
             <Button
               testID="company-cancel"
               mode="contained"
-              buttonColor={colors.red}
-              textColor={colors.white}
+              buttonColor={tokens.primary}
+              textColor={tokens.onColor}
               labelStyle={buttonText}
               onPress={cancel}
             >
@@ -150,8 +151,8 @@ export function CompanySheet({ companies, companyName, onClose, onProceed }: Pro
             <Button
               testID="company-proceed"
               mode="contained"
-              buttonColor={colors.blue}
-              textColor={colors.white}
+              buttonColor={tokens.info}
+              textColor={tokens.onColor}
               labelStyle={buttonText}
               onPress={onProceed}
             >
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.red,
+    borderColor: tokens.primary,
     borderRadius: 10,
     paddingLeft: 12,
     paddingRight: 4,
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: tokens.surface,
   },
   option: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
   optionText: { fontFamily: fontFamilies.inter, fontSize: 15 },

@@ -13,12 +13,10 @@ import { LogoutQuestion } from '../../outbox/outbox-dialogs';
 import { outboxStore } from '../../outbox/store';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/theme/palette';
 import { OutboxBar } from '../../outbox/outbox-bar';
 import { LoadingDialog } from '../../ui/loading';
-import { recordScreenSize, screen } from '../../ui/screen';
 import { mediumTextStyle2, normalfont } from '../../ui/text-styles';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, sizes, tokens } from '../../ui/theme';
 import { lowStockLine, useLowStockCount } from '../../api/low-stock-count';
 import { AccountMenu, ExitDialog } from './account-menu';
 import { CompanySheet } from './company-sheet';
@@ -34,7 +32,7 @@ const APP_BAR_HEIGHT = 56;
 type TileProps = { tile: Tile; onOpen: (tile: Tile) => void; note?: string };
 
 function TileButton({ tile, onOpen, note }: TileProps) {
-  const circle = screen.width * 0.13;
+  const circle = sizes.tileCircle;
   return (
     <TouchableRipple
       testID={`tile-${tile.label}`}
@@ -47,14 +45,14 @@ function TileButton({ tile, onOpen, note }: TileProps) {
     >
       <View style={styles.tileInner}>
         <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-          <MaterialCommunityIcons name={tile.icon} size={circle * 0.55} color={colors.red} />
+          <MaterialCommunityIcons name={tile.icon} size={circle * 0.55} color={tokens.primary} />
         </View>
         <Text> </Text>
-        <Text style={[styles.tileLabel, { maxWidth: screen.width * 0.18 }]}>{tile.label}</Text>
+        <Text style={[styles.tileLabel, { maxWidth: sizes.tileLabel }]}>{tile.label}</Text>
         {note ? (
           <Text
             testID={`tile-note-${tile.label}`}
-            style={[styles.tileNote, { maxWidth: screen.width * 0.2 }]}
+            style={[styles.tileNote, { maxWidth: sizes.tileNote }]}
           >
             {note}
           </Text>
@@ -73,13 +71,13 @@ function HomeBar({ title, onBottom, onAccount }: HomeBarProps) {
       <AppBar
         title={title}
         back={false}
-        titleColor={colors.red}
+        titleColor={tokens.primary}
         right={
           <IconButton
             testID="account-menu-button"
             accessibilityLabel="Account"
             icon="account"
-            iconColor={colors.black}
+            iconColor={tokens.icon}
             onPress={onAccount}
           />
         }
@@ -145,7 +143,6 @@ export function HomePage() {
   const [busy, setBusy] = useState(false);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
-  useEffect(() => recordScreenSize(window.width, window.height), [window.width, window.height]);
   // A pick left open when the grid goes away is not switched to.
   useEffect(() => () => dropPick(), []);
 
@@ -222,9 +219,9 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: tokens.surface },
   content: { padding: 8, paddingBottom: 96, gap: 8 },
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: tokens.surface },
   greeting: { fontSize: 16 },
   sectionHeader: {
     flexDirection: 'row',
@@ -232,11 +229,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.red },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tokens.primary },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   tile: { borderRadius: 12, paddingVertical: 4, paddingHorizontal: 2 },
   tileInner: { alignItems: 'center' },
-  circle: { backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: tokens.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { fontFamily: fontFamilies.inter, fontSize: 12, textAlign: 'center' },
   tileNote: { color: tokens.warning, fontSize: 11, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { colors, radii, spacing, tokens } from '../../ui/theme';
+import { radii, spacing, tokens } from '../../ui/theme';
 import { SPEED_DIAL, type Tile } from './modules';
 
 /**
@@ -76,7 +76,7 @@ export function SpeedDial({ onOpen, bottom }: { onOpen: (tile: Tile) => void; bo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.dim },
+  backdrop: { backgroundColor: tokens.backdrop },
   // Bottom up: the button first, the entries above it in the order they are listed.
   stack: {
     position: 'absolute',

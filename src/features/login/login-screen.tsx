@@ -4,25 +4,25 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'rea
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../ui/theme/palette';
 import { CheckboxRow } from '../../ui/checkbox-row';
 import { LoadingDialog } from '../../ui/loading';
-import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { useScreenSize } from '../../ui/screen';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { useLoginForm } from './use-login-form';
 
 /** Stands where the login picture goes: a warehouse with stock around it. */
 function InventoryPicture() {
+  const screen = useScreenSize();
   const box = screen.height / 5;
   return (
     <View style={[styles.picture, { height: box }]} testID="login-picture" aria-hidden>
       <MaterialCommunityIcons
         name="package-variant-closed"
         size={box * 0.3}
-        color={colors.orange}
+        color={tokens.warning}
       />
-      <MaterialCommunityIcons name="warehouse" size={box * 0.8} color={colors.red} />
-      <MaterialCommunityIcons name="barcode-scan" size={box * 0.3} color={colors.blue} />
+      <MaterialCommunityIcons name="warehouse" size={box * 0.8} color={tokens.primary} />
+      <MaterialCommunityIcons name="barcode-scan" size={box * 0.3} color={tokens.info} />
     </View>
   );
 }
@@ -94,6 +94,7 @@ function PasswordField({ inputRef, value, error, onChangeText, onSubmit }: Passw
 }
 
 export function Login({ navigation }: ScreenProps<'Login'>) {
+  const screen = useScreenSize();
   const form = useLoginForm(() => navigation.replace('Wrapper'));
   const password = useRef<NativeInput>(null);
 
@@ -134,7 +135,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             testID="login-change-server"
             label="Change Server Address"
             checked={form.changeServer}
-            color={colors.red}
+            color={tokens.danger}
             labelStyle={styles.checkLabel}
             onToggle={form.toggleServer}
           />
@@ -168,12 +169,12 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: tokens.surface },
   column: { paddingBottom: 24 },
   heading: {
     fontFamily: fontFamilies.ralewayBold,
     fontSize: 28,
-    color: colors.red,
+    color: tokens.danger,
     textAlign: 'center',
     marginTop: 32,
     marginBottom: 8,
@@ -190,14 +191,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 20,
     borderRadius: 16,
-    backgroundColor: colors.white,
+    backgroundColor: tokens.surface,
     borderWidth: 1,
-    borderColor: colors.grey300,
+    borderColor: tokens.divider,
   },
   panelTitle: {
     fontFamily: fontFamilies.ralewayBold,
     fontSize: 20,
-    color: colors.red,
+    color: tokens.danger,
     textAlign: 'center',
     marginBottom: 16,
     letterSpacing: 2,

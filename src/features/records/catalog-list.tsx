@@ -4,8 +4,7 @@ import { memo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../../api/json';
-import { colors } from '../../ui/theme/palette';
-import { cardSurface, fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { stockWarning } from '../../api/stock-level';
 import type { CatalogEntry, CatalogSection } from './catalog';
@@ -60,7 +59,9 @@ function Warning({
 }) {
   const warning = stockWarning(qtyOnHand, threshold);
   if (warning === 'out') {
-    return <MaterialIcons testID="stock-warning-out" name="warning" size={16} color={colors.red} />;
+    return (
+      <MaterialIcons testID="stock-warning-out" name="warning" size={16} color={tokens.danger} />
+    );
   }
   if (warning === 'low') {
     return (
@@ -68,7 +69,7 @@ function Warning({
         testID="stock-warning-low"
         name="alert"
         size={16}
-        color={colors.orange}
+        color={tokens.warning}
       />
     );
   }
@@ -87,11 +88,11 @@ const CatalogItem = memo(function CatalogItem({
     <Pressable
       testID="catalog-item"
       onPress={() => undefined}
-      android_ripple={{ color: colors.grey300 }}
+      android_ripple={{ color: tokens.ripple }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <CameraPlaceholder width={64} height={64} background={colors.grey200} />
+        <CameraPlaceholder width={64} height={64} background={tokens.surfaceAlt} />
         <View style={styles.column}>
           <Text numberOfLines={1} style={styles.name} testID="catalog-item-name">
             {entry.name}
@@ -129,31 +130,31 @@ const CatalogItem = memo(function CatalogItem({
 });
 
 const styles = StyleSheet.create({
-  headerWrap: { paddingHorizontal: 8, paddingVertical: 4, backgroundColor: colors.white },
+  headerWrap: { paddingHorizontal: 8, paddingVertical: 4, backgroundColor: tokens.surface },
   header: {
-    backgroundColor: colors.red,
+    backgroundColor: tokens.primary,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  headerText: { color: colors.white, fontFamily: fontFamilies.interBold, fontSize: 15 },
+  headerText: { color: tokens.onColor, fontFamily: fontFamilies.interBold, fontSize: 15 },
   card: {
     marginHorizontal: 10,
     marginVertical: 5,
     padding: 10,
     ...cardSurface,
   },
-  pressed: { backgroundColor: colors.grey100 },
+  pressed: { backgroundColor: tokens.pressed },
   top: { flexDirection: 'row' },
   column: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: fontFamilies.interBold, color: colors.blue, fontSize: 15 },
-  display: { fontFamily: fontFamilies.inter, color: colors.grey, fontSize: 13 },
+  name: { fontFamily: fontFamilies.interBold, color: tokens.link, fontSize: 15 },
+  display: { fontFamily: fontFamilies.inter, color: tokens.mutedText, fontSize: 13 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  label: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.black },
-  price: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.green },
-  divider: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
+  label: { fontFamily: fontFamilies.inter, fontSize: 13, color: tokens.text },
+  price: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.amount },
+  divider: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: tokens.divider },
   quantities: { flexDirection: 'row', justifyContent: 'space-between' },
   quantity: { alignItems: 'center', flex: 1 },
   onHand: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: colors.black },
+  value: { fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: tokens.text },
 });

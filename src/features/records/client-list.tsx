@@ -5,10 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { Customerscls } from '../../api/records';
-import { colors } from '../../ui/theme/palette';
 import { formatCurrency, getInitials, shownText } from '../../ui/format';
-import { screen } from '../../ui/screen';
-import { cardSurface, fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies, sizes, tokens } from '../../ui/theme';
 import { randomAvatarColor, toggleOpen } from './clients';
 import type { RecordSource } from './fetch';
 import { SearchedRecordsScreen, useNamedRecords } from './record-screen';
@@ -52,9 +50,9 @@ const DETAILS: { label: string; icon: Icon; value: (c: Customerscls) => string }
 
 function DetailIcon({ icon }: { icon: Icon }) {
   return icon.set === 'mi' ? (
-    <MaterialIcons name={icon.name} size={20} color={colors.blue} />
+    <MaterialIcons name={icon.name} size={20} color={tokens.info} />
   ) : (
-    <MaterialCommunityIcons name={icon.name} size={20} color={colors.blue} />
+    <MaterialCommunityIcons name={icon.name} size={20} color={tokens.info} />
   );
 }
 
@@ -115,16 +113,16 @@ function ClientEntry({
     <Pressable
       testID={`client-entry-${index}`}
       onPress={onPress}
-      android_ripple={{ color: colors.grey300 }}
+      android_ripple={{ color: tokens.ripple }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.heading}>
         <View style={[styles.avatar, { backgroundColor: avatar }]} testID="client-avatar">
           <Text style={styles.initials}>{getInitials(name)}</Text>
         </View>
-        <Text style={[styles.name, { maxWidth: screen.width / 2 }]}>{name}</Text>
+        <Text style={[styles.name, { maxWidth: sizes.halfWidth }]}>{name}</Text>
         <View style={styles.spacer} />
-        <MaterialIcons name="more-horiz" size={24} color={colors.black} />
+        <MaterialIcons name="more-horiz" size={24} color={tokens.icon} />
       </View>
       {open ? (
         <View style={styles.panel} testID={`client-details-${index}`}>
@@ -162,7 +160,7 @@ const styles = StyleSheet.create({
     padding: 12,
     ...cardSurface,
   },
-  pressed: { backgroundColor: colors.grey100 },
+  pressed: { backgroundColor: tokens.pressed },
   heading: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 40,
@@ -172,10 +170,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  initials: { color: colors.white, fontFamily: fontFamilies.interSemiBold },
+  initials: { color: tokens.onColor, fontFamily: fontFamilies.interSemiBold },
   name: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
   spacer: { flex: 1 },
-  panel: { marginTop: 12, backgroundColor: colors.grey100 },
+  panel: { marginTop: 12, backgroundColor: tokens.surfaceMuted },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   label: { marginLeft: 12, fontFamily: fontFamilies.interLight },
   value: { fontFamily: fontFamilies.interSemiBold },

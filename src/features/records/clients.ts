@@ -1,5 +1,5 @@
 import type { Customerscls } from '../../api/records';
-import { avatarColors } from '../../ui/theme/palette';
+import { avatarColors } from '../../ui/theme';
 
 /** The 18 colours an avatar is drawn from. */
 export const AVATAR_COLORS = avatarColors;

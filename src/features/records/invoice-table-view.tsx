@@ -14,9 +14,8 @@ import {
 import { Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../api/json';
-import { colors } from '../../ui/theme/palette';
-import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { useScreenSize } from '../../ui/screen';
+import { fontFamilies, tokens } from '../../ui/theme';
 import {
   FIXED_COLUMNS,
   FIXED_GAP,
@@ -44,6 +43,7 @@ const fixed = (width: number) => ({ flexGrow: 0, flexShrink: 0, flexBasis: width
  * scroll sideways under them; one vertical list carries both, so their rows stay level.
  */
 export function InvoiceTable({ records }: { records: readonly JsonValue[] }) {
+  const screen = useScreenSize();
   const rows = useMemo(() => records.map((r) => invoiceRow(recordOf(r))), [records]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [side] = useState(() => new SideScroll());
@@ -262,7 +262,7 @@ function ScrollBar({
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.white },
+  area: { flex: 1, backgroundColor: tokens.surface },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   cells: { flexDirection: 'row', alignItems: 'center', paddingLeft: SCROLL_GAP, gap: SCROLL_GAP },
   scrollPart: { ...fixed(SCROLL_WIDTH) },
@@ -275,16 +275,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: FIXED_GAP,
     gap: FIXED_GAP,
-    backgroundColor: colors.white,
+    backgroundColor: tokens.surface,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: colors.grey300,
+    borderRightColor: tokens.divider,
   },
-  heading: { fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: colors.black },
-  cell: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.black },
+  heading: { fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: tokens.text },
+  cell: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.text },
   bold: { fontFamily: fontFamilies.interBold },
-  number: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.grey },
-  small: { fontFamily: fontFamilies.inter, fontSize: 12, color: colors.black },
-  description: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.blue },
-  track: { height: BAR_HEIGHT, justifyContent: 'center', backgroundColor: colors.white },
-  thumb: { height: 6, borderRadius: 3, backgroundColor: colors.grey },
+  number: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.mutedText },
+  small: { fontFamily: fontFamilies.inter, fontSize: 12, color: tokens.text },
+  description: { fontFamily: fontFamilies.inter, fontSize: 13, color: tokens.link },
+  track: { height: BAR_HEIGHT, justifyContent: 'center', backgroundColor: tokens.surface },
+  thumb: { height: 6, borderRadius: 3, backgroundColor: tokens.border },
 });

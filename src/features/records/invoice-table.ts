@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../api/json';
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { dateText, moneyText } from './values';
 
@@ -21,17 +21,24 @@ export type ScrollColumn = {
 };
 
 export const SCROLL_COLUMNS: readonly ScrollColumn[] = [
-  { label: 'Total', key: 'totalAmnt', kind: 'money', color: colors.green, width: 110 },
+  { label: 'Total', key: 'totalAmnt', kind: 'money', color: tokens.amount, width: 110 },
   { label: 'Subtotal', key: 'subTotal', kind: 'money', width: 110 },
   {
     label: 'Total Paid',
     key: 'totalPaid',
     kind: 'money',
-    color: colors.green,
+    color: tokens.success,
     bold: true,
     width: 110,
   },
-  { label: 'Amount Due', key: 'dueAmnt', kind: 'money', color: colors.red, bold: true, width: 110 },
+  {
+    label: 'Amount Due',
+    key: 'dueAmnt',
+    kind: 'money',
+    color: tokens.danger,
+    bold: true,
+    width: 110,
+  },
   { label: 'Due Date', key: 'dueDate', kind: 'date', width: 150 },
 ];
 export const SCROLL_GAP = 10;
@@ -57,7 +64,7 @@ export function invoiceRow(record: JsonObject): InvoiceRow {
 
 /** Rows of the scrolling part are tinted in turn, starting light grey; the fixed part is not. */
 export function rowTint(index: number): string {
-  return index % 2 === 0 ? colors.grey200 : colors.white;
+  return index % 2 === 0 ? tokens.surfaceAlt : tokens.surface;
 }
 
 /** Width of a part: its columns with a gap before, between and after them. */

@@ -2,22 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { colors } from '../../ui/theme/palette';
-import { screen } from '../../ui/screen';
-import { cardSurface, fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies, sizes, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getBatch } from './fetch';
 import { CameraPlaceholder, EmptyLine, itemCard } from './parts';
 import { RecordCardsScreen, useRecords } from './record-screen';
 import { dateText, moneyText, recordOf } from './values';
 
-const LIGHT_BLUE = colors.lightBlue;
-
 const PRICES = [
-  { label: 'Sell Price:', key: 'purchasePrice', color: colors.green },
-  { label: 'Wholesale:', key: 'wholeSalePrice', color: colors.orange },
-  { label: 'Special:', key: 'specialPrice', color: LIGHT_BLUE },
-  { label: 'Min Sell:', key: 'minSellPrice', color: colors.red },
+  { label: 'Sell Price:', key: 'purchasePrice', color: tokens.amount },
+  { label: 'Wholesale:', key: 'wholeSalePrice', color: tokens.warning },
+  { label: 'Special:', key: 'specialPrice', color: tokens.figureAlt },
+  { label: 'Min Sell:', key: 'minSellPrice', color: tokens.danger },
 ] as const;
 
 /** Stock batches: per batch the item, its prices, quantities, code, shop and date received. */
@@ -51,10 +47,10 @@ function BatchCard({ batch, index }: { batch: JsonObject; index: number }) {
         <CameraPlaceholder
           width={80}
           height={80}
-          background="rgba(33,150,243,0.5)"
-          color={colors.white}
+          background={tokens.batchPicture}
+          color={tokens.onColor}
         />
-        <Text style={[styles.name, { maxWidth: screen.width * 0.6 }]}>
+        <Text style={[styles.name, { maxWidth: sizes.batchName }]}>
           {shownText(batch.itemName)}
         </Text>
       </View>
@@ -99,10 +95,14 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 10 },
   halves: { flexDirection: 'row' },
   half: { flex: 1, paddingHorizontal: 6 },
-  vertical: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 4 },
+  vertical: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: tokens.border,
+    marginHorizontal: 4,
+  },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
-  label: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.black },
-  value: { fontFamily: fontFamilies.interSemiBold, fontSize: 13, color: colors.black },
+  label: { fontFamily: fontFamilies.inter, fontSize: 13, color: tokens.text },
+  value: { fontFamily: fontFamilies.interSemiBold, fontSize: 13, color: tokens.text },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
-  footerText: { fontFamily: fontFamilies.interSemiBold, fontSize: 13, color: colors.grey },
+  footerText: { fontFamily: fontFamilies.interSemiBold, fontSize: 13, color: tokens.mutedText },
 });

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { ItemCategoryCls } from '../../api/records';
-import { colors } from '../../ui/theme/palette';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getCategories } from './fetch';
 import { edgedCard } from './parts';
@@ -57,12 +56,12 @@ function Count({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   card: edgedCard,
-  edge: { width: 2, backgroundColor: colors.grey300, marginVertical: 8, marginLeft: 8 },
+  edge: { width: 2, backgroundColor: tokens.divider, marginVertical: 8, marginLeft: 8 },
   body: { flex: 1, padding: 12 },
-  heading: { fontFamily: fontFamilies.inter, fontSize: 15, color: colors.black },
-  name: { fontFamily: fontFamilies.interBold, color: colors.blue },
+  heading: { fontFamily: fontFamilies.inter, fontSize: 15, color: tokens.text },
+  name: { fontFamily: fontFamilies.interBold, color: tokens.link },
   divider: { marginVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.black },
-  value: { fontFamily: fontFamilies.interBold, fontSize: 14, color: colors.black },
+  label: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.text },
+  value: { fontFamily: fontFamilies.interBold, fontSize: 14, color: tokens.text },
 });

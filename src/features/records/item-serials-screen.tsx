@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { colors } from '../../ui/theme/palette';
-import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, sizes, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getSerials } from './fetch';
 import { CameraPlaceholder, EmptyLine, itemCard } from './parts';
@@ -20,10 +18,10 @@ const ROWS: {
   label: string;
   key: string;
 }[] = [
-  { icon: 'store', color: colors.red, label: 'Shop:', key: 'retailShopName' },
-  { icon: 'drag-handle', color: colors.black, label: 'Serial No:', key: 'serialNo' },
-  { icon: 'tag', color: colors.orange, label: 'IMEI 1:', key: 'imei1' },
-  { icon: 'warehouse', color: colors.blue, label: 'WareHouse:', key: 'warehouseName' },
+  { icon: 'store', color: tokens.primary, label: 'Shop:', key: 'retailShopName' },
+  { icon: 'drag-handle', color: tokens.text, label: 'Serial No:', key: 'serialNo' },
+  { icon: 'tag', color: tokens.warning, label: 'IMEI 1:', key: 'imei1' },
+  { icon: 'warehouse', color: tokens.info, label: 'WareHouse:', key: 'warehouseName' },
 ];
 
 /** Serialised pieces of stock: item, code, shop, serial number, first IMEI and warehouse. */
@@ -51,12 +49,12 @@ function SerialCard({ serial, index }: { serial: JsonObject; index: number }) {
     <View style={styles.card} testID={`serial-card-${index}`}>
       <View style={styles.top}>
         <CameraPlaceholder
-          width={screen.width * 0.15}
+          width={sizes.serialPicture}
           height={60}
-          background="rgba(255,255,255,0.6)"
+          background={tokens.serialPicture}
           radius={10}
         />
-        <View style={[styles.heading, { width: screen.width * 0.7 }]}>
+        <View style={[styles.heading, { width: sizes.serialHeading }]}>
           <Text style={styles.name}>{shownText(serial.itemName)}</Text>
           <EmptyLine />
           <Text style={styles.code}>{shownText(serial.itemCode)}</Text>
@@ -76,14 +74,19 @@ function SerialCard({ serial, index }: { serial: JsonObject; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...itemCard.frame, borderRadius: 8, backgroundColor: colors.grey200 },
+  card: { ...itemCard.frame, borderRadius: 8, backgroundColor: tokens.surfaceAlt },
   top: itemCard.top,
   heading: { alignItems: 'center' },
   name: { ...itemCard.name, fontSize: 15, letterSpacing: 1.5, textAlign: 'center' },
-  code: { fontFamily: fontFamilies.inter, color: colors.grey, fontSize: 13, textAlign: 'center' },
+  code: {
+    fontFamily: fontFamilies.inter,
+    color: tokens.mutedText,
+    fontSize: 13,
+    textAlign: 'center',
+  },
   divider: { marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  label: { marginLeft: 8, fontFamily: fontFamilies.interBold, fontSize: 14, color: colors.black },
+  label: { marginLeft: 8, fontFamily: fontFamilies.interBold, fontSize: 14, color: tokens.text },
   spacer: { flex: 1 },
-  value: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.black, flexShrink: 1 },
+  value: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.text, flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cardSurface, colors, fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies, tokens } from '../../ui/theme';
 
 /** A record's card with a coloured edge on its left: receipts and categories. */
 export const edgedCard: ViewStyle = {
@@ -17,7 +17,7 @@ export const edgedCard: ViewStyle = {
 export const itemCard: { frame: ViewStyle; top: ViewStyle; name: TextStyle } = {
   frame: { marginHorizontal: 10, marginVertical: 6, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { fontFamily: fontFamilies.interBold, color: colors.blue },
+  name: { fontFamily: fontFamilies.interBold, color: tokens.link },
 };
 
 /** The height of one empty line of body text. */
@@ -26,7 +26,7 @@ export function EmptyLine({ lines = 1 }: { lines?: number }) {
 }
 
 /** Dashes 4 units long with gaps of 4. */
-export function DottedDivider({ color = colors.grey }: { color?: string }) {
+export function DottedDivider({ color = tokens.mutedText }: { color?: string }) {
   const [width, setWidth] = useState(0);
   const count = Math.floor((width + 4) / 8);
   return (
@@ -48,7 +48,7 @@ export function CameraPlaceholder({
   height,
   background,
   radius = 8,
-  color = colors.grey,
+  color = tokens.mutedText,
 }: {
   width: number;
   height: number;

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { colors } from '../../ui/theme/palette';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import type { RecordSource } from './fetch';
 import { DottedDivider, edgedCard, EmptyLine } from './parts';
@@ -59,7 +58,7 @@ function ReceiptCard({
       <View style={styles.body}>
         <View style={styles.row}>
           <Text style={styles.number}>{shownText(receipt.receiptNo)}</Text>
-          <MaterialIcons name="more-vert" size={22} color={colors.black} />
+          <MaterialIcons name="more-vert" size={22} color={tokens.icon} />
         </View>
         <EmptyLine />
         <Text style={styles.text}>{orDash(shownText(receipt.descr))}</Text>
@@ -85,12 +84,12 @@ function ReceiptCard({
 const styles = StyleSheet.create({
   content: { paddingVertical: 6 },
   card: edgedCard,
-  bar: { width: 4, backgroundColor: colors.green },
+  bar: { width: 4, backgroundColor: tokens.success },
   body: { flex: 1, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  number: { fontFamily: fontFamilies.interBold, color: colors.blue, fontSize: 15 },
-  text: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.black },
-  date: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.grey },
-  currency: { fontFamily: fontFamilies.inter, fontSize: 14, color: colors.grey },
-  amount: { fontFamily: fontFamilies.interBold, fontSize: 14, color: colors.green },
+  number: { fontFamily: fontFamilies.interBold, color: tokens.link, fontSize: 15 },
+  text: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.text },
+  date: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.mutedText },
+  currency: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.mutedText },
+  amount: { fontFamily: fontFamilies.interBold, fontSize: 14, color: tokens.amount },
 });

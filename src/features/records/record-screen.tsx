@@ -7,7 +7,7 @@ import { columnsOfRecords } from '../../ui/csv';
 import { RECORD_KINDS } from '../../ui/csv-columns';
 import { ExportButton } from '../../ui/export-button';
 import type { Field } from '../../api/records';
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { useKeptList } from '../../api/kept-list';
 import { RemoteView, type Remote } from '../../ui/remote';
@@ -84,7 +84,7 @@ export function RecordScreen<T>({
   records,
   emptyMessage,
   top,
-  background = colors.white,
+  background = tokens.surface,
   exportRows,
   children,
 }: RecordScreenProps<T>) {

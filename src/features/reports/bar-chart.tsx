@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text } from 'react-native-paper';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors, fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 
 export type ChartBar = {
   key: string;
@@ -67,7 +67,7 @@ export function BarChart({ label, bars, selected, onSelect, testID }: Props) {
                       y={y(b.value)}
                       width={x.bandwidth()}
                       height={Math.max(0, h)}
-                      fill={b.key === selected ? tokens.accent : colors.blue}
+                      fill={b.key === selected ? tokens.accent : tokens.chartBar}
                     />
                     {i % every === 0 ? (
                       <SvgText
@@ -137,8 +137,8 @@ export function ShareBars({
           </View>
           {width > 0 ? (
             <Svg width={width} height={10}>
-              <Rect x={0} y={0} width={width} height={10} rx={3} fill={colors.grey200} />
-              <Rect x={0} y={0} width={x(r.share)} height={10} rx={3} fill={colors.blue} />
+              <Rect x={0} y={0} width={width} height={10} rx={3} fill={tokens.chartTrack} />
+              <Rect x={0} y={0} width={x(r.share)} height={10} rx={3} fill={tokens.chartBar} />
             </Svg>
           ) : null}
         </View>

@@ -3,9 +3,8 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { DoubleNotice } from '../../outbox/double-notice';
 import { DialogFrame } from '../../ui/dialog-frame';
-import { colors } from '../../ui/theme/palette';
-import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { useScreenSize } from '../../ui/screen';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { glyph } from '../../ui/paper-icon';
 import { sendReceipt, type ReceiptJob } from './receipt-actions';
 import { CHANGE_LABEL, type HowPaid, type ReceiptItem } from './receipt-lines';
@@ -62,8 +61,8 @@ export function ReceiptDialog({ sale, company, onDismiss, onPrint, onShare, ...m
         icon="close"
         mode="contained"
         size={18}
-        containerColor={colors.red}
-        iconColor={colors.white}
+        containerColor={tokens.primary}
+        iconColor={tokens.onColor}
         onPress={onDismiss}
         style={styles.close}
       />
@@ -80,6 +79,7 @@ function ReceiptBody({
   items,
   paid,
 }: Omit<Props, 'sale' | 'onDismiss' | 'provisional'> & { sale: Sale; provisional: boolean }) {
+  const screen = useScreenSize();
   const v = receiptView(sale, company);
   const { job, settled } = useReceipt({ sale, company, provisional, items, paid });
   const r = job.receipt;
@@ -182,14 +182,14 @@ function ActionRow({
       <IconButton
         testID="receipt-print"
         accessibilityLabel="Print receipt"
-        icon={glyph('printer', colors.blue)}
+        icon={glyph('printer', tokens.info)}
         disabled={!settled}
         onPress={() => onPrint(job)}
       />
       <IconButton
         testID="receipt-share"
         accessibilityLabel="Share receipt"
-        icon={glyph('share-variant', colors.red)}
+        icon={glyph('share-variant', tokens.primary)}
         disabled={!settled}
         onPress={() => onShare(job)}
       />
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, fontFamily: fontFamilies.inter },
   rule: { marginVertical: 8 },
   line: { fontFamily: fontFamilies.inter, fontSize: 14 },
-  label: { color: colors.grey, fontFamily: fontFamilies.inter, fontSize: 14 },
+  label: { color: tokens.mutedText, fontFamily: fontFamilies.inter, fontSize: 14 },
   bold: { fontFamily: fontFamilies.interBold },
   totals: { alignItems: 'flex-end' },
   actions: { flexDirection: 'row', marginLeft: -8 },

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/theme/palette';
 import { shownText } from '../../ui/format';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { glyph } from '../../ui/paper-icon';
 import { internationalNumber } from './customer-links';
 import { detailLines, itemsNote, marksOf, type Receipt } from './receipt-lines';
@@ -86,7 +85,7 @@ export function SendButtons({ receipt, disabled, onSend }: SendProps) {
         testID="receipt-whatsapp"
         compact
         disabled={disabled}
-        icon={glyph('whatsapp', colors.green)}
+        icon={glyph('whatsapp', tokens.success)}
         onPress={() => onSend('whatsapp')}
       >
         WhatsApp
@@ -95,7 +94,7 @@ export function SendButtons({ receipt, disabled, onSend }: SendProps) {
         testID="receipt-sms"
         compact
         disabled={disabled}
-        icon={glyph('message-text', colors.blue)}
+        icon={glyph('message-text', tokens.info)}
         onPress={() => onSend('sms')}
       >
         SMS
@@ -106,14 +105,14 @@ export function SendButtons({ receipt, disabled, onSend }: SendProps) {
 
 const styles = StyleSheet.create({
   marks: { alignItems: 'center', marginBottom: 8 },
-  mark: { color: colors.red, fontFamily: fontFamilies.interBold, fontSize: 13 },
+  mark: { color: tokens.danger, fontFamily: fontFamilies.interBold, fontSize: 13 },
   small: { fontSize: 12, fontFamily: fontFamilies.inter, textAlign: 'right' },
   items: { gap: 6 },
   item: {},
   name: { fontFamily: fontFamilies.interSemiBold, fontSize: 14 },
-  serial: { fontFamily: fontFamilies.inter, fontSize: 12, color: colors.grey },
+  serial: { fontFamily: fontFamilies.inter, fontSize: 12, color: tokens.mutedText },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   line: { fontFamily: fontFamilies.inter, fontSize: 14 },
-  note: { fontFamily: fontFamilies.inter, fontSize: 13, color: colors.grey },
+  note: { fontFamily: fontFamilies.inter, fontSize: 13, color: tokens.mutedText },
   send: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -3,9 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../ui/theme/palette';
 import { placeholderfont } from '../../ui/text-styles';
-import { cardSurface, fontFamilies } from '../../ui/theme';
+import { cardSurface, fontFamilies, tokens } from '../../ui/theme';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import type { SaleCard } from './sale-record';
 
@@ -31,14 +30,14 @@ export const SaleCardView = memo(function SaleCardView({ card, onOpen }: CardPro
     >
       <View
         testID={`sale-card-bar-${card.id}`}
-        style={[styles.bar, { backgroundColor: card.cash ? colors.green : colors.blue }]}
+        style={[styles.bar, { backgroundColor: card.cash ? tokens.success : tokens.info }]}
       />
       <View style={styles.body}>
         <View style={styles.row}>
           <Text testID="sale-card-receipt" numberOfLines={1} style={styles.receipt}>
             {card.receiptNo}
           </Text>
-          <MaterialCommunityIcons name="dots-vertical" size={20} color={colors.grey} />
+          <MaterialCommunityIcons name="dots-vertical" size={20} color={tokens.mutedText} />
         </View>
         <View style={styles.gap} />
         <DottedRule />
@@ -98,22 +97,22 @@ const styles = StyleSheet.create({
     height: 2,
     borderWidth: 1,
     borderStyle: 'dotted',
-    borderColor: colors.grey,
+    borderColor: tokens.border,
     borderRadius: 1,
   },
   customer: { fontFamily: fontFamilies.inter, fontSize: 14 },
   date: { fontSize: 13, marginTop: 6 },
   fill: { flex: 1 },
   shop: { flex: 1, fontFamily: fontFamilies.inter, fontSize: 14, marginRight: 8 },
-  currency: { fontFamily: fontFamilies.inter, color: colors.grey, fontSize: 13 },
-  amount: { fontFamily: fontFamilies.interBold, color: colors.green, fontSize: 15 },
+  currency: { fontFamily: fontFamilies.inter, color: tokens.mutedText, fontSize: 13 },
+  amount: { fontFamily: fontFamilies.interBold, color: tokens.amount, fontSize: 15 },
   strip: {
     height: HEADER_HEIGHT,
     width: '100%',
-    backgroundColor: colors.grey50,
+    backgroundColor: tokens.surfaceFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   band: { width: '92%', paddingHorizontal: 4 },
-  groupTitle: { fontFamily: fontFamilies.interBold, fontSize: 15, color: colors.black },
+  groupTitle: { fontFamily: fontFamilies.interBold, fontSize: 15, color: tokens.text },
 });

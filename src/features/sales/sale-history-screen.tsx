@@ -11,7 +11,7 @@ import { useOutbox } from '../../outbox/store';
 import { shownText } from '../../ui/format';
 import { session, useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 import { RemoteView } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
@@ -221,6 +221,6 @@ export function SaleHistory({ route, navigation }: ScreenProps<'SaleHistory'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: tokens.surface },
   list: { flex: 1 },
 });

@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { DayPicker } from '../../platform/day-picker';
-import { colors } from '../../ui/theme/palette';
 import { SearchField } from '../../ui/search-field';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import type { SaleFilter } from './sale-search';
 
 type Props = {
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
   summary: {
     paddingHorizontal: 16,
     paddingVertical: 6,
-    color: colors.grey,
+    color: tokens.mutedText,
     fontFamily: fontFamilies.interSemiBold,
     fontSize: 13,
   },

@@ -7,7 +7,7 @@ import { DamagedEntries } from '../../outbox/damaged-entries';
 import { DiscardQuestion } from '../../outbox/outbox-dialogs';
 import { discard } from '../../outbox/sender';
 import { useDamagedOutbox } from '../../outbox/store';
-import { colors } from '../../ui/theme/palette';
+import { tokens } from '../../ui/theme';
 import { formatCurrency, shownText } from '../../ui/format';
 import { toastErrorAccent } from '../../ui/toast';
 import { errorText } from '../../api/result';
@@ -70,7 +70,7 @@ export function WaitingSales({ attempts, onOpen, onOpenInCart }: Props) {
                 <View style={styles.actions}>
                   <Button
                     testID="waiting-sale-discard"
-                    textColor={colors.red}
+                    textColor={tokens.danger}
                     onPress={() => setDiscarding(a.key)}
                   >
                     Discard
@@ -78,7 +78,7 @@ export function WaitingSales({ attempts, onOpen, onOpenInCart }: Props) {
                   <Button
                     testID="waiting-sale-reopen"
                     mode="contained"
-                    buttonColor={colors.blue}
+                    buttonColor={tokens.info}
                     onPress={() => onOpenInCart(a)}
                   >
                     Open in cart
@@ -104,12 +104,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingTop: 6,
     borderBottomWidth: 1,
-    borderColor: colors.grey300,
+    borderColor: tokens.divider,
   },
   scroll: { maxHeight: 240 },
-  heading: { fontWeight: 'bold', color: colors.red, marginBottom: 4 },
-  card: { backgroundColor: colors.grey100, borderRadius: 6, padding: 8, marginBottom: 6 },
-  state: { fontWeight: 'bold', color: colors.orange },
-  refused: { fontWeight: 'bold', color: colors.red },
+  heading: { fontWeight: 'bold', color: tokens.danger, marginBottom: 4 },
+  card: { backgroundColor: tokens.surfaceMuted, borderRadius: 6, padding: 8, marginBottom: 6 },
+  state: { fontWeight: 'bold', color: tokens.warning },
+  refused: { fontWeight: 'bold', color: tokens.danger },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -13,9 +13,8 @@ import {
 } from '../../session/receipt-settings';
 import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/theme/palette';
 import { LoadingSpinCircle } from '../../ui/loading';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { toastError, toastSuccess } from '../../ui/toast';
 
 const FIELDS = [
@@ -111,9 +110,9 @@ export function ReceiptDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: tokens.surface },
   body: { padding: 16, gap: 12 },
-  hint: { color: colors.grey, fontFamily: fontFamilies.raleway },
-  label: { marginTop: 8, fontFamily: fontFamilies.ralewayBold, color: colors.blue },
+  hint: { color: tokens.mutedText, fontFamily: fontFamilies.raleway },
+  label: { marginTop: 8, fontFamily: fontFamilies.ralewayBold, color: tokens.link },
   save: { marginTop: 12 },
 });

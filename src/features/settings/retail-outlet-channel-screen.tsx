@@ -5,8 +5,7 @@ import type { JsonValue } from '../../api/json';
 import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import { api } from '../../session/api';
-import { colors } from '../../ui/theme/palette';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { confirmOwnId } from './own-ids';
 import { tillCard } from './till-cards';
 import { TextFieldRow } from './till-dialog';
@@ -78,5 +77,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   name: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, flexShrink: 1, marginRight: 8 },
-  shop: { fontFamily: fontFamilies.inter, color: colors.grey, flexShrink: 1, textAlign: 'right' },
+  shop: {
+    fontFamily: fontFamilies.inter,
+    color: tokens.mutedText,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
 });

@@ -6,10 +6,9 @@ import type { JsonValue } from '../../api/json';
 import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import { api } from '../../session/api';
-import { colors } from '../../ui/theme/palette';
 import { DropDown } from '../../ui/drop-down';
 import { placeholderfont } from '../../ui/text-styles';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, tokens } from '../../ui/theme';
 import { confirmOwnId } from './own-ids';
 import { cashbookChoices, tillChannelCard, type CardRow } from './till-cards';
 import { FieldRow, TextFieldRow } from './till-dialog';
@@ -95,7 +94,7 @@ function ChannelCard({ record, index }: { record: JsonValue; index: number }) {
   const card = tillChannelCard(record);
   return (
     <View style={styles.card} testID={`till-channel-card-${index}`}>
-      <MaterialIcons name="computer" size={32} color={colors.blue} style={styles.icon} />
+      <MaterialIcons name="computer" size={32} color={tokens.info} style={styles.icon} />
       <View style={styles.cardBody}>
         <Text style={styles.heading} testID="card-heading">
           {card.heading}
@@ -124,7 +123,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12, marginTop: 2 },
   cardBody: { flex: 1 },
   heading: { fontFamily: fontFamilies.interSemiBold, fontSize: 16 },
-  rule: { height: 1, backgroundColor: colors.grey300, marginVertical: 6 },
+  rule: { height: 1, backgroundColor: tokens.divider, marginVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   rowLabel: { marginRight: 8 },
   rowValue: { flexShrink: 1, textAlign: 'right', fontFamily: fontFamilies.inter },

@@ -5,9 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
-import { colors } from '../../ui/theme/palette';
-import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, sizes, tokens } from '../../ui/theme';
 
 type Target = 'RetailTills' | 'RetailOutletChannel' | 'ReceiptDetails';
 
@@ -40,8 +38,8 @@ export function Settings() {
       <AppBar
         title="Settings"
         back={false}
-        background={colors.white}
-        titleColor={colors.redAccent}
+        background={tokens.surface}
+        titleColor={tokens.accent}
       />
       <ScrollView contentContainerStyle={styles.list}>
         {menuEntries.map((label, i) => (
@@ -55,9 +53,9 @@ export function Settings() {
             onPress={() => navigation.navigate(menuTargets[i])}
           >
             <View style={styles.row}>
-              <MaterialCommunityIcons name="cog" size={22} color={colors.grey} />
-              <Text style={[styles.label, { fontSize: screen.width * 0.035 }]}>{`\t${label}`}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={colors.red} />
+              <MaterialCommunityIcons name="cog" size={22} color={tokens.mutedText} />
+              <Text style={[styles.label, { fontSize: sizes.settingsLabel }]}>{`\t${label}`}</Text>
+              <MaterialCommunityIcons name="chevron-right" size={24} color={tokens.primary} />
             </View>
           </Card>
         ))}
@@ -67,9 +65,9 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: tokens.surface },
   list: { padding: 8, gap: 8 },
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: tokens.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  label: { flex: 1, color: colors.blue, fontFamily: fontFamilies.ralewayBold },
+  label: { flex: 1, color: tokens.link, fontFamily: fontFamilies.ralewayBold },
 });

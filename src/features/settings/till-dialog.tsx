@@ -2,10 +2,8 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/theme/palette';
 import { DialogFrame } from '../../ui/dialog-frame';
-import { screen } from '../../ui/screen';
-import { fontFamilies } from '../../ui/theme';
+import { fontFamilies, sizes, tokens } from '../../ui/theme';
 import { storedText } from './till-forms';
 
 type TillDialogProps = {
@@ -105,8 +103,8 @@ export function DialogTextField({
       value={value ?? ''}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={colors.grey}
-      style={[styles.control, { width: screen.width / 2 }, styles.input]}
+      placeholderTextColor={tokens.placeholder}
+      style={[styles.control, { width: sizes.halfWidth }, styles.input]}
     />
   );
 }
@@ -152,9 +150,9 @@ const styles = StyleSheet.create({
   control: {
     minHeight: 44,
     borderRadius: 10,
-    backgroundColor: colors.grey200,
+    backgroundColor: tokens.surfaceAlt,
     paddingHorizontal: 12,
   },
-  input: { color: colors.black, fontSize: 14 },
+  input: { color: tokens.text, fontSize: 14 },
   error: { textAlign: 'right', paddingRight: 0 },
 });

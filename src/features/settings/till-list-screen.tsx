@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { JsonValue } from '../../api/json';
 import { AppBar } from '../../ui/app-bar';
-import { cardSurface, colors } from '../../ui/theme';
+import { cardSurface, tokens } from '../../ui/theme';
 import { RemoteView, type Remote } from '../../ui/remote';
 import { NewTillButton } from './new-till-button';
 import { TillDialog } from './till-dialog';
@@ -74,7 +74,7 @@ export function TillListScreen({
 export const tillCardStyle: ViewStyle = { ...cardSurface, marginVertical: 6 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: tokens.surface },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 24 },
 });

@@ -44,4 +44,4 @@ export const theme: MD3Theme = {
 
 export { locale } from '../locale';
 export { colors, avatarColors } from './palette';
-export { tokens, spacing, radii, cardSurface } from './tokens';
+export { tokens, spacing, radii, sizes, cardSurface } from './tokens';
