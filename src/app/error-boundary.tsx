@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { tokens } from '../ui/theme';
+import { spacing, tokens } from '../ui/theme';
 
 type Props = { children: ReactNode; onRecover: () => void };
 type State = { error: Error | undefined };
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: tokens.surface,
   },
-  title: { color: tokens.danger, marginBottom: 12 },
-  body: { textAlign: 'center', marginBottom: 24 },
+  title: { color: tokens.danger, marginBottom: spacing.md },
+  body: { textAlign: 'center', marginBottom: spacing.xl },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { errorText } from '../api/result';
-import { tokens } from '../ui/theme';
+import { spacing, tokens } from '../ui/theme';
 import { toastErrorAccent } from '../ui/toast';
 import { DiscardQuestion } from './outbox-dialogs';
 import { discardDamaged } from './sender';
@@ -61,8 +61,13 @@ export function DamagedEntries() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: tokens.surfaceMuted, borderRadius: 6, padding: 8, marginBottom: 6 },
+  card: {
+    backgroundColor: tokens.surfaceMuted,
+    borderRadius: 6,
+    padding: spacing.sm,
+    marginBottom: 6,
+  },
   state: { fontWeight: 'bold', color: tokens.danger },
   details: { fontFamily: 'monospace', fontSize: 12, color: tokens.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

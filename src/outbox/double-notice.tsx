@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { tokens } from '../ui/theme';
+import { spacing, tokens } from '../ui/theme';
 import { isOpenDouble } from './journal';
 import { useJournal } from './journal-store';
 import { doubleText } from './matching';
@@ -20,5 +20,5 @@ export function DoubleNotice({ receiptNo }: { receiptNo: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: tokens.danger, fontWeight: 'bold', marginBottom: 8 },
+  text: { color: tokens.danger, fontWeight: 'bold', marginBottom: spacing.sm },
 });

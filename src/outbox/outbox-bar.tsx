@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { session, useSession } from '../session/session';
-import { tokens } from '../ui/theme';
+import { spacing, tokens } from '../ui/theme';
 import { barView } from './attempt';
 import { backendUnreachable, useChecking } from './deliver';
 import { sendNow } from './sender';
@@ -100,10 +100,20 @@ export function OutboxBar({ notice }: { notice?: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: tokens.surfaceAlt, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  bar: {
+    backgroundColor: tokens.surfaceAlt,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    gap: spacing.xs,
+  },
   warn: { backgroundColor: tokens.warning },
   notice: { fontWeight: 'bold', color: tokens.text },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
   texts: { flex: 1 },
   count: { fontWeight: 'bold', color: tokens.text },
   age: { color: tokens.text },

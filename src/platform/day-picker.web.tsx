@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { fontFamilies, tokens } from '../ui/theme';
+import { fontFamilies, radii, tokens } from '../ui/theme';
 import type { DayPickerProps } from './day-picker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -31,7 +31,7 @@ export function DayPicker({ value, onChange, label, testID }: DayPickerProps) {
     onChange: (e: { target: { value: string } }) => onChange(parseDayValue(e.target.value)),
     style: {
       height: 32,
-      borderRadius: 8,
+      borderRadius: radii.md,
       border: `1px solid ${value === undefined ? tokens.divider : tokens.primary}`,
       padding: '0 8px',
       fontFamily: fontFamilies.raleway,

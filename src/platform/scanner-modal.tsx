@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontFamilies, tokens } from '../ui/theme';
+import { fontFamilies, spacing, tokens } from '../ui/theme';
 
 export type BarcodeScannerProps = {
   visible: boolean;
@@ -273,9 +273,9 @@ const styles = StyleSheet.create({
     left: 0,
     justifyContent: 'space-between',
   },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   window: { width: '80%', maxWidth: 420, aspectRatio: 1.6, justifyContent: 'center' },
-  line: { height: 2, backgroundColor: SCAN_LINE_COLOR, marginHorizontal: 8 },
+  line: { height: 2, backgroundColor: SCAN_LINE_COLOR, marginHorizontal: spacing.sm },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: tokens.onColor },
   topLeft: { top: 0, left: 0, borderTopWidth: 3, borderLeftWidth: 3 },
   topRight: { top: 0, right: 0, borderTopWidth: 3, borderRightWidth: 3 },
@@ -287,15 +287,15 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.raleway,
     fontSize: 16,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
-  retry: { marginTop: 16, borderColor: tokens.onColor },
+  retry: { marginTop: spacing.lg, borderColor: tokens.onColor },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     backgroundColor: tokens.scrim,
   },
   barSide: { width: 56, alignItems: 'center' },

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { fontFamilies, sizes, tokens } from './theme';
+import { fontFamilies, sizes, spacing, tokens } from './theme';
 
 export type DropDownOption = { key: string; label: string };
 
@@ -210,21 +210,25 @@ export function useListKeys(ref: RefObject<ScrollView | null>, close: () => void
 
 const styles = StyleSheet.create({
   face: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
-  lineFace: { borderBottomWidth: 1, borderBottomColor: tokens.border, paddingHorizontal: 4 },
+  lineFace: {
+    borderBottomWidth: 1,
+    borderBottomColor: tokens.border,
+    paddingHorizontal: spacing.xs,
+  },
   boxFace: {
     borderRadius: 10,
     backgroundColor: tokens.surfaceAlt,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     justifyContent: 'space-between',
   },
   faceText: { flex: 1, color: tokens.text },
   lineText: { fontFamily: fontFamilies.raleway, fontSize: 15 },
   menu: { borderRadius: 6, backgroundColor: tokens.surface },
   lineMenu: { marginTop: 2 },
-  boxMenu: { marginTop: 4 },
+  boxMenu: { marginTop: spacing.xs },
   // Web gives a ScrollView flex 1 by default; in a menu of no set height it would collapse.
   boxList: { flexGrow: 0 },
-  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  option: { paddingHorizontal: spacing.md, paddingVertical: 10 },
   pressed: { backgroundColor: tokens.surfaceAlt },
-  none: { paddingHorizontal: 12, paddingVertical: 10, color: tokens.mutedText },
+  none: { paddingHorizontal: spacing.md, paddingVertical: 10, color: tokens.mutedText },
 });

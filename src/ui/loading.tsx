@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { DialogFrame } from './dialog-frame';
 
-import { tokens } from './theme';
+import { spacing, tokens } from './theme';
 
 /** The spinning indicator, centred in the space it is given. */
 export function LoadingSpinCircle({ size = 'large' }: { size?: 'small' | 'large' | number }) {
@@ -39,6 +39,6 @@ export function LoadingDialog({ visible }: { visible: boolean }) {
 const ignore = () => {};
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  modal: { width: undefined, padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  modal: { width: undefined, padding: spacing.xl },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { noMatchText } from './search-text';
-import { fontFamilies, tokens } from './theme';
+import { fontFamilies, spacing, tokens } from './theme';
 
 /** In place of an empty search result: says what was typed, so it does not read as "none in stock". */
 export function NoMatch({ text, testID = 'no-match' }: { text: string; testID?: string }) {
@@ -13,6 +13,6 @@ export function NoMatch({ text, testID = 'no-match' }: { text: string; testID?: 
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 24, alignItems: 'center' },
+  box: { padding: spacing.xl, alignItems: 'center' },
   text: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: tokens.text },
 });

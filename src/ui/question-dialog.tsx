@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { DialogFrame } from './dialog-frame';
-import { tokens } from './theme';
+import { spacing, tokens } from './theme';
 
 type Props = {
   testID: string;
@@ -64,7 +64,7 @@ export function QuestionDialog({
 }
 
 const styles = StyleSheet.create({
-  actions: { gap: 12 },
-  untitled: { paddingTop: 24 },
+  actions: { gap: spacing.md },
+  untitled: { paddingTop: spacing.xl },
   text: { fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { fontFamilies, tokens } from './theme';
+import { fontFamilies, radii, spacing, tokens } from './theme';
 
 type Props = {
   value: string;
@@ -42,10 +42,10 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 8,
-    marginVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 12,
+    marginHorizontal: spacing.sm,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.lg,
     backgroundColor: tokens.surfaceAlt,
     height: 48,
     justifyContent: 'center',
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   plain: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     height: 56,
     backgroundColor: tokens.surface,
   },

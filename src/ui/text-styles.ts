@@ -7,7 +7,7 @@ export const iconColor = tokens.icon;
 /** Sale prices. */
 export const textButton: TextStyle = { fontFamily: fontFamilies.inter, color: tokens.amount };
 /** Purchase prices. */
-export const purchasePrice: TextStyle = { fontFamily: fontFamilies.inter, color: tokens.link };
+export const purchasePrice: TextStyle = { fontFamily: fontFamilies.inter, color: tokens.cost };
 /** Secondary lines of list entries, such as dates. */
 export const placeholderfont: TextStyle = {
   fontFamily: fontFamilies.interSemiBold,

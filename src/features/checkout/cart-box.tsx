@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { formatCurrency, shownText } from '../../ui/format';
 import { iconColor, textButton } from '../../ui/text-styles';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, radii, spacing, tokens } from '../../ui/theme';
 import { maxQuantity, priceProblem, rowKey } from './cart';
 import type { SaleableItem } from './picker';
 
@@ -186,27 +186,27 @@ function QuantityStepper({
 }
 
 const styles = StyleSheet.create({
-  empty: { paddingVertical: 24, alignItems: 'center' },
+  empty: { paddingVertical: spacing.xl, alignItems: 'center' },
   hint: { textAlign: 'center', color: tokens.mutedText, fontFamily: fontFamilies.inter },
   entry: {
-    marginVertical: 4,
-    paddingHorizontal: 8,
+    marginVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 6,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: tokens.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: tokens.divider,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  icon: { marginTop: 2, marginRight: 8 },
+  icon: { marginTop: 2, marginRight: spacing.sm },
   name: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: tokens.text },
   small: { fontFamily: fontFamilies.interLight, fontSize: 11, color: tokens.text },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingLeft: 30 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs, paddingLeft: 30 },
   price: { fontSize: 15, minWidth: 100 },
-  priceColumn: { flex: 1, marginLeft: 12 },
+  priceColumn: { flex: 1, marginLeft: spacing.md },
   priceField: {
     minHeight: 36,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: tokens.border,
     fontFamily: fontFamilies.inter,

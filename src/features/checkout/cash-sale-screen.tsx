@@ -11,7 +11,7 @@ import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { session } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { LoadingDialog } from '../../ui/loading';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { CartBox } from './cart-box';
 import {
   closePicker,
@@ -373,12 +373,17 @@ function PaymentSection({ data, draft, update, editable }: PaymentProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.surface },
   scroll: { flex: 1 },
-  content: { padding: 12, paddingBottom: 32 },
+  content: { padding: spacing.md, paddingBottom: 32 },
   divider: { marginVertical: 10 },
-  offline: { color: tokens.warning, fontWeight: 'bold', marginVertical: 4 },
-  dropped: { color: tokens.danger, fontWeight: 'bold', marginVertical: 4 },
-  refusal: { color: tokens.danger, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
-  storageFull: { marginBottom: 8 },
+  offline: { color: tokens.warning, fontWeight: 'bold', marginVertical: spacing.xs },
+  dropped: { color: tokens.danger, fontWeight: 'bold', marginVertical: spacing.xs },
+  refusal: {
+    color: tokens.danger,
+    fontWeight: 'bold',
+    marginBottom: spacing.sm,
+    textAlign: 'center',
+  },
+  storageFull: { marginBottom: spacing.sm },
   channelsHeading: {
     fontFamily: fontFamilies.interBold,
     fontSize: 16,

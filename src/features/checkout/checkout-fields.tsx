@@ -7,7 +7,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { textForm, type JsonObject } from '../../api/json';
 import { DropDown } from '../../ui/drop-down';
 import type { Asked } from '../../ui/remote';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { matchCustomers, type KnownCustomer } from './customer-match';
 import { CustomerSuggestions } from './customer-suggestions';
 import type { Draft } from './draft';
@@ -214,7 +214,7 @@ export function ItemsHeading({ loading, canAdd, onScan, onAdd, editable }: Items
 }
 
 export const fieldStyles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  pair: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.md },
   half: { flex: 1 },
 });
 
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.raleway,
     fontSize: 15,
     color: tokens.text,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   fixedShop: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   shopName: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 15 },

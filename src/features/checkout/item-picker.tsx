@@ -7,7 +7,7 @@ import { useScreenSize } from '../../ui/screen';
 import { NoMatch } from '../../ui/no-match';
 import { SearchField } from '../../ui/search-field';
 import { purchasePrice, textButton } from '../../ui/text-styles';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, radii, spacing, tokens } from '../../ui/theme';
 import { rowKey } from './cart';
 import { pickerEntry, type SaleableItem } from './picker';
 
@@ -132,30 +132,30 @@ function Line({ label, value, style }: { label: string; value: string; style?: o
 const styles = StyleSheet.create({
   dialog: { width: '92%' },
   // The rows are clipped to the rounded corners here: clipping the card itself hides its shadow.
-  body: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  body: { flex: 1, borderRadius: radii.lg, overflow: 'hidden' },
   // A size below the lists' search fields.
   searchInput: { fontSize: 16 },
   list: { flex: 1 },
   row: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: tokens.divider,
   },
   blank: { height: 24 },
-  noMatch: { padding: 24, alignItems: 'center' },
+  noMatch: { padding: spacing.xl, alignItems: 'center' },
   noMatchText: {
     fontFamily: fontFamilies.inter,
     fontSize: 14,
     color: tokens.mutedText,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   name: {
     color: tokens.link,
     fontStyle: 'italic',
     fontFamily: fontFamilies.inter,
     fontSize: 15,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 1 },
   label: { fontFamily: fontFamilies.interLight, fontSize: 13, color: tokens.text },

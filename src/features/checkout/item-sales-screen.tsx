@@ -20,7 +20,7 @@ import { formatCurrency, shownText } from '../../ui/format';
 import { RemoteView, type Remote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
 import { placeholderfont, textButton } from '../../ui/text-styles';
-import { cardSurface, fontFamilies, tokens } from '../../ui/theme';
+import { cardSurface, fontFamilies, spacing, tokens } from '../../ui/theme';
 import { groupByDay, saleDateText, type DaySection, type SoldItem } from './item-sales';
 
 // Fixed heights let the list place any row without measuring, so it can open at its end.
@@ -183,17 +183,17 @@ const styles = StyleSheet.create({
   header: {
     height: HEADER_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: tokens.itemSalesHeader,
   },
   headerText: { color: tokens.onColor, fontFamily: fontFamilies.ralewayBold, fontSize: 15 },
-  entry: { height: ITEM_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
+  entry: { height: ITEM_HEIGHT, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   card: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     ...cardSurface,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   picture: {
     width: 64,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', height: 22 },
-  left: { flex: 1, marginRight: 8 },
+  left: { flex: 1, marginRight: spacing.sm },
   right: { flexShrink: 0, maxWidth: '55%', textAlign: 'right' },
   cell: { fontFamily: fontFamilies.raleway, fontSize: 13, color: tokens.text },
   name: { fontFamily: fontFamilies.ralewayBold, color: tokens.linkStrong },

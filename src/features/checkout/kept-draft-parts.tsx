@@ -3,7 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { DialogFrame } from '../../ui/dialog-frame';
 import { QuestionDialog } from '../../ui/question-dialog';
-import { tokens } from '../../ui/theme';
+import { spacing, tokens } from '../../ui/theme';
 import { keptQuestionText, type KeptDraft } from './kept-draft';
 
 export const LEAVE_TEXT = 'Leave this sale? It is kept on this phone.';
@@ -70,7 +70,7 @@ export function KeptDraftQuestion({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24 },
+  content: { paddingTop: spacing.xl },
   text: { fontSize: 16 },
-  actions: { gap: 12 },
+  actions: { gap: spacing.md },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { Text } from 'react-native-paper';
 
 import { textForm, type JsonObject } from '../../api/json';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { channelKey, type PaymentState } from './channels';
 import type { SaleButton, TotalRow, TotalsView } from './totals';
 
@@ -109,18 +109,23 @@ export function SaleButtonView({ state, onPress }: { state: SaleButton; onPress:
 }
 
 const styles = StyleSheet.create({
-  channel: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 4 },
+  channel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: spacing.xs,
+  },
   channelName: { flex: 1, fontFamily: fontFamilies.interSemiBold, fontSize: 14 },
   none: {
     fontFamily: fontFamilies.inter,
     fontSize: 13,
     color: tokens.mutedText,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   amount: {
     width: 120,
     minHeight: 36,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     borderWidth: 1,
     borderColor: tokens.border,
     borderRadius: 6,
@@ -138,13 +143,13 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.inter,
     fontSize: 14,
   },
-  totals: { paddingVertical: 8 },
+  totals: { paddingVertical: spacing.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   emptyRow: { height: 0 },
   totalLabel: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, color: tokens.text },
   totalValue: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
   sale: {
-    marginVertical: 12,
+    marginVertical: spacing.md,
     borderRadius: 6,
     minHeight: 48,
     alignItems: 'center',

@@ -11,7 +11,7 @@ import { AppBar } from '../../ui/app-bar';
 import { f, formatCurrency } from '../../ui/format';
 import { AsOfLine, type Remote } from '../../ui/remote';
 import { useScreenSize } from '../../ui/screen';
-import { fontFamilies, spacing, tokens } from '../../ui/theme';
+import { fontFamilies, radii, spacing, tokens } from '../../ui/theme';
 import { lowStockLine, useLowStockCount } from '../../api/low-stock-count';
 import { arrearsOf, profitOfDay, salesOfDay } from './figures';
 
@@ -141,11 +141,16 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.surface },
-  card: { height: 200, backgroundColor: tokens.accent, borderRadius: 12, alignSelf: 'center' },
+  card: {
+    height: 200,
+    backgroundColor: tokens.accent,
+    borderRadius: radii.lg,
+    alignSelf: 'center',
+  },
   cardBody: {
     height: 200,
     paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
     justifyContent: 'space-evenly',
   },
   date: { color: tokens.onColor, fontSize: 10, fontFamily: fontFamilies.raleway },

@@ -2,7 +2,7 @@ import { Button, Dialog, Divider, Menu, Text } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
 import { DialogFrame } from '../../ui/dialog-frame';
-import { tokens } from '../../ui/theme';
+import { spacing, tokens } from '../../ui/theme';
 import { mediumTextStyle2 } from '../../ui/text-styles';
 import { glyph } from '../../ui/paper-icon';
 
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.divider,
     backgroundColor: tokens.surfaceMuted,
   },
-  actions: { gap: 12 },
-  dialog: { paddingTop: 8, paddingBottom: 16 },
+  actions: { gap: spacing.md },
+  dialog: { paddingTop: spacing.sm, paddingBottom: spacing.lg },
 });

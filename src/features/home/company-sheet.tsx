@@ -9,7 +9,7 @@ import { nameText } from '../../session/gate';
 import { DialogFrame } from '../../ui/dialog-frame';
 import { useListKeys } from '../../ui/drop-down';
 import { useScreenSize } from '../../ui/screen';
-import { fontFamilies, sizes, tokens } from '../../ui/theme';
+import { fontFamilies, sizes, spacing, tokens } from '../../ui/theme';
 
 type Props = {
   companies: readonly JsonObject[];
@@ -171,10 +171,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     justifyContent: 'flex-start',
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   empty: { fontSize: 16, textAlign: 'center' },
   body: { padding: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, zIndex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, zIndex: 1 },
   label: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
   dropdown: { flex: 1 },
   face: {
@@ -183,8 +183,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tokens.primary,
     borderRadius: 10,
-    paddingLeft: 12,
-    paddingRight: 4,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
     height: 48,
   },
   faceText: { flex: 1, fontFamily: fontFamilies.inter, fontSize: 15 },
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: tokens.surface,
   },
-  option: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  option: { height: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
   optionText: { fontFamily: fontFamilies.inter, fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });

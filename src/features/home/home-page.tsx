@@ -16,7 +16,7 @@ import { AppBar } from '../../ui/app-bar';
 import { OutboxBar } from '../../outbox/outbox-bar';
 import { LoadingDialog } from '../../ui/loading';
 import { mediumTextStyle2, normalfont } from '../../ui/text-styles';
-import { fontFamilies, sizes, tokens } from '../../ui/theme';
+import { fontFamilies, radii, sizes, spacing, tokens } from '../../ui/theme';
 import { lowStockLine, useLowStockCount } from '../../api/low-stock-count';
 import { AccountMenu, ExitDialog } from './account-menu';
 import { CompanySheet } from './company-sheet';
@@ -220,18 +220,18 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.surface },
-  content: { padding: 8, paddingBottom: 96, gap: 8 },
+  content: { padding: spacing.sm, paddingBottom: 96, gap: spacing.sm },
   card: { backgroundColor: tokens.surface },
   greeting: { fontSize: 16 },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tokens.primary },
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  tile: { borderRadius: 12, paddingVertical: 4, paddingHorizontal: 2 },
+  dot: { width: 8, height: 8, borderRadius: radii.sm, backgroundColor: tokens.primary },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.md },
+  tile: { borderRadius: radii.lg, paddingVertical: spacing.xs, paddingHorizontal: 2 },
   tileInner: { alignItems: 'center' },
   circle: { backgroundColor: tokens.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { fontFamily: fontFamilies.inter, fontSize: 12, textAlign: 'center' },

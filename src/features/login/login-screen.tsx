@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/routes';
 import { CheckboxRow } from '../../ui/checkbox-row';
 import { LoadingDialog } from '../../ui/loading';
 import { useScreenSize } from '../../ui/screen';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, radii, spacing, tokens } from '../../ui/theme';
 import { useLoginForm } from './use-login-form';
 
 /** Stands where the login picture goes: a warehouse with stock around it. */
@@ -170,25 +170,25 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.surface },
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.xl },
   heading: {
     fontFamily: fontFamilies.ralewayBold,
     fontSize: 28,
     color: tokens.danger,
     textAlign: 'center',
     marginTop: 32,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   picture: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   panel: {
-    marginTop: 16,
-    marginHorizontal: 16,
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.lg,
     padding: 20,
     borderRadius: 16,
     backgroundColor: tokens.surface,
@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: tokens.danger,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     letterSpacing: 2,
   },
   checkLabel: { textAlign: 'left', fontFamily: fontFamilies.raleway },
-  button: { marginTop: 16, borderRadius: 8 },
-  buttonLabel: { fontFamily: fontFamilies.ralewayBold, fontSize: 16, paddingVertical: 4 },
+  button: { marginTop: spacing.lg, borderRadius: radii.md },
+  buttonLabel: { fontFamily: fontFamilies.ralewayBold, fontSize: 16, paddingVertical: spacing.xs },
 });

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../../api/json';
-import { cardSurface, fontFamilies, tokens } from '../../ui/theme';
+import { cardSurface, fontFamilies, radii, spacing, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { stockWarning } from '../../api/stock-level';
 import type { CatalogEntry, CatalogSection } from './catalog';
@@ -130,12 +130,16 @@ const CatalogItem = memo(function CatalogItem({
 });
 
 const styles = StyleSheet.create({
-  headerWrap: { paddingHorizontal: 8, paddingVertical: 4, backgroundColor: tokens.surface },
+  headerWrap: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: tokens.surface,
+  },
   header: {
     backgroundColor: tokens.primary,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   headerText: { color: tokens.onColor, fontFamily: fontFamilies.interBold, fontSize: 15 },
   card: {
@@ -146,15 +150,19 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: tokens.pressed },
   top: { flexDirection: 'row' },
-  column: { flex: 1, marginLeft: 12 },
+  column: { flex: 1, marginLeft: spacing.md },
   name: { fontFamily: fontFamilies.interBold, color: tokens.link, fontSize: 15 },
   display: { fontFamily: fontFamilies.inter, color: tokens.mutedText, fontSize: 13 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   label: { fontFamily: fontFamilies.inter, fontSize: 13, color: tokens.text },
   price: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.amount },
-  divider: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: tokens.divider },
+  divider: {
+    marginTop: spacing.sm,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: tokens.divider,
+  },
   quantities: { flexDirection: 'row', justifyContent: 'space-between' },
   quantity: { alignItems: 'center', flex: 1 },
-  onHand: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  onHand: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   value: { fontFamily: fontFamilies.interSemiBold, fontSize: 14, color: tokens.text },
 });

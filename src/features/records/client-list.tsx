@@ -6,7 +6,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import type { Customerscls } from '../../api/records';
 import { formatCurrency, getInitials, shownText } from '../../ui/format';
-import { cardSurface, fontFamilies, sizes, tokens } from '../../ui/theme';
+import { cardSurface, fontFamilies, sizes, spacing, tokens } from '../../ui/theme';
 import { randomAvatarColor, toggleOpen } from './clients';
 import type { RecordSource } from './fetch';
 import { SearchedRecordsScreen, useNamedRecords } from './record-screen';
@@ -155,9 +155,9 @@ function ClientEntry({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 12,
+    marginHorizontal: spacing.sm,
+    marginVertical: spacing.xs,
+    padding: spacing.md,
     ...cardSurface,
   },
   pressed: { backgroundColor: tokens.pressed },
@@ -168,13 +168,18 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   initials: { color: tokens.onColor, fontFamily: fontFamilies.interSemiBold },
   name: { fontFamily: fontFamilies.interSemiBold, fontSize: 15 },
   spacer: { flex: 1 },
-  panel: { marginTop: 12, backgroundColor: tokens.surfaceMuted },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  label: { marginLeft: 12, fontFamily: fontFamilies.interLight },
+  panel: { marginTop: spacing.md, backgroundColor: tokens.surfaceMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+  },
+  label: { marginLeft: spacing.md, fontFamily: fontFamilies.interLight },
   value: { fontFamily: fontFamilies.interSemiBold },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { cardSurface, fontFamilies, sizes, tokens } from '../../ui/theme';
+import { cardSurface, fontFamilies, sizes, spacing, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getBatch } from './fetch';
 import { CameraPlaceholder, EmptyLine, itemCard } from './parts';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   vertical: {
     width: StyleSheet.hairlineWidth,
     backgroundColor: tokens.border,
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
   },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
   label: { fontFamily: fontFamilies.inter, fontSize: 13, color: tokens.text },

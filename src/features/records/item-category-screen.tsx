@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { ItemCategoryCls } from '../../api/records';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getCategories } from './fetch';
 import { edgedCard } from './parts';
@@ -56,11 +56,16 @@ function Count({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   card: edgedCard,
-  edge: { width: 2, backgroundColor: tokens.divider, marginVertical: 8, marginLeft: 8 },
-  body: { flex: 1, padding: 12 },
+  edge: {
+    width: 2,
+    backgroundColor: tokens.divider,
+    marginVertical: spacing.sm,
+    marginLeft: spacing.sm,
+  },
+  body: { flex: 1, padding: spacing.md },
   heading: { fontFamily: fontFamilies.inter, fontSize: 15, color: tokens.text },
   name: { fontFamily: fontFamilies.interBold, color: tokens.link },
-  divider: { marginVertical: 8 },
+  divider: { marginVertical: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   label: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.text },
   value: { fontFamily: fontFamilies.interBold, fontSize: 14, color: tokens.text },

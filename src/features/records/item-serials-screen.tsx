@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { fontFamilies, sizes, tokens } from '../../ui/theme';
+import { fontFamilies, radii, sizes, spacing, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getSerials } from './fetch';
 import { CameraPlaceholder, EmptyLine, itemCard } from './parts';
@@ -74,7 +74,7 @@ function SerialCard({ serial, index }: { serial: JsonObject; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...itemCard.frame, borderRadius: 8, backgroundColor: tokens.surfaceAlt },
+  card: { ...itemCard.frame, borderRadius: radii.md, backgroundColor: tokens.surfaceAlt },
   top: itemCard.top,
   heading: { alignItems: 'center' },
   name: { ...itemCard.name, fontSize: 15, letterSpacing: 1.5, textAlign: 'center' },
@@ -86,7 +86,12 @@ const styles = StyleSheet.create({
   },
   divider: { marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  label: { marginLeft: 8, fontFamily: fontFamilies.interBold, fontSize: 14, color: tokens.text },
+  label: {
+    marginLeft: spacing.sm,
+    fontFamily: fontFamilies.interBold,
+    fontSize: 14,
+    color: tokens.text,
+  },
   spacer: { flex: 1 },
   value: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.text, flexShrink: 1 },
 });

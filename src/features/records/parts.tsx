@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cardSurface, fontFamilies, tokens } from '../../ui/theme';
+import { cardSurface, fontFamilies, spacing, tokens } from '../../ui/theme';
 
 /** A record's card with a coloured edge on its left: receipts and categories. */
 export const edgedCard: ViewStyle = {
@@ -15,7 +15,7 @@ export const edgedCard: ViewStyle = {
 
 /** A stock item's card: its frame, the top row of picture and name, and the name's face. */
 export const itemCard: { frame: ViewStyle; top: ViewStyle; name: TextStyle } = {
-  frame: { marginHorizontal: 10, marginVertical: 6, padding: 12 },
+  frame: { marginHorizontal: 10, marginVertical: 6, padding: spacing.md },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { fontFamily: fontFamilies.interBold, color: tokens.link },
 };
@@ -66,7 +66,7 @@ export function CameraPlaceholder({
 }
 
 const styles = StyleSheet.create({
-  dotted: { flexDirection: 'row', height: 1, overflow: 'hidden', gap: 4 },
+  dotted: { flexDirection: 'row', height: 1, overflow: 'hidden', gap: spacing.xs },
   dash: { width: 4, height: 1 },
   picture: { alignItems: 'center', justifyContent: 'center', flexGrow: 0, flexShrink: 0 },
 });

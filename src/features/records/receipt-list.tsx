@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../../api/json';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import type { RecordSource } from './fetch';
 import { DottedDivider, edgedCard, EmptyLine } from './parts';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 6 },
   card: edgedCard,
   bar: { width: 4, backgroundColor: tokens.success },
-  body: { flex: 1, padding: 12 },
+  body: { flex: 1, padding: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { fontFamily: fontFamilies.interBold, color: tokens.link, fontSize: 15 },
   text: { fontFamily: fontFamilies.inter, fontSize: 14, color: tokens.text },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text } from 'react-native-paper';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 
 export type ChartBar = {
   key: string;
@@ -150,7 +150,7 @@ export function ShareBars({
 const styles = StyleSheet.create({
   box: { height: HEIGHT, width: '100%' },
   hit: { position: 'absolute', top: 0, height: HEIGHT },
-  shareRow: { marginBottom: 8 },
+  shareRow: { marginBottom: spacing.sm },
   shareHead: { flexDirection: 'row', justifyContent: 'space-between' },
   shareText: { fontSize: 12, color: tokens.text },
 });

@@ -4,7 +4,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { DoubleNotice } from '../../outbox/double-notice';
 import { DialogFrame } from '../../ui/dialog-frame';
 import { useScreenSize } from '../../ui/screen';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { glyph } from '../../ui/paper-icon';
 import { sendReceipt, type ReceiptJob } from './receipt-actions';
 import { CHANGE_LABEL, type HowPaid, type ReceiptItem } from './receipt-lines';
@@ -199,8 +199,8 @@ function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: '92%', marginTop: 24 },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 4 },
+  dialog: { width: '92%', marginTop: spacing.xl },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: spacing.xs },
   close: { position: 'absolute', top: -18, right: -14, margin: 0 },
   company: { textAlign: 'center', fontFamily: fontFamilies.interSemiBold, fontSize: 17 },
   blank: { height: 12 },
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   space: { height: 60 },
   address: { alignItems: 'flex-end' },
   small: { fontSize: 12, fontFamily: fontFamilies.inter },
-  rule: { marginVertical: 8 },
+  rule: { marginVertical: spacing.sm },
   line: { fontFamily: fontFamilies.inter, fontSize: 14 },
   label: { color: tokens.mutedText, fontFamily: fontFamilies.inter, fontSize: 14 },
   bold: { fontFamily: fontFamilies.interBold },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { shownText } from '../../ui/format';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { glyph } from '../../ui/paper-icon';
 import { internationalNumber } from './customer-links';
 import { detailLines, itemsNote, marksOf, type Receipt } from './receipt-lines';
@@ -104,7 +104,7 @@ export function SendButtons({ receipt, disabled, onSend }: SendProps) {
 }
 
 const styles = StyleSheet.create({
-  marks: { alignItems: 'center', marginBottom: 8 },
+  marks: { alignItems: 'center', marginBottom: spacing.sm },
   mark: { color: tokens.danger, fontFamily: fontFamilies.interBold, fontSize: 13 },
   small: { fontSize: 12, fontFamily: fontFamilies.inter, textAlign: 'right' },
   items: { gap: 6 },

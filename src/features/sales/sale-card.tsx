@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { placeholderfont } from '../../ui/text-styles';
-import { cardSurface, fontFamilies, tokens } from '../../ui/theme';
+import { cardSurface, fontFamilies, spacing, tokens } from '../../ui/theme';
 import { CARD_HEIGHT, HEADER_HEIGHT } from './list-layout';
 import type { SaleCard } from './sale-record';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   bar: { width: 6 },
-  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  body: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   receipt: { flex: 1, fontFamily: fontFamilies.interBold, fontSize: 15 },
   gap: { height: 8 },
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   customer: { fontFamily: fontFamilies.inter, fontSize: 14 },
   date: { fontSize: 13, marginTop: 6 },
   fill: { flex: 1 },
-  shop: { flex: 1, fontFamily: fontFamilies.inter, fontSize: 14, marginRight: 8 },
+  shop: { flex: 1, fontFamily: fontFamilies.inter, fontSize: 14, marginRight: spacing.sm },
   currency: { fontFamily: fontFamilies.inter, color: tokens.mutedText, fontSize: 13 },
   amount: { fontFamily: fontFamilies.interBold, color: tokens.amount, fontSize: 15 },
   strip: {
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  band: { width: '92%', paddingHorizontal: 4 },
+  band: { width: '92%', paddingHorizontal: spacing.xs },
   groupTitle: { fontFamily: fontFamilies.interBold, fontSize: 15, color: tokens.text },
 });

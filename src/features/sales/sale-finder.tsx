@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { SALE_COLUMNS } from '../../ui/csv-columns';
 import { ExportButton } from '../../ui/export-button';
-import { tokens } from '../../ui/theme';
+import { spacing, tokens } from '../../ui/theme';
 import { formatCurrency } from '../../ui/format';
 import { amountOf } from '../../ui/money';
 import { noMatchText } from '../../ui/search-text';
@@ -79,5 +79,5 @@ export function SaleFinder({ sections, whole, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  none: { padding: 24, textAlign: 'center', color: tokens.mutedText },
+  none: { padding: spacing.xl, textAlign: 'center', color: tokens.mutedText },
 });

@@ -4,7 +4,7 @@ import { Chip, Text } from 'react-native-paper';
 
 import { DayPicker } from '../../platform/day-picker';
 import { SearchField } from '../../ui/search-field';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import type { SaleFilter } from './sale-search';
 
 type Props = {
@@ -91,10 +91,10 @@ export function SaleSearchBar({
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingHorizontal: 8, alignItems: 'center' },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.sm, alignItems: 'center' },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summary: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 6,
     color: tokens.mutedText,
     fontFamily: fontFamilies.interSemiBold,

@@ -7,7 +7,7 @@ import { DamagedEntries } from '../../outbox/damaged-entries';
 import { DiscardQuestion } from '../../outbox/outbox-dialogs';
 import { discard } from '../../outbox/sender';
 import { useDamagedOutbox } from '../../outbox/store';
-import { tokens } from '../../ui/theme';
+import { spacing, tokens } from '../../ui/theme';
 import { formatCurrency, shownText } from '../../ui/format';
 import { toastErrorAccent } from '../../ui/toast';
 import { errorText } from '../../api/result';
@@ -101,15 +101,20 @@ export function WaitingSales({ attempts, onOpen, onOpenInCart }: Props) {
 
 const styles = StyleSheet.create({
   section: {
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingTop: 6,
     borderBottomWidth: 1,
     borderColor: tokens.divider,
   },
   scroll: { maxHeight: 240 },
-  heading: { fontWeight: 'bold', color: tokens.danger, marginBottom: 4 },
-  card: { backgroundColor: tokens.surfaceMuted, borderRadius: 6, padding: 8, marginBottom: 6 },
+  heading: { fontWeight: 'bold', color: tokens.danger, marginBottom: spacing.xs },
+  card: {
+    backgroundColor: tokens.surfaceMuted,
+    borderRadius: 6,
+    padding: spacing.sm,
+    marginBottom: 6,
+  },
   state: { fontWeight: 'bold', color: tokens.warning },
   refused: { fontWeight: 'bold', color: tokens.danger },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

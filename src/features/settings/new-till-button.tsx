@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { spacing } from '../../ui/theme';
+
 /** The raised "New Till" button at the right, always enabled. */
 export function NewTillButton({ onPress }: { onPress: () => void }) {
   return (
@@ -16,7 +18,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
 });

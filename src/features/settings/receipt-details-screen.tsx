@@ -14,7 +14,7 @@ import {
 import { useSession } from '../../session/session';
 import { AppBar } from '../../ui/app-bar';
 import { LoadingSpinCircle } from '../../ui/loading';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { toastError, toastSuccess } from '../../ui/toast';
 
 const FIELDS = [
@@ -111,8 +111,8 @@ export function ReceiptDetails() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.surface },
-  body: { padding: 16, gap: 12 },
+  body: { padding: spacing.lg, gap: spacing.md },
   hint: { color: tokens.mutedText, fontFamily: fontFamilies.raleway },
-  label: { marginTop: 8, fontFamily: fontFamilies.ralewayBold, color: tokens.link },
-  save: { marginTop: 12 },
+  label: { marginTop: spacing.sm, fontFamily: fontFamilies.ralewayBold, color: tokens.link },
+  save: { marginTop: spacing.md },
 });

@@ -5,7 +5,7 @@ import type { JsonValue } from '../../api/json';
 import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import { api } from '../../session/api';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { confirmOwnId } from './own-ids';
 import { tillCard } from './till-cards';
 import { TextFieldRow } from './till-dialog';
@@ -73,10 +73,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
   },
-  name: { fontFamily: fontFamilies.interSemiBold, fontSize: 15, flexShrink: 1, marginRight: 8 },
+  name: {
+    fontFamily: fontFamilies.interSemiBold,
+    fontSize: 15,
+    flexShrink: 1,
+    marginRight: spacing.sm,
+  },
   shop: {
     fontFamily: fontFamilies.inter,
     color: tokens.mutedText,

@@ -8,7 +8,7 @@ import { resources } from '../../api/resources';
 import { api } from '../../session/api';
 import { DropDown } from '../../ui/drop-down';
 import { placeholderfont } from '../../ui/text-styles';
-import { fontFamilies, tokens } from '../../ui/theme';
+import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { confirmOwnId } from './own-ids';
 import { cashbookChoices, tillChannelCard, type CardRow } from './till-cards';
 import { FieldRow, TextFieldRow } from './till-dialog';
@@ -119,13 +119,13 @@ function Row({ row }: { row: CardRow }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...tillCardStyle, flexDirection: 'row', padding: 12 },
-  icon: { marginRight: 12, marginTop: 2 },
+  card: { ...tillCardStyle, flexDirection: 'row', padding: spacing.md },
+  icon: { marginRight: spacing.md, marginTop: 2 },
   cardBody: { flex: 1 },
   heading: { fontFamily: fontFamilies.interSemiBold, fontSize: 16 },
   rule: { height: 1, backgroundColor: tokens.divider, marginVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowLabel: { marginRight: 8 },
+  rowLabel: { marginRight: spacing.sm },
   rowValue: { flexShrink: 1, textAlign: 'right', fontFamily: fontFamilies.inter },
   blank: { height: 8 },
 });

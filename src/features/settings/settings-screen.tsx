@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
-import { fontFamilies, sizes, tokens } from '../../ui/theme';
+import { fontFamilies, sizes, spacing, tokens } from '../../ui/theme';
 
 type Target = 'RetailTills' | 'RetailOutletChannel' | 'ReceiptDetails';
 
@@ -66,8 +66,13 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.surface },
-  list: { padding: 8, gap: 8 },
+  list: { padding: spacing.sm, gap: spacing.sm },
   card: { backgroundColor: tokens.surface },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
   label: { flex: 1, color: tokens.link, fontFamily: fontFamilies.ralewayBold },
 });

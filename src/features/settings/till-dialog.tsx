@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { DialogFrame } from '../../ui/dialog-frame';
-import { fontFamilies, sizes, tokens } from '../../ui/theme';
+import { fontFamilies, sizes, spacing, tokens } from '../../ui/theme';
 import { storedText } from './till-forms';
 
 type TillDialogProps = {
@@ -146,12 +146,18 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamilies.ralewayBold, fontSize: 18, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   // Level with the middle of a 44-high control, even while a drop-down below it is open.
-  label: { flex: 1, marginRight: 8, minHeight: 44, textAlignVertical: 'center', paddingTop: 12 },
+  label: {
+    flex: 1,
+    marginRight: spacing.sm,
+    minHeight: 44,
+    textAlignVertical: 'center',
+    paddingTop: spacing.md,
+  },
   control: {
     minHeight: 44,
     borderRadius: 10,
     backgroundColor: tokens.surfaceAlt,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   input: { color: tokens.text, fontSize: 14 },
   error: { textAlign: 'right', paddingRight: 0 },

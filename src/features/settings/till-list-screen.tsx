@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { JsonValue } from '../../api/json';
 import { AppBar } from '../../ui/app-bar';
-import { cardSurface, tokens } from '../../ui/theme';
+import { cardSurface, spacing, tokens } from '../../ui/theme';
 import { RemoteView, type Remote } from '../../ui/remote';
 import { NewTillButton } from './new-till-button';
 import { TillDialog } from './till-dialog';
@@ -76,5 +76,5 @@ export const tillCardStyle: ViewStyle = { ...cardSurface, marginVertical: 6 };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.surface },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 24 },
+  listContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
 });

@@ -37,7 +37,7 @@ import { RemoteView, type Remote } from '../../ui/remote';
 import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import { printRoll, renderRoll, shareRoll, type RollWidth } from '../../ui/print/roll-print';
-import { radii, tokens } from '../../ui/theme';
+import { radii, spacing, tokens } from '../../ui/theme';
 import { toastError, toastErrorAction, toastSuccess } from '../../ui/toast';
 import {
   clockText,
@@ -518,22 +518,43 @@ export function TillSummary() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.surface },
-  content: { padding: 16, gap: 16, maxWidth: 640, width: '100%', alignSelf: 'center' },
-  section: { gap: 8 },
+  content: {
+    padding: spacing.lg,
+    gap: spacing.lg,
+    maxWidth: 640,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  section: { gap: spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { fontSize: 18, fontWeight: 'bold' },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xs,
+    gap: spacing.sm,
+  },
   label: { color: tokens.text, flexShrink: 1 },
   value: { fontWeight: 'bold', textAlign: 'right' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   field: { flex: 1 },
-  channel: { borderTopWidth: 1, borderColor: tokens.divider, paddingTop: 8, gap: 4 },
+  channel: {
+    borderTopWidth: 1,
+    borderColor: tokens.divider,
+    paddingTop: spacing.sm,
+    gap: spacing.xs,
+  },
   method: { fontWeight: 'bold', fontSize: 16 },
   diff: { fontWeight: 'bold' },
-  closeButton: { marginTop: 8 },
-  closed: { padding: 12, backgroundColor: tokens.surfaceMuted, borderRadius: radii.md, gap: 4 },
+  closeButton: { marginTop: spacing.sm },
+  closed: {
+    padding: spacing.md,
+    backgroundColor: tokens.surfaceMuted,
+    borderRadius: radii.md,
+    gap: spacing.xs,
+  },
   closedTitle: { fontSize: 16, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', gap: 8 },
-  block: { gap: 2, paddingTop: 8 },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  block: { gap: 2, paddingTop: spacing.sm },
   warning: { color: tokens.danger, fontWeight: 'bold' },
 });
