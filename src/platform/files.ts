@@ -15,7 +15,7 @@ export async function readAssetBytes(moduleId: number): Promise<Uint8Array> {
 export async function writeDocument(name: string, bytes: Uint8Array): Promise<SavedFile> {
   const file = new File(Paths.document, name);
   file.create({ intermediates: true, overwrite: true });
-  file.write(bytes);
+  await file.write(bytes);
   return { name, uri: file.uri, bytes };
 }
 
@@ -31,7 +31,7 @@ export async function writeTemporary(name: string, bytes: Uint8Array): Promise<S
   dir.create({ intermediates: true, idempotent: true });
   const file = new File(dir, name);
   file.create({ overwrite: true });
-  file.write(bytes);
+  await file.write(bytes);
   return { name, uri: file.uri, bytes };
 }
 

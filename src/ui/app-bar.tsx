@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -37,7 +37,7 @@ export function AppBar({
   titleColor = tokens.accent,
   right,
 }: AppBarProps) {
-  const heading = useRef<View>(null);
+  const heading = useRef<ComponentRef<typeof View>>(null);
   useArrivalFocus(heading);
   return (
     <View style={[styles.bar, { backgroundColor: background }]} testID="app-bar">

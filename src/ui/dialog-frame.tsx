@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -50,7 +50,7 @@ export function DialogFrame({
   closeButton = true,
   children,
 }: Props) {
-  const card = useRef<View>(null);
+  const card = useRef<ComponentRef<typeof View>>(null);
   const close = useCallback(() => {
     if (dismissable) onDismiss();
   }, [dismissable, onDismiss]);

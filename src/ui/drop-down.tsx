@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
@@ -38,7 +38,7 @@ export function DropDown({
   emptyText,
 }: Props) {
   const [open, setOpen] = useState(false);
-  const faceRef = useRef<View>(null);
+  const faceRef = useRef<ComponentRef<typeof View>>(null);
   const box = look === 'box';
   const width = box ? { width: sizes.halfWidth } : undefined;
   const height = maxHeight ?? (box ? undefined : 220);
@@ -124,7 +124,7 @@ function OptionList({
   onPick,
   onClose,
 }: OptionListProps) {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ComponentRef<typeof ScrollView>>(null);
   const keys = useListKeys(ref, onClose);
   return (
     <ScrollView
@@ -170,7 +170,10 @@ function focusNode(node: unknown) {
  * between options (Enter picks the focused one, as a press), Escape closes it and hands the
  * focus back.
  */
-export function useListKeys(ref: RefObject<ScrollView | null>, close: () => void): object {
+export function useListKeys(
+  ref: RefObject<ComponentRef<typeof ScrollView> | null>,
+  close: () => void,
+): object {
   const options = () => {
     const node = ref.current as unknown as HTMLElement | null;
     return node ? Array.from(node.querySelectorAll<HTMLElement>(OPTION)) : [];

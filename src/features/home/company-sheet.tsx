@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
@@ -21,7 +21,7 @@ type Props = {
 /** Drop-down of the allowed companies; its face shows the current (or picked) name. */
 function CompanyDropdown({ companies, companyName }: Pick<Props, 'companies' | 'companyName'>) {
   const [open, setOpen] = useState(false);
-  const faceRef = useRef<View>(null);
+  const faceRef = useRef<ComponentRef<typeof View>>(null);
   return (
     <View style={styles.dropdownBox}>
       <Pressable
@@ -67,7 +67,7 @@ type CompanyListProps = Pick<Props, 'companies' | 'companyName'> & {
 /** The open list, laid over the rest of the sheet, and only so high: a long list scrolls. */
 function CompanyList({ companies, companyName, onPicked, onClose }: CompanyListProps) {
   const screen = useScreenSize();
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const keys = useListKeys(listRef, onClose);
   return (
     <Surface style={styles.menu} elevation={3} testID="company-dropdown-list">

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentProps, type RefObject } from 'react';
+import { useRef, useState, type ComponentProps, type ComponentRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -30,7 +30,7 @@ function InventoryPicture() {
 type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'error'> & {
   testID: string;
   error: string | undefined;
-  inputRef?: RefObject<NativeInput | null>;
+  inputRef?: RefObject<ComponentRef<typeof NativeInput> | null>;
 };
 
 /** An outlined field with its message below; the message's testID is the field's + "-error". */
@@ -59,7 +59,7 @@ function FieldGlyph({ icon }: { icon: string }) {
 }
 
 type PasswordProps = {
-  inputRef: RefObject<NativeInput | null>;
+  inputRef: RefObject<ComponentRef<typeof NativeInput> | null>;
   value: string;
   error: string | undefined;
   onChangeText: (text: string) => void;
@@ -96,7 +96,7 @@ function PasswordField({ inputRef, value, error, onChangeText, onSubmit }: Passw
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const screen = useScreenSize();
   const form = useLoginForm(() => navigation.replace('Wrapper'));
-  const password = useRef<NativeInput>(null);
+  const password = useRef<ComponentRef<typeof NativeInput>>(null);
 
   return (
     <View style={styles.page} testID="login-screen">

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -47,7 +47,7 @@ export function InvoiceTable({ records }: { records: readonly JsonValue[] }) {
   const rows = useMemo(() => records.map((r) => invoiceRow(recordOf(r))), [records]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [side] = useState(() => new SideScroll());
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const scrollTo = (x: number) => scroller.current?.scrollTo({ x, animated: false });
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -189,7 +189,7 @@ export function SearchedRecordsScreen<T>({
           keyExtractor={keyOf}
           initialNumToRender={initialNumToRender}
           renderItem={({ item, index }) => card(item.record, index)}
-          ListEmptyComponent={search.text === '' ? null : <NoMatch text={search.text} />}
+          ListEmptyComponent={search.text === '' ? undefined : <NoMatch text={search.text} />}
         />
       )}
     </RecordScreen>
