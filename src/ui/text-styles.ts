@@ -7,7 +7,7 @@ import { fontFamilies } from './theme';
 export const iconColor = colors.black;
 
 /** Sale prices. */
-export const textButton: TextStyle = { fontFamily: fontFamilies.inter, color: colors.green };
+export const salePriceText: TextStyle = { fontFamily: fontFamilies.inter, color: colors.green };
 /** Purchase prices. */
 export const purchasePrice: TextStyle = { fontFamily: fontFamilies.inter, color: colors.blue };
 /** Secondary lines of list entries, such as dates. */

@@ -106,4 +106,4 @@ export function companyShopChosen(state: ShopTill): boolean {
   return state.shops.some((s) => same(s.id, state.retailShopId));
 }
 
-export const NO_TILLS = 'Till Has no Payment Channels Select Another till';
+export const NO_TILL_CHANNELS = 'Till Has no Payment Channels Select Another till';

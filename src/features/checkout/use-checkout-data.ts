@@ -15,7 +15,7 @@ import {
   chooseTill,
   initialShopTill,
   knowPresetTills,
-  NO_TILLS,
+  NO_TILL_CHANNELS,
   presetTillToLoad,
   type ShopTill,
 } from './shop-till';
@@ -131,7 +131,7 @@ export function useCheckoutData(
 
   useEachAnswer(shops.state, (list) => setPlace((p) => ({ ...p, shops: list })));
   useEachAnswer(tills.state, (list) => {
-    if (list.length === 0) toastMessage(NO_TILLS);
+    if (list.length === 0) toastMessage(NO_TILL_CHANNELS);
     else setPlace((p) => ({ ...p, shopTills: list }));
   });
   useEachAnswer(channels.state, (list) => setPlace((p) => ({ ...p, tillChannels: list })));
