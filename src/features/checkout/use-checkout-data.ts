@@ -17,6 +17,7 @@ import {
   knowPresetTills,
   NO_TILL_CHANNELS,
   presetTillToLoad,
+  tillLabel,
   type ShopTill,
 } from './shop-till';
 
@@ -136,9 +137,9 @@ export function useCheckoutData(
   });
   useEachAnswer(channels.state, (list) => setPlace((p) => ({ ...p, tillChannels: list })));
   // Only to name the preset till: its shop's list is not offered for choosing.
-  const [presetTill] = useState(() => place.retailTillid);
+  const [presetTill] = useState(() => tillLabel(place));
   const [presetShop] = useState(() =>
-    presetTillToLoad(place) && place.retailTillid !== undefined ? place.retailShopId : undefined,
+    presetTillToLoad(place) && place.till?.id !== undefined ? place.retailShopId : undefined,
   );
   const presetTills = useKeptList(
     resources.shopTills,

@@ -11,26 +11,18 @@ import { fontFamilies } from '../../ui/theme';
 
 type Target = 'RetailTills' | 'RetailOutletChannel' | 'ReceiptDetails';
 
-const menuEntries = [
-  'Warehouse',
-  'Retail Outlets',
-  'Retail & Till Counter',
-  'Retail Outlet Channel',
-  'Unit of Measure',
-  'Colors',
-  'Shifts',
-  'Sale Representatives',
-  'Receipt details',
-] as const;
-
-// Two set-up screens serve the first eight entries, taking turns; the receipt's own comes last.
-const menuTargets: readonly Target[] = menuEntries.map((label, i) =>
-  label === 'Receipt details'
-    ? 'ReceiptDetails'
-    : i % 2 === 0
-      ? 'RetailTills'
-      : 'RetailOutletChannel',
-);
+// Each entry and the set-up screen it opens.
+const menu: readonly { label: string; target: Target }[] = [
+  { label: 'Warehouse', target: 'RetailTills' },
+  { label: 'Retail Outlets', target: 'RetailOutletChannel' },
+  { label: 'Retail & Till Counter', target: 'RetailTills' },
+  { label: 'Retail Outlet Channel', target: 'RetailOutletChannel' },
+  { label: 'Unit of Measure', target: 'RetailTills' },
+  { label: 'Colors', target: 'RetailOutletChannel' },
+  { label: 'Shifts', target: 'RetailTills' },
+  { label: 'Sale Representatives', target: 'RetailOutletChannel' },
+  { label: 'Receipt details', target: 'ReceiptDetails' },
+];
 
 /** The settings tab: a fixed menu of set-up screens. */
 export function Settings() {
@@ -44,7 +36,7 @@ export function Settings() {
         titleColor={colors.redAccent}
       />
       <ScrollView contentContainerStyle={styles.list}>
-        {menuEntries.map((label, i) => (
+        {menu.map(({ label, target }) => (
           <Card
             key={label}
             testID={`settings-entry-${label}`}
@@ -52,7 +44,7 @@ export function Settings() {
             accessibilityLabel={label}
             style={styles.card}
             mode="elevated"
-            onPress={() => navigation.navigate(menuTargets[i])}
+            onPress={() => navigation.navigate(target)}
           >
             <View style={styles.row}>
               <MaterialCommunityIcons name="cog" size={22} color={colors.grey} />
