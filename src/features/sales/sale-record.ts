@@ -8,7 +8,7 @@ export type Sale = JsonObject;
 /** An entry of the sign-in answer's "allowedCompanies". */
 export type CompanyEntry = JsonObject;
 
-/** The text of a value; empty for a missing value or null. */
+/** Whether a value is given: neither missing nor null. */
 function present(value: JsonValue | undefined): boolean {
   return value !== undefined && value !== null;
 }
