@@ -29,7 +29,7 @@ describe('the endpoint table', () => {
   const table: [string, (a: BackendClient) => Promise<unknown>, string][] = [
     ['listShops', (a) => a.listShops(), '/live/api/retailshop/list?companyId=7'],
     [
-      'itemsforSale',
+      'listItemsForSale',
       (a) => a.listItemsForSale(),
       '/live/api/itemcatalogspecs/list_for_receipt?companyId=7',
     ],
@@ -39,12 +39,12 @@ describe('the endpoint table', () => {
       '/live/api/retailshoptill/list?companyId=7&shopId=3',
     ],
     [
-      'paymentChannels',
+      'listChannelsOfTill',
       (a) => a.listChannelsOfTill('9'),
       '/live/api/retailshoptillchannel/list?tillId=9',
     ],
     [
-      'paymentChannels()',
+      'listChannelsOfTill()',
       (a) => a.listChannelsOfTill(),
       '/live/api/retailshoptillchannel/list?tillId=42',
     ],
@@ -119,7 +119,7 @@ describe('posts', () => {
     return seen[0];
   }
 
-  it('SignIn posts username then password to the address given', async () => {
+  it('signIn posts username then password to the address given', async () => {
     const seen = serve(() => ({ json: { success: 'true' } }));
     await api.signIn('ann', 'p&ss', 'https://other.example/');
     const req = postOf(seen);
@@ -127,7 +127,7 @@ describe('posts', () => {
     expect(req.body).toBe('{"username":"ann","password":"p&ss"}');
   });
 
-  it('makeSale sends the body as encoded and the idempotency key', async () => {
+  it('postSaleBody sends the body as encoded and the idempotency key', async () => {
     const seen = serve(() => ({ json: { success: 'true' } }));
     const body = decodeJson('{"subTotal":1500.0,"companyId":"7"}') as JsonObject;
     await api.postSaleBody(body, 'key-1');
@@ -137,7 +137,7 @@ describe('posts', () => {
     expect(req.headers['Idempotency-Key']).toBe('key-1');
   });
 
-  it('newTill and newchannel post their bodies, keys in order, null for nothing typed', async () => {
+  it('saveTillChannel and saveTill post their bodies, keys in order, null for nothing typed', async () => {
     const seen = serve(() => ({ json: { success: true } }));
     await api.saveTillChannel('5', 'MPESA', undefined, 3);
     await api.saveTill('Till 4', undefined);
