@@ -2,7 +2,6 @@
 import * as fc from 'fast-check';
 
 import {
-  asText,
   decodeJson,
   decodeJsonExact,
   encodeJson,
@@ -466,7 +465,7 @@ describe('encodeJson', () => {
 });
 
 describe('small helpers', () => {
-  it('numberOf, asText, isJsonFloat and isJsonObject tell the kinds apart', () => {
+  it('numberOf, isJsonFloat and isJsonObject tell the kinds apart', () => {
     const values: JsonValue[] = [3, float(2.5), '3', null, true, [], {}];
     expect(values.map((v) => numberOf(v))).toEqual([
       3,
@@ -478,15 +477,6 @@ describe('small helpers', () => {
       undefined,
     ]);
     expect(numberOf(undefined)).toBeUndefined();
-    expect(values.map(asText)).toEqual([
-      undefined,
-      undefined,
-      '3',
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
     expect(values.map(isJsonFloat)).toEqual([false, true, false, false, false, false, false]);
     expect(values.map(isJsonObject)).toEqual([false, false, false, false, false, false, true]);
     expect([Object.create(null), new Date(0), new Map()].map(isJsonObject)).toEqual([

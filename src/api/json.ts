@@ -42,10 +42,6 @@ export function numberOf(value: JsonValue | undefined): number | undefined {
   return undefined;
 }
 
-export function asText(v: JsonValue | undefined): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
-
 // ---------------------------------------------------------------------------
 // Text form and number texts
 

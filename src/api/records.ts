@@ -12,7 +12,7 @@ function field(json: JsonObject, key: string): Field {
 const written = (x: Field): JsonValue => (x === undefined ? null : x);
 
 /** A customer or vendor, read from one entry of the clients list. */
-export class Customerscls {
+export class Client {
   name: Field;
   customerType: Field;
   clientType: Field;
@@ -39,8 +39,8 @@ export class Customerscls {
     this.accountNo = field(json, 'accountNo');
   }
 
-  static fromJson(json: JsonObject): Customerscls {
-    return new Customerscls(json);
+  static fromJson(json: JsonObject): Client {
+    return new Client(json);
   }
 
   /** Ten entries: the back-end takes no "allBills". */
@@ -61,7 +61,7 @@ export class Customerscls {
 }
 
 /** An item category (item group) with its counts. */
-export class ItemCategoryCls {
+export class ItemCategory {
   name: Field;
   itemCounts: Field;
   itemGroupType: Field;
@@ -76,8 +76,8 @@ export class ItemCategoryCls {
     this.qtySold = field(json, 'qtySold');
   }
 
-  static fromJson(json: JsonObject): ItemCategoryCls {
-    return new ItemCategoryCls(json);
+  static fromJson(json: JsonObject): ItemCategory {
+    return new ItemCategory(json);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { textForm, type JsonObject, type JsonValue } from './json';
 import { readList, type ListShape } from './list';
-import { Customerscls, ItemCategoryCls } from './records';
+import { Client, ItemCategory } from './records';
 import type { Result } from './result';
 
 type Query = readonly (readonly [string, string])[];
@@ -109,17 +109,17 @@ export const resources = {
     (_, s) => [company(s)],
     shaped({ at: 'bare', others: 'keep' }) as (json: JsonValue) => Result<JsonValue[]>,
   ),
-  customers: list<None, Customerscls[]>(
+  customers: list<None, Client[]>(
     'customers',
     '/live/api/clients/customers',
     (_, s) => [company(s)],
-    made(Customerscls.fromJson),
+    made(Client.fromJson),
   ),
-  vendors: list<None, Customerscls[]>(
+  vendors: list<None, Client[]>(
     'vendors',
     '/live/api/clients/vendors',
     (_, s) => [company(s)],
-    made(Customerscls.fromJson),
+    made(Client.fromJson),
   ),
   invoices: list<{ kind: 'INVOICE' | 'VOUCHER' }, JsonValue[]>(
     'invoices',
@@ -151,11 +151,11 @@ export const resources = {
     (_, s) => [company(s)],
     keep,
   ),
-  categories: list<None, ItemCategoryCls[]>(
+  categories: list<None, ItemCategory[]>(
     'categories',
     '/live/api/invitemgroup/list',
     (_, s) => [company(s)],
-    made(ItemCategoryCls.fromJson),
+    made(ItemCategory.fromJson),
   ),
 };
 

@@ -57,8 +57,8 @@ const Stock = later((m) => m.Stock);
 const ItemBatch = later((m) => m.ItemBatch);
 const ItemSerials = later((m) => m.ItemSerials);
 const ItemCategory = later((m) => m.ItemCategory);
-const RetailTills = later((m) => m.RetailTills);
-const RetailOutletChannel = later((m) => m.RetailOutletChannel);
+const TillChannelsScreen = later((m) => m.TillChannelsScreen);
+const TillsScreen = later((m) => m.TillsScreen);
 const ReceiptDetails = later((m) => m.ReceiptDetails);
 const TillSummary = later((m) => m.TillSummary);
 const Reports = later((m) => m.Reports);
@@ -102,8 +102,8 @@ export function RootStack() {
       <Stack.Screen name="ItemBatch" component={ItemBatch} />
       <Stack.Screen name="ItemSerials" component={ItemSerials} />
       <Stack.Screen name="ItemCategory" component={ItemCategory} />
-      <Stack.Screen name="RetailTills" component={RetailTills} />
-      <Stack.Screen name="RetailOutletChannel" component={RetailOutletChannel} />
+      <Stack.Screen name="RetailTills" component={TillChannelsScreen} />
+      <Stack.Screen name="RetailOutletChannel" component={TillsScreen} />
       <Stack.Screen name="ReceiptDetails" component={ReceiptDetails} />
       <Stack.Screen name="TillSummary" component={TillSummary} />
       <Stack.Screen name="Reports" component={Reports} />

@@ -18,6 +18,6 @@ export {
 } from '../features/records';
 export { CustomerSales, LowStock, Reports } from '../features/reports';
 export { SaleHistory } from '../features/sales';
-export { ReceiptDetails, RetailOutletChannel, RetailTills } from '../features/settings';
+export { ReceiptDetails, TillChannelsScreen, TillsScreen } from '../features/settings';
 export { TillSummary } from '../features/till';
 export { Homepage } from './home-tabs';

@@ -2,7 +2,6 @@
 import { decodeJson, float, type JsonObject } from '../api/json';
 import {
   ageText,
-  attemptFor,
   barView,
   freezeAttempt,
   heldUnits,
@@ -46,24 +45,6 @@ describe('freezing a sale', () => {
     expect(decodeJson(a.bodyText)).toEqual(decodeJson(freezeAttempt(input()).bodyText));
     expect(a.notes).toBe('Item/Product Sale to Walk in customer 2024-03-05 14:07:09.123');
     expect(a.state).toEqual({ kind: 'waiting' });
-  });
-
-  it('sends the same bytes under the same key again', () => {
-    const first = freezeAttempt(input());
-    expect(attemptFor(first, input())).toBe(first);
-  });
-
-  it.each<[string, Partial<FreezeInput>]>([
-    ['a line removed', { body: body({ itemIssuesDto: [] }) }],
-    ['another amount', { body: body({ subTotal: float(1400) }) }],
-    ['a later tap (notes)', { body: body({ notes: 'Item/Product Sale 2024-03-05 14:07:10.000' }) }],
-    ['1500 written as a whole number', { body: body({ subTotal: 1500 }) }],
-    ['another server', { serverUrl: 'http://127.0.0.1:4001' }],
-  ])('a new key for any change: %s', (_, change) => {
-    const first = freezeAttempt(input());
-    const next = attemptFor(first, input(change));
-    expect(next.key).not.toBe(first.key);
-    expect(next.bodyText === first.bodyText && next.serverUrl === first.serverUrl).toBe(false);
   });
 });
 

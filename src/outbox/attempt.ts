@@ -69,18 +69,6 @@ export function freezeAttempt(input: FreezeInput): Attempt {
 }
 
 /**
- * The attempt a body goes out as: the same bytes keep their key; anything else, even one
- * byte, is a new attempt with a new key, so a back-end never sees one key with two bodies.
- */
-export function attemptFor(previous: Attempt | undefined, input: FreezeInput): Attempt {
-  const fresh = freezeAttempt({ ...input, newKey: () => '' });
-  if (previous && previous.bodyText === fresh.bodyText && previous.serverUrl === fresh.serverUrl) {
-    return previous;
-  }
-  return { ...fresh, key: input.newKey() };
-}
-
-/**
  * A post that may have landed is posted again only after a look-up this long after the first
  * try still finds nothing: a late first post (held past the time-out, or re-sent by the
  * browser) has landed by then, and a back-end that ignores the key would store it twice.

@@ -6,7 +6,7 @@ import { RequestError } from '../api/http';
 import { readList } from '../api/list';
 import { api } from '../session/api';
 import { settle, type Attempt } from './attempt';
-import { attemptMatch, journalSale } from './journal-store';
+import { attemptMatch, journalSale } from '../till/journal-store';
 import { receiptsOf, recordedAs } from './matching';
 import { judgeAnswer, judgeFailure, type PostOutcome } from './outcome';
 import { postedSales } from './posted-sale';
@@ -62,7 +62,7 @@ export function salesReader(): SalesReader {
   return {
     async read(companyId) {
       if (!read.has(companyId)) {
-        const list = readList(await api.allSales(companyId));
+        const list = readList(await api.listSales(companyId));
         // A failed read is not kept: the next look-up tries again.
         if (!list.ok) {
           unreachable = list.problem.kind === 'network' || list.problem.kind === 'timeout';

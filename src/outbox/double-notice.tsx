@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { spacing, tokens } from '../ui/theme';
-import { isOpenDouble } from './journal';
-import { useJournal } from './journal-store';
+import { isOpenDouble } from '../till/journal';
+import { useJournal } from '../till/journal-store';
 import { doubleText } from './matching';
 
 /** On a receipt the back-end recorded twice: both numbers, for the manager to void one. */

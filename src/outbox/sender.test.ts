@@ -7,7 +7,7 @@ import { preferences } from '../session/preferences';
 import { session } from '../session/session';
 import { freezeAttempt, type Attempt } from './attempt';
 import { discard, keep, sendNow, withStorageLease } from './sender';
-import { journalStore } from './journal-store';
+import { journalStore } from '../till/journal-store';
 import { outboxStore } from './store';
 
 const SERVER = 'http://127.0.0.1:4000';

@@ -4,7 +4,7 @@ import { preferences } from '../session/preferences';
 import { session } from '../session/session';
 import { nextStep, sendable, type Attempt } from './attempt';
 import { inFlight, lookUp, record, salesReader, sendKept, type SalesReader } from './deliver';
-import { journalStore } from './journal-store';
+import { journalStore } from '../till/journal-store';
 import { receiptsOf } from './matching';
 import { outboxStore } from './store';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, IconButton, Text } from 'react-native-paper';
 
 import { DialogFrame } from '../ui/dialog-frame';
-import { f } from '../ui/format';
+import { formatDay } from '../ui/format';
 
 export type DayPickerProps = {
   /** Local midnight of the day picked, or none. */
@@ -30,7 +30,7 @@ export function DayPicker({ value, onChange, label, testID }: DayPickerProps) {
   return (
     <>
       <Chip testID={testID} selected={value !== undefined} onPress={open} compact>
-        {value === undefined ? label : f.format(value)}
+        {value === undefined ? label : formatDay.format(value)}
       </Chip>
       <DialogFrame
         visible={draft !== undefined}
@@ -53,7 +53,7 @@ export function DayPicker({ value, onChange, label, testID }: DayPickerProps) {
                 onPress={() => setDraft(shift(draft, -1))}
               />
               <Text testID={`${testID}-value`} style={styles.day}>
-                {f.format(draft)}
+                {formatDay.format(draft)}
               </Text>
               <IconButton
                 icon="chevron-right"

@@ -1,5 +1,5 @@
-import { AuthService } from '../api/auth-service';
+import { BackendClient } from '../api/backend-client';
 import { session } from './session';
 
 /** The one client of the back-end; it reads the Session at each call. */
-export const api = new AuthService(() => session.get());
+export const api = new BackendClient(() => session.get());

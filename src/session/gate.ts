@@ -77,7 +77,7 @@ async function recallServer(): Promise<void> {
 }
 
 /** Step one: the stored session into the Session. */
-export async function getValidation(): Promise<void> {
+export async function restoreSession(): Promise<void> {
   const text = await preferences.readLoginData();
   if (text === null) {
     session.set({ serverUrl: undefined, loginAnswer: undefined });
@@ -92,7 +92,7 @@ export async function getValidation(): Promise<void> {
  * still allows it; otherwise the first allowed company takes its place, in memory and in the
  * store. False when the answer allows no company at all.
  */
-export async function getProperties(): Promise<boolean> {
+export async function settleCompany(): Promise<boolean> {
   const allowed = allowedCompanies(session.get().loginAnswer);
   const text = await preferences.readDefaultCompany().catch(() => null);
   const stored = text === null ? undefined : decodeCompany(text);
@@ -115,12 +115,12 @@ export type GateExit = 'Login' | 'Homepage';
 export async function runGate(): Promise<GateExit> {
   await recallServer();
   try {
-    await getValidation();
+    await restoreSession();
   } catch {
     // An unreadable session is no session; the Session stays as it was.
   }
   if (!session.get().loginAnswer) return 'Login';
-  if (await getProperties()) return 'Homepage';
+  if (await settleCompany()) return 'Homepage';
   // A session with no company to work for is of no use: start again at the login.
   await preferences.clearAll().catch(() => undefined);
   session.set({ serverUrl: undefined, loginAnswer: undefined });

@@ -1,5 +1,5 @@
 import { decodeJson } from '../api/json';
-import { f, formatCurrency, getInitials, shownText } from './format';
+import { formatDay, formatCurrency, getInitials, shownText } from './format';
 
 describe('formatCurrency', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('getInitials', () => {
 });
 
 it('the date format reads 5 March , 2024', () => {
-  expect(f.format(new Date(2024, 2, 5, 13, 0))).toBe('5 March , 2024');
+  expect(formatDay.format(new Date(2024, 2, 5, 13, 0))).toBe('5 March , 2024');
 });
 
 describe('shownText: a value of the wrong type is shown empty', () => {

@@ -35,7 +35,7 @@ export function shownText(value: JsonValue | undefined): string {
 }
 
 /** The shared date format: 5 March , 2024. */
-export const f = {
+export const formatDay = {
   pattern: 'd MMMM , y',
   format(date: Date | number): string {
     return formatPattern(date, 'd MMMM , y');

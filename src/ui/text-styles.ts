@@ -5,7 +5,7 @@ import { fontFamilies, sizes, tokens } from './theme';
 export const iconColor = tokens.icon;
 
 /** Sale prices. */
-export const textButton: TextStyle = { fontFamily: fontFamilies.inter, color: tokens.amount };
+export const salePriceText: TextStyle = { fontFamily: fontFamilies.inter, color: tokens.amount };
 /** Purchase prices. */
 export const purchasePrice: TextStyle = { fontFamily: fontFamilies.inter, color: tokens.cost };
 /** Secondary lines of list entries, such as dates. */

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { formatCurrency, shownText } from '../../ui/format';
-import { iconColor, textButton } from '../../ui/text-styles';
+import { iconColor, salePriceText } from '../../ui/text-styles';
 import { fontFamilies, radii, spacing, tokens } from '../../ui/theme';
 import { maxQuantity, priceProblem, rowKey } from './cart';
 import type { SaleableItem } from './picker';
@@ -104,7 +104,7 @@ const CartEntry = memo(function CartEntry({
         />
       </View>
       <View style={styles.priceRow}>
-        <Text style={[textButton, styles.price]} testID={`cart-price-${key}`}>
+        <Text style={[salePriceText, styles.price]} testID={`cart-price-${key}`}>
           {formatCurrency(item.salePrice)}
         </Text>
         <View style={styles.priceColumn}>

@@ -6,7 +6,7 @@ import { DialogFrame } from '../../ui/dialog-frame';
 import { useScreenSize } from '../../ui/screen';
 import { NoMatch } from '../../ui/no-match';
 import { SearchField } from '../../ui/search-field';
-import { purchasePrice, textButton } from '../../ui/text-styles';
+import { purchasePrice, salePriceText } from '../../ui/text-styles';
 import { fontFamilies, radii, spacing, tokens } from '../../ui/theme';
 import { rowKey } from './cart';
 import { pickerEntry, type SaleableItem } from './picker';
@@ -105,7 +105,7 @@ const PickerRow = memo(function PickerRow({
         <View>
           <Text style={styles.name}>{entry.name}</Text>
           <Line label="Purchase Price:" value={entry.purchasePrice} style={purchasePrice} />
-          <Line label="Sale Price:" value={entry.salePrice} style={textButton} />
+          <Line label="Sale Price:" value={entry.salePrice} style={salePriceText} />
           <Line label="Stock On hand:" value={entry.stock} />
           {entry.imei ? (
             <>

@@ -19,7 +19,7 @@ import { ExportButton } from '../../ui/export-button';
 import { formatCurrency, shownText } from '../../ui/format';
 import { RemoteView, type Remote } from '../../ui/remote';
 import { sectionLayout } from '../../ui/section-layout';
-import { placeholderfont, textButton } from '../../ui/text-styles';
+import { placeholderfont, salePriceText } from '../../ui/text-styles';
 import { cardSurface, fontFamilies, spacing, tokens } from '../../ui/theme';
 import { groupByDay, saleDateText, type DaySection, type SoldItem } from './item-sales';
 
@@ -135,7 +135,7 @@ const SoldItemEntry = memo(function SoldItemEntry({ item }: { item: SoldItem }) 
             left={shownText(item.itemName)}
             leftStyle={styles.name}
             right={formatCurrency(item.unitCost)}
-            rightStyle={textButton}
+            rightStyle={salePriceText}
           />
           <Row
             left={shownText(item.retailShop)}

@@ -1,5 +1,5 @@
 import { numberOf, type JsonObject } from '../../api/json';
-import { f } from '../../ui/format';
+import { formatDay } from '../../ui/format';
 import { localDays } from '../../ui/local-day';
 import { sortByNumber } from '../../ui/sort-by-number';
 
@@ -49,7 +49,7 @@ export function groupByDay(items: readonly SoldItem[]): DaySection[] {
       const rows = sortByNumber(days.get(day) as Row[], (r) => r.time).reverse();
       return {
         key: String(day),
-        title: day < 0 ? UNDATED_TITLE : f.format(rows[0].time),
+        title: day < 0 ? UNDATED_TITLE : formatDay.format(rows[0].time),
         data: rows.map((r) => r.item),
       };
     });
@@ -61,5 +61,5 @@ type Row = { item: SoldItem; time: number };
 /** The date line of an entry; empty when the record has no usable date. */
 export function saleDateText(item: SoldItem): string {
   const time = issueTime(item);
-  return time === undefined ? '' : f.format(time);
+  return time === undefined ? '' : formatDay.format(time);
 }

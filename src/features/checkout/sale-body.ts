@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { float, textForm, type JsonObject, type JsonValue } from '../../api/json';
-import { f } from '../../ui/format';
+import { formatDay } from '../../ui/format';
 import type { ChannelEntry } from './channels';
 import { amountOf } from '../../ui/money';
 import type { SaleLine } from './sale-line';
@@ -30,7 +30,7 @@ export function noteTime(at: Date): string {
 export function makeSaleBody(input: SaleInput): JsonObject {
   const subTotal = float(amountOf(input.subTotalCents));
   return {
-    issueDate: f.format(input.saleDate),
+    issueDate: formatDay.format(input.saleDate),
     issuedTo: input.issuedTo ?? 'Walk In Customer',
     issuedToPhone: input.issuedToPhone ?? '-',
     amountPaid: textForm(subTotal),

@@ -7,6 +7,7 @@ import {
   initialShopTill,
   presetTillToLoad,
   shopSection,
+  tillLabel,
   tillSection,
   type ShopTill,
 } from './shop-till';
@@ -43,7 +44,7 @@ describe('preset shop and till', () => {
     ],
   ])('%s', (_, answer, shop, tillId, load) => {
     const state = initialShopTill(json(answer));
-    expect([state.retailShopId, state.retailTillid, presetTillToLoad(state)]).toEqual([
+    expect([state.retailShopId, state.till?.id, presetTillToLoad(state)]).toEqual([
       shop,
       tillId,
       load,
@@ -69,13 +70,13 @@ describe('shop section', () => {
     let state: ShopTill = { ...initialShopTill(none), shops: [moi, sarit] };
     expect(shopSection(state, none)).toEqual({ kind: 'choose', face: 'Select Store' });
     state = chooseShop(
-      { ...state, shopTills: [till], retailTillid: 'Till 1', tillChannels: [till] },
+      { ...state, shopTills: [till], till: { id: '4', name: 'Till 1' }, tillChannels: [till] },
       sarit,
     );
     expect(state).toMatchObject({
       retailShopId: 2,
       shopTills: [],
-      retailTillid: undefined,
+      till: undefined,
       tillChannels: [],
     });
     expect(shopSection(state, none)).toEqual({ kind: 'fixed', name: 'Sarit', canChange: true });
@@ -88,7 +89,7 @@ describe('shop section', () => {
 describe('till section', () => {
   it.each([
     ['hidden with no till and no tills', {}, null],
-    ['the preset till id with no entries', { retailTillid: '1' }, { face: '1', tills: [] }],
+    ['the preset till id with no entries', { till: { id: '1' } }, { face: '1', tills: [] }],
     [
       '"Select Shop till" over the shop\'s tills',
       { shopTills: [till] },
@@ -103,11 +104,29 @@ describe('till section', () => {
       { ...initialShopTill(undefined), shopTills: [till], tillChannels: [moi] },
       till,
     );
-    expect([state.retailTillid, state.tillChannels, tillSection(state)?.face]).toEqual([
-      'Till 1',
+    expect([state.till, state.tillChannels, tillSection(state)?.face]).toEqual([
+      { id: '4', name: 'Till 1' },
       [],
       'Till 1',
     ]);
+  });
+});
+
+describe('the till as the journal keeps it', () => {
+  it.each([
+    ['the preset till by its id', initialShopTill(json('{"retailTillid":3}')), '3'],
+    [
+      'a chosen till by its name',
+      chooseTill(initialShopTill(json('{"retailTillid":3}')), till),
+      'Till 1',
+    ],
+    [
+      'none once another shop is chosen',
+      chooseShop(initialShopTill(json('{"retailTillid":3}')), moi),
+      undefined,
+    ],
+  ])('%s', (_, state, label) => {
+    expect(tillLabel(state)).toBe(label);
   });
 });
 

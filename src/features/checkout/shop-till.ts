@@ -6,8 +6,8 @@ export type ShopTill = {
   readonly chosenShopName: string | undefined;
   readonly retailShopId: JsonValue | undefined;
   readonly shopTills: readonly JsonObject[];
-  /** The preset till's id at first; once a till is chosen, that till's name. */
-  readonly retailTillid: string | undefined;
+  /** The preset till (its id only) at first; once a till is chosen, that till's id and name. */
+  readonly till?: { readonly id?: string; readonly name?: string };
   readonly tillChannels: readonly JsonObject[];
   /** The preset shop's tills, to name the preset till by; gone once a shop or till is chosen. */
   readonly presetTills?: readonly JsonObject[];
@@ -25,14 +25,19 @@ export function initialShopTill(loginAnswer: JsonObject | undefined): ShopTill {
     chosenShopName: undefined,
     retailShopId: shop === null ? undefined : shop,
     shopTills: [],
-    retailTillid: preset === undefined ? undefined : textForm(preset),
+    till: preset === undefined ? undefined : { id: textForm(preset) },
     tillChannels: [],
   };
 }
 
 /** A preset till of "null" names no till: its channels are not asked for. */
 export function presetTillToLoad(state: ShopTill): { tillId: string | undefined } | null {
-  return state.retailTillid === 'null' ? null : { tillId: state.retailTillid };
+  return state.till?.id === 'null' ? null : { tillId: state.till?.id };
+}
+
+/** The till as the journal keeps it: a chosen till by its name, the preset till by its id. */
+export function tillLabel(state: ShopTill): string | undefined {
+  return state.till?.name ?? state.till?.id;
 }
 
 const same = (a: JsonValue | undefined, b: JsonValue | undefined) =>
@@ -64,7 +69,7 @@ export function chooseShop(state: ShopTill, shop: JsonObject): ShopTill {
     chosenShopName: textForm(shop.name),
     retailShopId: shop.id ?? undefined,
     shopTills: [],
-    retailTillid: undefined,
+    till: undefined,
     tillChannels: [],
     presetTills: undefined,
   };
@@ -73,13 +78,13 @@ export function chooseShop(state: ShopTill, shop: JsonObject): ShopTill {
 export type TillSection = { face: string; tills: readonly JsonObject[] } | null;
 
 export function tillSection(state: ShopTill): TillSection {
-  if (state.retailTillid === undefined && state.shopTills.length === 0) return null;
+  if (state.till === undefined && state.shopTills.length === 0) return null;
   return { face: tillFace(state), tills: state.shopTills };
 }
 
 /** The till as the cashier knows it: a preset till's id reads as its name once that is known. */
 function tillFace(state: ShopTill): string {
-  const till = state.retailTillid;
+  const till = tillLabel(state);
   if (till === undefined) return 'Select Shop till';
   const preset = state.presetTills?.find((t) => textForm(t.id) === till);
   return preset && textForm(preset.name) !== '' && preset.name != null
@@ -93,12 +98,17 @@ export function knowPresetTills(
   tillId: string | undefined,
   tills: readonly JsonObject[],
 ): ShopTill {
-  if (state.retailTillid !== tillId || state.shopTills.length > 0) return state;
+  if (tillLabel(state) !== tillId || state.shopTills.length > 0) return state;
   return { ...state, presetTills: tills };
 }
 
 export function chooseTill(state: ShopTill, till: JsonObject): ShopTill {
-  return { ...state, retailTillid: textForm(till.name), tillChannels: [], presetTills: undefined };
+  return {
+    ...state,
+    till: { id: textForm(till.id), name: textForm(till.name) },
+    tillChannels: [],
+    presetTills: undefined,
+  };
 }
 
 /** A sale is made at a shop of the current company: one chosen, and found in its shop list. */
@@ -106,4 +116,4 @@ export function companyShopChosen(state: ShopTill): boolean {
   return state.shops.some((s) => same(s.id, state.retailShopId));
 }
 
-export const NO_TILLS = 'Till Has no Payment Channels Select Another till';
+export const NO_TILL_CHANNELS = 'Till Has no Payment Channels Select Another till';

@@ -15,8 +15,9 @@ import {
   chooseTill,
   initialShopTill,
   knowPresetTills,
-  NO_TILLS,
+  NO_TILL_CHANNELS,
   presetTillToLoad,
+  tillLabel,
   type ShopTill,
 } from './shop-till';
 
@@ -131,14 +132,14 @@ export function useCheckoutData(
 
   useEachAnswer(shops.state, (list) => setPlace((p) => ({ ...p, shops: list })));
   useEachAnswer(tills.state, (list) => {
-    if (list.length === 0) toastMessage(NO_TILLS);
+    if (list.length === 0) toastMessage(NO_TILL_CHANNELS);
     else setPlace((p) => ({ ...p, shopTills: list }));
   });
   useEachAnswer(channels.state, (list) => setPlace((p) => ({ ...p, tillChannels: list })));
   // Only to name the preset till: its shop's list is not offered for choosing.
-  const [presetTill] = useState(() => place.retailTillid);
+  const [presetTill] = useState(() => tillLabel(place));
   const [presetShop] = useState(() =>
-    presetTillToLoad(place) && place.retailTillid !== undefined ? place.retailShopId : undefined,
+    presetTillToLoad(place) && place.till?.id !== undefined ? place.retailShopId : undefined,
   );
   const presetTills = useKeptList(
     resources.shopTills,

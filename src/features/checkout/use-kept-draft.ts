@@ -11,7 +11,7 @@ import {
   type KeptPlace,
 } from './kept-draft';
 import type { SaleableItem } from './picker';
-import type { ShopTill } from './shop-till';
+import { tillLabel, type ShopTill } from './shop-till';
 import type { Draft } from './draft';
 import type { DraftControl } from './use-draft';
 
@@ -76,7 +76,7 @@ export function useKeptDraft({
     setDropped(droppedText(out.dropped));
     const { shop, till } = kept.place;
     if (shop && !same(shop, place.retailShopId)) onChooseShop(shop);
-    if (till && textForm(till.name) !== place.retailTillid) onChooseTill(till);
+    if (till && textForm(till.name) !== tillLabel(place)) onChooseTill(till);
     setKept(null);
     go('keeping');
   };
@@ -122,25 +122,18 @@ function useKeepingEveryChange(
   place: ShopTill,
   chosenRef: { readonly current: KeptPlace },
 ) {
+  const label = tillLabel(place);
   useEffect(() => {
     if (phase !== 'keeping') return;
     const chosen = chosenRef.current;
     // The shop and till as chosen here, while they still stand.
     const kept: KeptPlace = {
       shop: same(chosen.shop, place.retailShopId) ? chosen.shop : null,
-      till: chosen.till && textForm(chosen.till.name) === place.retailTillid ? chosen.till : null,
+      till: chosen.till && textForm(chosen.till.name) === label ? chosen.till : null,
     };
     void draftStore.save(keptDraftOf(draft, kept)).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [
-    phase,
-    draft.cart,
-    draft.payment,
-    draft.customer,
-    draft.phone,
-    place.retailShopId,
-    place.retailTillid,
-  ]);
+  }, [phase, draft.cart, draft.payment, draft.customer, draft.phone, place.retailShopId, label]);
 }
 
 /** What is for sale now; without the items nothing can be told sold since: all come back. */

@@ -12,7 +12,7 @@ import { tokens } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { tenderedCents } from './channels';
 import { draftSaleBody, saleButtonOf, savedDraftOf, type Draft } from './draft';
-import type { ShopTill } from './shop-till';
+import { tillLabel, type ShopTill } from './shop-till';
 import { INPUT_MISSING, missingInput } from './totals';
 
 export const STORAGE_FULL =
@@ -74,7 +74,7 @@ function freeze(
     now,
     newKey: randomUUID,
     draft: savedDraftOf(draft),
-    till: place.retailTillid ?? '',
+    till: tillLabel(place) ?? '',
     seq,
   });
   // Written before it goes: a tab closed mid-post leaves it to be looked up at the next start.

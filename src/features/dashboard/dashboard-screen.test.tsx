@@ -1,7 +1,7 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { session } from '../../session/session';
-import { f } from '../../ui/format';
+import { formatDay } from '../../ui/format';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { Dashboard } from './dashboard-screen';
@@ -35,7 +35,7 @@ describe('Dashboard', () => {
     backend = fakeBackend((req) => ANSWERS[req.path]);
     await renderScreen(Dashboard, { name: 'Dashboard' });
     expect(screen.getByTestId('app-bar-title').props.children).toBe('DashBoard');
-    expect(screen.getByTestId('dashboard-date').props.children).toBe(f.format(new Date()));
+    expect(screen.getByTestId('dashboard-date').props.children).toBe(formatDay.format(new Date()));
     await waitFor(() => expect(figure('arrears')).toBe('1,000,000.50'));
     expect(figure('sales')).toBe('1,500.30');
     expect(figure('profit')).toBe('250.25');

@@ -8,7 +8,7 @@ import { useKeptList } from '../../api/kept-list';
 import { resources } from '../../api/resources';
 import type { RootStackParamList } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
-import { f, formatCurrency } from '../../ui/format';
+import { formatDay, formatCurrency } from '../../ui/format';
 import { AsOfLine, type Remote } from '../../ui/remote';
 import { useScreenSize } from '../../ui/screen';
 import { fontFamilies, radii, spacing, tokens } from '../../ui/theme';
@@ -89,7 +89,7 @@ export function Dashboard() {
       <Card style={[styles.card, { width: screen.width }]} mode="elevated" elevation={1}>
         <View style={styles.cardBody}>
           <Text style={styles.date} testID="dashboard-date">
-            {f.format(today)}
+            {formatDay.format(today)}
           </Text>
           <Figure
             caption="Sales"

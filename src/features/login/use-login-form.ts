@@ -35,7 +35,7 @@ export function useLoginForm(onSignedIn: () => void) {
     setBusy(true);
     const serverUrl = loginServerUrl.get();
     try {
-      const verdict = judgeSignIn(await api.SignIn(enteredUsername, enteredPassword, serverUrl));
+      const verdict = judgeSignIn(await api.signIn(enteredUsername, enteredPassword, serverUrl));
       if (verdict.kind !== 'accepted') {
         setBusy(false);
         if (verdict.kind === 'rejected') toastMessage(verdict.message);

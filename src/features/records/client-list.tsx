@@ -4,7 +4,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import type { Customerscls } from '../../api/records';
+import type { Client } from '../../api/records';
 import { formatCurrency, getInitials, shownText } from '../../ui/format';
 import { cardSurface, fontFamilies, sizes, spacing, tokens } from '../../ui/theme';
 import { randomAvatarColor, toggleOpen } from './clients';
@@ -15,7 +15,7 @@ type Icon =
   | { set: 'mi'; name: ComponentProps<typeof MaterialIcons>['name'] }
   | { set: 'mci'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
-const DETAILS: { label: string; icon: Icon; value: (c: Customerscls) => string }[] = [
+const DETAILS: { label: string; icon: Icon; value: (c: Client) => string }[] = [
   {
     label: 'Client Type',
     icon: { set: 'mi', name: 'person' },
@@ -59,7 +59,7 @@ function DetailIcon({ icon }: { icon: Icon }) {
 type Props = {
   testID: string;
   title: string;
-  fetch: RecordSource<Customerscls>;
+  fetch: RecordSource<Client>;
   /** Customers only: opens the sales made out to the party named. */
   onSales?: (name: string) => void;
 };
@@ -67,7 +67,7 @@ type Props = {
 /** Customers and vendors: a searchable list of parties whose details open on a tap. */
 export function ClientList({ testID, title, fetch, onSales }: Props) {
   const { records, search } = useNamedRecords(fetch);
-  const [open, setOpen] = useState<Customerscls | null>(null);
+  const [open, setOpen] = useState<Client | null>(null);
 
   return (
     <SearchedRecordsScreen
@@ -100,7 +100,7 @@ function ClientEntry({
   index,
   onSales,
 }: {
-  client: Customerscls;
+  client: Client;
   open: boolean;
   onPress: () => void;
   index: number;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { Customerscls } from '../../api/records';
+import { Client } from '../../api/records';
 import { AVATAR_COLORS, randomAvatarColor, toggleOpen } from './clients';
 
 describe('customer entries', () => {
-  const a = Customerscls.fromJson({ name: 'A' });
-  const b = Customerscls.fromJson({ name: 'B' });
+  const a = Client.fromJson({ name: 'A' });
+  const b = Client.fromJson({ name: 'B' });
 
   it('opens one entry at a time and closes the open one on a second tap', () => {
     let open = toggleOpen(null, a);

@@ -1,4 +1,4 @@
-import type { Customerscls } from '../../api/records';
+import type { Client } from '../../api/records';
 import { avatarColors } from '../../ui/theme';
 
 /** The 18 colours an avatar is drawn from. */
@@ -11,6 +11,6 @@ export function randomAvatarColor(random: () => number = Math.random): string {
 }
 
 /** A tap opens a closed entry (closing the open one) or closes the open one. */
-export function toggleOpen(open: Customerscls | null, tapped: Customerscls): Customerscls | null {
+export function toggleOpen(open: Client | null, tapped: Client): Client | null {
   return open === tapped ? null : tapped;
 }

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../api/json';
-import type { Customerscls, ItemCategoryCls } from '../../api/records';
+import type { Client, ItemCategory } from '../../api/records';
 import { resources, type Resource } from '../../api/resources';
 
 /** Where each record screen's list comes from: a list of the back-end and its arguments. */
@@ -8,8 +8,8 @@ export type RecordSource<T> = {
   args?: unknown;
 };
 
-export const getcustomers: RecordSource<Customerscls> = { resource: resources.customers };
-export const getVendors: RecordSource<Customerscls> = { resource: resources.vendors };
+export const getcustomers: RecordSource<Client> = { resource: resources.customers };
+export const getVendors: RecordSource<Client> = { resource: resources.vendors };
 export const getInvoices: RecordSource<JsonValue> = {
   resource: resources.invoices,
   args: { kind: 'INVOICE' },
@@ -29,4 +29,4 @@ export const getPaymentReceipts: RecordSource<JsonValue> = {
 export const getitems: RecordSource<JsonValue> = { resource: resources.catalog };
 export const getBatch: RecordSource<JsonValue> = { resource: resources.batches };
 export const getSerials: RecordSource<JsonValue> = { resource: resources.serials };
-export const getCategories: RecordSource<ItemCategoryCls> = { resource: resources.categories };
+export const getCategories: RecordSource<ItemCategory> = { resource: resources.categories };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import type { ItemCategoryCls } from '../../api/records';
+import type { ItemCategory as CategoryRecord } from '../../api/records';
 import { fontFamilies, spacing, tokens } from '../../ui/theme';
 import { shownText } from '../../ui/format';
 import { getCategories } from './fetch';
@@ -27,7 +27,7 @@ export function ItemCategory() {
   );
 }
 
-function CategoryCard({ category }: { category: ItemCategoryCls }) {
+function CategoryCard({ category }: { category: CategoryRecord }) {
   return (
     <View style={styles.card} testID="category-card">
       <View style={styles.edge} />

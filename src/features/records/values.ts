@@ -1,5 +1,5 @@
 import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../api/json';
-import { f, formatCurrency } from '../../ui/format';
+import { formatDay, formatCurrency } from '../../ui/format';
 
 const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
 
@@ -20,5 +20,5 @@ export function dateText(value: JsonValue | undefined): string {
   if (ms === undefined || !Number.isInteger(ms)) return '';
   const date = new Date(ms);
   if (Number.isNaN(date.getTime())) return '';
-  return f.format(date);
+  return formatDay.format(date);
 }

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
 import { SALE_COLUMNS } from '../../ui/csv-columns';
 import { ExportButton } from '../../ui/export-button';
-import { f, shownText } from '../../ui/format';
+import { formatDay, shownText } from '../../ui/format';
 import { RemoteView } from '../../ui/remote';
 import { cardSurface, fontFamilies, spacing, tokens } from '../../ui/theme';
 import { salesOfCustomer } from './customer-sales';
@@ -63,7 +63,10 @@ export function CustomerSales({ route }: ScreenProps<'CustomerSales'>) {
                       <Text style={styles.amount}>{money(centsOf(item.amountPaid) ?? 0)}</Text>
                     </View>
                     <Text style={styles.muted}>
-                      {[at === undefined ? '' : f.format(at), shownText(item.retailShopName)]
+                      {[
+                        at === undefined ? '' : formatDay.format(at),
+                        shownText(item.retailShopName),
+                      ]
                         .filter(Boolean)
                         .join(' · ')}
                     </Text>

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import type { JsonValue } from '../../api/json';
 import { useKeptList } from '../../api/kept-list';
-import type { Customerscls } from '../../api/records';
+import type { Client } from '../../api/records';
 import { resources, type Resource } from '../../api/resources';
 import type { Remote } from '../../ui/remote';
 
@@ -25,4 +25,4 @@ function useList<T>(resource: Resource<undefined, T[]>): Data<T> {
 export const useSaleList = (): Data<JsonValue> => useList(resources.sales);
 export const useSoldItems = (): Data<JsonValue> => useList(resources.soldItems);
 export const useCatalog = (): Data<JsonValue> => useList(resources.catalog);
-export const useCustomerList = (): Data<Customerscls> => useList(resources.customers);
+export const useCustomerList = (): Data<Client> => useList(resources.customers);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { encodeJson, type JsonObject } from '../../api/json';
-import type { JournalEntry } from '../../outbox/journal';
+import type { JournalEntry } from '../../till/journal';
 import { json } from '../../../test/sale-items';
 import { howPaid, keptItems, keptPaid, paidOfSale } from './payment-lines';
 import { receiptColumn, receiptMessage, type Receipt } from './receipt-lines';

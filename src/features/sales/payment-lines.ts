@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../api/json';
-import type { JournalEntry, JournalSale } from '../../outbox/journal';
+import type { JournalEntry, JournalSale } from '../../till/journal';
 import { formatCurrency, shownText } from '../../ui/format';
 import { amountOf, centsOf, parseCents } from '../../ui/money';
 import type { HowPaid, ReceiptItem } from './receipt-lines';

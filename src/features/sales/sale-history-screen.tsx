@@ -6,7 +6,7 @@ import { resources } from '../../api/resources';
 import type { ScreenProps } from '../../app/routes';
 import { KEPT_ON_PHONE, OutboxBar } from '../../outbox/outbox-bar';
 import { bodyOf, type Attempt } from '../../outbox/attempt';
-import { journalStore, useJournal } from '../../outbox/journal-store';
+import { journalStore, useJournal } from '../../till/journal-store';
 import { useOutbox } from '../../outbox/store';
 import { shownText } from '../../ui/format';
 import { session, useSession } from '../../session/session';

@@ -1,5 +1,5 @@
 import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../api/json';
-import { f, formatCurrency, shownText } from '../../ui/format';
+import { formatDay, formatCurrency, shownText } from '../../ui/format';
 import { localDays } from '../../ui/local-day';
 import { sortByNumber } from '../../ui/sort-by-number';
 
@@ -8,7 +8,7 @@ export type Sale = JsonObject;
 /** An entry of the sign-in answer's "allowedCompanies". */
 export type CompanyEntry = JsonObject;
 
-/** The text of a value; empty for a missing value or null. */
+/** Whether a value is given: neither missing nor null. */
 function present(value: JsonValue | undefined): boolean {
   return value !== undefined && value !== null;
 }
@@ -21,7 +21,7 @@ export function issueMoment(sale: Sale): number | undefined {
 
 export function issueDateText(sale: Sale): string {
   const ms = issueMoment(sale);
-  return ms === undefined ? '' : f.format(ms);
+  return ms === undefined ? '' : formatDay.format(ms);
 }
 
 /**
@@ -124,7 +124,7 @@ export function groupSales(list: readonly JsonValue[]): SaleSection[] {
     if (ms !== undefined) {
       // One formatting per local day: a big company has thousands of sales on few days.
       const known = dayTexts.get(day);
-      if (known === undefined) dayTexts.set(day, (date = f.format(ms)));
+      if (known === undefined) dayTexts.set(day, (date = formatDay.format(ms)));
       else date = known;
     }
     const shop = present(item.retailShopName);

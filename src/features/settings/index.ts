@@ -1,4 +1,4 @@
 export { ReceiptDetails } from './receipt-details-screen';
-export { RetailOutletChannel } from './retail-outlet-channel-screen';
-export { RetailTills } from './retail-tills-screen';
+export { TillsScreen } from './tills-screen';
+export { TillChannelsScreen } from './till-channels-screen';
 export { Settings } from './settings-screen';

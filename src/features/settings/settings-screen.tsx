@@ -9,26 +9,18 @@ import { fontFamilies, sizes, spacing, tokens } from '../../ui/theme';
 
 type Target = 'RetailTills' | 'RetailOutletChannel' | 'ReceiptDetails';
 
-const menuEntries = [
-  'Warehouse',
-  'Retail Outlets',
-  'Retail & Till Counter',
-  'Retail Outlet Channel',
-  'Unit of Measure',
-  'Colors',
-  'Shifts',
-  'Sale Representatives',
-  'Receipt details',
-] as const;
-
-// Two set-up screens serve the first eight entries, taking turns; the receipt's own comes last.
-const menuTargets: readonly Target[] = menuEntries.map((label, i) =>
-  label === 'Receipt details'
-    ? 'ReceiptDetails'
-    : i % 2 === 0
-      ? 'RetailTills'
-      : 'RetailOutletChannel',
-);
+// Each entry and the set-up screen it opens.
+const menu: readonly { label: string; target: Target }[] = [
+  { label: 'Warehouse', target: 'RetailTills' },
+  { label: 'Retail Outlets', target: 'RetailOutletChannel' },
+  { label: 'Retail & Till Counter', target: 'RetailTills' },
+  { label: 'Retail Outlet Channel', target: 'RetailOutletChannel' },
+  { label: 'Unit of Measure', target: 'RetailTills' },
+  { label: 'Colors', target: 'RetailOutletChannel' },
+  { label: 'Shifts', target: 'RetailTills' },
+  { label: 'Sale Representatives', target: 'RetailOutletChannel' },
+  { label: 'Receipt details', target: 'ReceiptDetails' },
+];
 
 /** The settings tab: a fixed menu of set-up screens. */
 export function Settings() {
@@ -42,7 +34,7 @@ export function Settings() {
         titleColor={tokens.accent}
       />
       <ScrollView contentContainerStyle={styles.list}>
-        {menuEntries.map((label, i) => (
+        {menu.map(({ label, target }) => (
           <Card
             key={label}
             testID={`settings-entry-${label}`}
@@ -50,7 +42,7 @@ export function Settings() {
             accessibilityLabel={label}
             style={styles.card}
             mode="elevated"
-            onPress={() => navigation.navigate(menuTargets[i])}
+            onPress={() => navigation.navigate(target)}
           >
             <View style={styles.row}>
               <MaterialCommunityIcons name="cog" size={22} color={tokens.mutedText} />

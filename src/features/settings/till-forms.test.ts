@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { tillBody, tillChannelBody } from '../../api/auth-service';
+import { tillBody, tillChannelBody } from '../../api/backend-client';
 import { decodeJson, encodeJson } from '../../api/json';
 import {
   hasErrors,

@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../api/auth-service';
+import type { PaymentMethod } from '../../api/backend-client';
 import { isJsonObject, textForm, type JsonValue } from '../../api/json';
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ['CASH', 'MPESA', 'CHEQUE'];

@@ -1,5 +1,5 @@
 import { decodeJson, type JsonValue } from '../../api/json';
-import { closeEntry, type JournalEntry, type JournalSale } from '../../outbox/journal';
+import { closeEntry, type JournalEntry, type JournalSale } from '../../till/journal';
 import { COLUMNS } from '../../ui/print/roll-lines';
 import {
   closeQuestion,

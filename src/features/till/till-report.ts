@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { isJsonObject, numberOf, textForm, type JsonObject, type JsonValue } from '../../api/json';
-import type { JournalClose, JournalEntry, TillRef } from '../../outbox/journal';
+import type { JournalClose, JournalEntry, TillRef } from '../../till/journal';
 import { formatCurrency } from '../../ui/format';
 import { centsOf, amountOf } from '../../ui/money';
 import { spread, wrapText, center, type MonoLine } from '../../ui/print/roll-lines';

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fakeBackend } from '../../../test/backend';
 import { clearToasts, toasts } from '../../../test/toasts';
 import { renderScreen } from '../../../test/render';
-import { journalStore } from '../../outbox/journal-store';
+import { journalStore } from '../../till/journal-store';
 import { printPdf } from '../../platform/print';
 import { session } from '../../session/session';
 import { TillSummary, Z_PRINT_FAILED } from './till-summary-screen';

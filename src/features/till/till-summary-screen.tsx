@@ -16,14 +16,14 @@ import {
   type JournalClose,
   type TillRef,
   type TillSummary as TillSummaryValue,
-} from '../../outbox/journal';
+} from '../../till/journal';
 import {
   dismissDouble,
   fillReceipts,
   journalStore,
   useJournal,
   useJournalState,
-} from '../../outbox/journal-store';
+} from '../../till/journal-store';
 import { doubleText, receiptsOf, recordedAs } from '../../outbox/matching';
 import { OutboxBar } from '../../outbox/outbox-bar';
 import { useDamagedOutbox, useOutbox } from '../../outbox/store';

@@ -14,13 +14,13 @@ import { tillCardStyle, TillListScreen } from './till-list-screen';
 import { useSaveDialog } from './use-save-dialog';
 
 /** The company's shop tills, and the dialog that creates one. */
-export function RetailOutletChannel() {
+export function TillsScreen() {
   const tills = useKeptList(resources.companyTills, undefined);
   const dialog = useSaveDialog({
     validate: validateTill,
     confirm: (d: TillDraft) =>
-      confirmOwnId('enteredShopId', d.enteredShopId, 'shop', () => api.storeLocations()),
-    send: (d: TillDraft) => api.newchannel(d.enteredName, d.enteredShopId),
+      confirmOwnId('enteredShopId', d.enteredShopId, 'shop', () => api.listShops()),
+    send: (d: TillDraft) => api.saveTill(d.enteredName, d.enteredShopId),
     onSaved: tills.retry,
   });
   const { draft, change, errors } = dialog;

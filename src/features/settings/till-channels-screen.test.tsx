@@ -5,7 +5,7 @@ import { session } from '../../session/session';
 import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';
-import { RetailTills } from './retail-tills-screen';
+import { TillChannelsScreen } from './till-channels-screen';
 import { colors } from '../../ui/theme/palette';
 
 const CHANNEL = {
@@ -79,10 +79,10 @@ async function fillAll() {
   await fireEventAsync.changeText(screen.getByTestId('till-name-input'), 'Front');
 }
 
-describe('RetailTills list', () => {
+describe('TillChannelsScreen list', () => {
   it("asks for the company's till channels and cash books and shows one card per channel", async () => {
     serve({ list: () => ({ json: { list: [CHANNEL, { ...CHANNEL, tillName: 'Till 2' }] } }) });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Retail  Tills');
     expect(await screen.findByTestId('till-channel-card-1')).toHaveTextContent(/Till 2/);
     expect(screen.getByTestId('till-channel-card-0')).toHaveTextContent(/Cash drawer/);
@@ -103,7 +103,7 @@ describe('RetailTills list', () => {
     ],
   ])('%s ends the wait', async (_, list, shown) => {
     serve({ list });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await screen.findByTestId(shown);
     if (shown === 'empty-message')
       expect(screen.getByTestId(shown)).toHaveTextContent('No tills found');
@@ -119,14 +119,14 @@ describe('RetailTills list', () => {
         return { fail: 'Network request failed' };
       },
     });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await fireEventAsync.press(await screen.findByTestId('retry-button'));
     expect(await screen.findByTestId('till-channel-card-0')).toHaveTextContent(/Cash drawer/);
     expect(lists()).toHaveLength(2);
   });
 });
 
-describe('RetailTills dialog', () => {
+describe('TillChannelsScreen dialog', () => {
   it('posts the body in order, closes on a saved record and fetches the list again', async () => {
     let saved = false;
     serve({
@@ -136,7 +136,7 @@ describe('RetailTills dialog', () => {
         return { json: { success: true, message: 'Till channel saved successfully' } };
       },
     });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await screen.findByTestId('till-channel-card-0');
     await fillAll();
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
@@ -155,7 +155,7 @@ describe('RetailTills dialog', () => {
 
   it('a saved channel leaves the dialog empty for the next one', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await fillAll();
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
@@ -168,7 +168,7 @@ describe('RetailTills dialog', () => {
 
   it("refuses a till id that is not one of the company's tills, under the field, and posts nothing", async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await fillAll();
     await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '99');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
@@ -190,7 +190,7 @@ describe('RetailTills dialog', () => {
     ['an answer without "list"', () => ({ json: { message: 'no access' } })],
   ])('with the till list unloadable (%s) says so and posts nothing', async (_, tills) => {
     serve({ tills, save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await fillAll();
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -203,7 +203,7 @@ describe('RetailTills dialog', () => {
 
   it('a cash book id given as text is sent as that text', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await fillAll();
     await choose('cashbook-dropdown', 'Bank');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
@@ -213,7 +213,7 @@ describe('RetailTills dialog', () => {
 
   it('sends nothing while a field is empty or a choice unmade, and says which', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await openDialog();
     await fireEventAsync.changeText(screen.getByTestId('till-name-input'), 'Front');
     // Erased letter by letter: nothing is left stored, not its first letter.
@@ -236,7 +236,7 @@ describe('RetailTills dialog', () => {
 
   it('keeps its values through a close and reopen', async () => {
     serve();
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await openDialog();
     await fireEventAsync.changeText(screen.getByTestId('till-name-input'), 'Front');
     await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '12');
@@ -294,7 +294,7 @@ describe('RetailTills dialog', () => {
     ],
   ])('%s keeps the dialog open with what was typed', async (_, answer, toast) => {
     serve({ save: () => answer });
-    await renderScreen(RetailTills, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
     await screen.findByTestId('till-channel-card-0');
     await fillAll();
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));

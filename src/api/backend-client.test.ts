@@ -1,6 +1,6 @@
 import { fakeBackend, type SeenRequest } from '../../test/backend';
 import { session } from '../session/session';
-import { AuthService, buildUrl } from './auth-service';
+import { BackendClient, buildUrl } from './backend-client';
 import { RequestError } from './http';
 import { decodeJson, encodeJson, isJsonFloat, type JsonObject } from './json';
 
@@ -23,50 +23,66 @@ beforeEach(() => {
 
 afterEach(() => backend?.restore());
 
-const api = new AuthService(() => session.get());
+const api = new BackendClient(() => session.get());
 
 describe('the endpoint table', () => {
-  const table: [string, (a: AuthService) => Promise<unknown>, string][] = [
-    ['storeLocations', (a) => a.storeLocations(), '/live/api/retailshop/list?companyId=7'],
+  const table: [string, (a: BackendClient) => Promise<unknown>, string][] = [
+    ['listShops', (a) => a.listShops(), '/live/api/retailshop/list?companyId=7'],
     [
-      'itemsforSale',
-      (a) => a.itemsforSale(),
+      'listItemsForSale',
+      (a) => a.listItemsForSale(),
       '/live/api/itemcatalogspecs/list_for_receipt?companyId=7',
     ],
-    ['getRetailId', (a) => a.getRetailId(3), '/live/api/retailshoptill/list?companyId=7&shopId=3'],
     [
-      'paymentChannels',
-      (a) => a.paymentChannels('9'),
+      'listShopTills',
+      (a) => a.listShopTills(3),
+      '/live/api/retailshoptill/list?companyId=7&shopId=3',
+    ],
+    [
+      'listChannelsOfTill',
+      (a) => a.listChannelsOfTill('9'),
       '/live/api/retailshoptillchannel/list?tillId=9',
     ],
     [
-      'paymentChannels()',
-      (a) => a.paymentChannels(),
+      'listChannelsOfTill()',
+      (a) => a.listChannelsOfTill(),
       '/live/api/retailshoptillchannel/list?tillId=42',
     ],
-    ['itemSale', (a) => a.itemSale(), '/live/api/inventorycashsale/list_sale_items?companyId=7'],
-    ['allSales', (a) => a.allSales(), '/live/api/inventorycashsale/list?companyId=7'],
-    ['getCustomers', (a) => a.getCustomers(), '/live/api/clients/customers?companyId=7'],
-    ['getVendors', (a) => a.getVendors(), '/live/api/clients/vendors?companyId=7'],
+    [
+      'listSoldItems',
+      (a) => a.listSoldItems(),
+      '/live/api/inventorycashsale/list_sale_items?companyId=7',
+    ],
+    ['listSales', (a) => a.listSales(), '/live/api/inventorycashsale/list?companyId=7'],
+    ['listCustomers', (a) => a.listCustomers(), '/live/api/clients/customers?companyId=7'],
+    ['listVendors', (a) => a.listVendors(), '/live/api/clients/vendors?companyId=7'],
     [
       'invoices',
-      (a) => a.getinvoices('INVOICE'),
+      (a) => a.listInvoices('INVOICE'),
       '/live/api/invoices/list?companyId=7&invoiceVoucher=INVOICE',
     ],
     [
       'bills',
-      (a) => a.getinvoices('VOUCHER'),
+      (a) => a.listInvoices('VOUCHER'),
       '/live/api/invoices/list?companyId=7&invoiceVoucher=VOUCHER',
     ],
-    ['receipts', (a) => a.getReceipts('IN'), '/live/api/payments/list?companyId=7&paymentCat=IN'],
-    ['payments', (a) => a.getReceipts('OUT'), '/live/api/payments/list?companyId=7&paymentCat=OUT'],
-    ['itemCatalog', (a) => a.itemCatalog(), '/live/api/itemcatalog/list?companyId=7'],
-    ['itemBatch', (a) => a.itemBatch(), '/live/api/itemcatalog/list_item_batch?companyId=7'],
-    ['serials', (a) => a.serials(), '/live/api/itemcatalogspecs/list?companyId=7'],
-    ['itemCategory', (a) => a.itemCategory(), '/live/api/invitemgroup/list?companyId=7'],
-    ['cashbooks', (a) => a.cashbooks(), '/live/api/accounts/cashbooks?companyId=7'],
-    ['retailShops', (a) => a.retailShops(), '/api/retailshoptillchannel/list?companyId=7'],
-    ['getRetailId2', (a) => a.getRetailId2(), '/live/api/retailshoptill/list?companyId=7'],
+    ['receipts', (a) => a.listPayments('IN'), '/live/api/payments/list?companyId=7&paymentCat=IN'],
+    [
+      'payments',
+      (a) => a.listPayments('OUT'),
+      '/live/api/payments/list?companyId=7&paymentCat=OUT',
+    ],
+    ['listCatalog', (a) => a.listCatalog(), '/live/api/itemcatalog/list?companyId=7'],
+    ['listBatches', (a) => a.listBatches(), '/live/api/itemcatalog/list_item_batch?companyId=7'],
+    ['listSerials', (a) => a.listSerials(), '/live/api/itemcatalogspecs/list?companyId=7'],
+    ['listCategories', (a) => a.listCategories(), '/live/api/invitemgroup/list?companyId=7'],
+    ['listCashbooks', (a) => a.listCashbooks(), '/live/api/accounts/cashbooks?companyId=7'],
+    [
+      'listTillChannels',
+      (a) => a.listTillChannels(),
+      '/api/retailshoptillchannel/list?companyId=7',
+    ],
+    ['listCompanyTills', (a) => a.listCompanyTills(), '/live/api/retailshoptill/list?companyId=7'],
   ];
 
   it.each(table)('%s asks GET %s with no headers of its own', async (_name, call, path) => {
@@ -81,7 +97,7 @@ describe('the endpoint table', () => {
   it('a missing retailTillId asks for the till "null"', async () => {
     session.set({ loginAnswer: {} });
     const seen = serve(() => ({ json: { list: [] } }));
-    await api.paymentChannels();
+    await api.listChannelsOfTill();
     expect(seen[0].url).toBe(
       'https://shop.example/live/api/retailshoptillchannel/list?tillId=null',
     );
@@ -89,7 +105,7 @@ describe('the endpoint table', () => {
 
   it('a shop id sent as 3.0 keeps its text form', async () => {
     const seen = serve(() => ({ json: { list: [] } }));
-    await api.getRetailId(decodeJson('3.0') as never);
+    await api.listShopTills(decodeJson('3.0') as never);
     expect(seen[0].query.shopId).toBe('3.0');
   });
 });
@@ -103,28 +119,28 @@ describe('posts', () => {
     return seen[0];
   }
 
-  it('SignIn posts username then password to the address given', async () => {
+  it('signIn posts username then password to the address given', async () => {
     const seen = serve(() => ({ json: { success: 'true' } }));
-    await api.SignIn('ann', 'p&ss', 'https://other.example/');
+    await api.signIn('ann', 'p&ss', 'https://other.example/');
     const req = postOf(seen);
     expect(req.url).toBe('https://other.example/live/api/auth/login');
     expect(req.body).toBe('{"username":"ann","password":"p&ss"}');
   });
 
-  it('makeSale sends the body as encoded and the idempotency key', async () => {
+  it('postSaleBody sends the body as encoded and the idempotency key', async () => {
     const seen = serve(() => ({ json: { success: 'true' } }));
     const body = decodeJson('{"subTotal":1500.0,"companyId":"7"}') as JsonObject;
-    await api.makeSale(body, 'key-1');
+    await api.postSaleBody(body, 'key-1');
     const req = postOf(seen);
     expect(req.url).toBe('https://shop.example/live/api/inventorycashsale/save');
     expect(req.body).toBe('{"subTotal":1500.0,"companyId":"7"}');
     expect(req.headers['Idempotency-Key']).toBe('key-1');
   });
 
-  it('newTill and newchannel post their bodies, keys in order, null for nothing typed', async () => {
+  it('saveTillChannel and saveTill post their bodies, keys in order, null for nothing typed', async () => {
     const seen = serve(() => ({ json: { success: true } }));
-    await api.newTill('5', 'MPESA', undefined, 3);
-    await api.newchannel('Till 4', undefined);
+    await api.saveTillChannel('5', 'MPESA', undefined, 3);
+    await api.saveTill('Till 4', undefined);
     expect(seen.map((r) => r.url)).toEqual([
       'https://shop.example/live/api/retailshoptill/save',
       'https://shop.example/live/api/retailshoptill/save',
@@ -140,15 +156,15 @@ describe('failures', () => {
   it('guarded calls give a failure value, never an answer, for a base without a host', async () => {
     session.set({ serverUrl: 'not a url' });
     const seen = serve(() => ({ json: { list: [] } }));
-    const result = await api.allSales();
+    const result = await api.listSales();
     expect(result.ok).toBe(false);
     expect(seen).toHaveLength(0);
-    await expect(api.SignIn('a', 'b', 'nothing')).rejects.toBeInstanceOf(RequestError);
+    await expect(api.signIn('a', 'b', 'nothing')).rejects.toBeInstanceOf(RequestError);
   });
 
   it('a JSON string answer is an answer, not a failure', async () => {
     serve(() => ({ json: 'all good' }));
-    expect(await api.allSales()).toEqual({ ok: true, value: 'all good' });
+    expect(await api.listSales()).toEqual({ ok: true, value: 'all good' });
   });
 
   it.each([
@@ -178,7 +194,7 @@ describe('failures', () => {
     ],
   ] as const)('%s is a failure that keeps its kind', async (_n, answer, error, problem) => {
     serve(() => answer);
-    expect(await api.allSales()).toEqual({ ok: false, error, problem });
+    expect(await api.listSales()).toEqual({ ok: false, error, problem });
   });
 
   it.each([
@@ -186,20 +202,20 @@ describe('failures', () => {
     ['a dropped connection', { fail: 'Network request failed' }],
   ] as const)('%s is a failure of guarded calls and an exception of posts', async (_n, answer) => {
     serve(() => answer);
-    const result = await api.storeLocations();
+    const result = await api.listShops();
     expect(result.ok).toBe(false);
-    await expect(api.makeSale({}, 'k')).rejects.toBeInstanceOf(RequestError);
+    await expect(api.postSaleBody({}, 'k')).rejects.toBeInstanceOf(RequestError);
   });
 
   it('customers without "list" fail and categories throw; an entry that is no object is left out', async () => {
     serve(() => ({ json: { message: 'no list' } }));
-    expect((await api.getCustomers()).ok).toBe(false);
-    await expect(api.itemCategory()).rejects.toThrow();
+    expect((await api.listCustomers()).ok).toBe(false);
+    await expect(api.listCategories()).rejects.toThrow();
     backend?.restore();
     serve(() => ({ json: { list: [{ name: 'Ann' }, 5, 'x', { name: 'Baraka' }] } }));
-    const vendors = await api.getVendors();
+    const vendors = await api.listVendors();
     expect(vendors.ok && vendors.value.map((v) => v.name)).toEqual(['Ann', 'Baraka']);
-    expect((await api.itemCategory()).map((c) => c.name)).toEqual(['Ann', 'Baraka']);
+    expect((await api.listCategories()).map((c) => c.name)).toEqual(['Ann', 'Baraka']);
   });
 
   it('customers are built in order from "list"', async () => {
@@ -207,7 +223,7 @@ describe('failures', () => {
       text: '{"list":[{"name":"Ann","balance":1500.0},{"name":"Baraka"}]}',
       contentType: 'application/json',
     }));
-    const result = await api.getCustomers();
+    const result = await api.listCustomers();
     if (!result.ok) throw new Error(result.error);
     expect(result.value.map((c) => c.name)).toEqual(['Ann', 'Baraka']);
     expect(isJsonFloat(result.value[0].balance)).toBe(true);
@@ -230,7 +246,7 @@ describe('transport mends', () => {
   it('a base ending in "/" gives one "/" before the path', async () => {
     session.set({ serverUrl: 'https://shop.example/' });
     const seen = serve(() => ({ json: { list: [] } }));
-    await api.allSales();
+    await api.listSales();
     expect(seen[0].url).toBe('https://shop.example/live/api/inventorycashsale/list?companyId=7');
   });
 
@@ -239,7 +255,7 @@ describe('transport mends', () => {
     ['a named latin-1 charset is honoured', 'application/json; charset=ISO-8859-1', 'Ã©'],
   ])('%s', async (_n, contentType, expected) => {
     serve(() => ({ text: '{"name":"é"}', contentType }));
-    expect(await api.allSales()).toEqual({ ok: true, value: { name: expected } });
+    expect(await api.listSales()).toEqual({ ok: true, value: { name: expected } });
   });
 
   it('bytes invalid in the named charset are a failure', async () => {
@@ -252,7 +268,7 @@ describe('transport mends', () => {
         headers: { get: () => 'application/json; charset=utf-8' },
         arrayBuffer: async () => bad.buffer,
       }) as unknown as Response) as typeof fetch;
-    expect((await api.allSales()).ok).toBe(false);
+    expect((await api.listSales()).ok).toBe(false);
   });
 
   it.each([
@@ -263,7 +279,7 @@ describe('transport mends', () => {
     ['https anywhere is allowed', 'https://shop.example', true],
   ])('%s', async (_n, address, sent) => {
     const seen = serve(() => ({ json: { success: 'true' } }));
-    const call = api.SignIn('ann', 'secret', address);
+    const call = api.signIn('ann', 'secret', address);
     if (sent) await expect(call).resolves.toBeDefined();
     else await expect(call).rejects.toMatchObject({ kind: 'insecure' });
     expect(seen).toHaveLength(sent ? 1 : 0);
@@ -273,7 +289,7 @@ describe('transport mends', () => {
     jest.useFakeTimers();
     try {
       serve(() => ({ hang: true }));
-      const pending = api.allSales();
+      const pending = api.listSales();
       await jest.advanceTimersByTimeAsync(30_000);
       const result = await pending;
       expect(result).toMatchObject({ ok: false });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { decodeJson, encodeJson, type JsonValue } from '../api/json';
 import { preferences } from '../session/preferences';
-import { bodyOf, type Attempt } from './attempt';
+import { bodyOf, type Attempt } from '../outbox/attempt';
 import {
   pendingOf,
   prunable,
@@ -11,7 +11,7 @@ import {
   type JournalEntry,
   type JournalSale,
 } from './journal';
-import { matchOf, type SaleMatch } from './matching';
+import { matchOf, type SaleMatch } from '../outbox/matching';
 
 type Snapshot = {
   entries: readonly JournalEntry[];

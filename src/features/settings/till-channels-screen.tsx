@@ -17,7 +17,7 @@ import { tillCardStyle, TillListScreen } from './till-list-screen';
 import { useSaveDialog } from './use-save-dialog';
 
 /** The company's till channels, and the dialog that creates one. */
-export function RetailTills() {
+export function TillChannelsScreen() {
   const channels = useKeptList(resources.companyTillChannels, undefined);
   // The cash books come as a bare array.
   const cashbooks = useKeptList(resources.cashbooks, undefined);
@@ -26,8 +26,9 @@ export function RetailTills() {
   const dialog = useSaveDialog({
     validate: validateTillChannel,
     confirm: (d: TillChannelDraft) =>
-      confirmOwnId('tillId', d.tillId, 'till', () => api.getRetailId2()),
-    send: (d: TillChannelDraft) => api.newTill(d.tillId, d.paymentMethod, d.name, d.cashbookId),
+      confirmOwnId('tillId', d.tillId, 'till', () => api.listCompanyTills()),
+    send: (d: TillChannelDraft) =>
+      api.saveTillChannel(d.tillId, d.paymentMethod, d.name, d.cashbookId),
     onSaved: channels.retry,
   });
   const { draft, change, errors } = dialog;

@@ -1,7 +1,7 @@
 import { http, RequestError, type HttpAnswer } from './http';
 import { encodeJson, textForm, type JsonObject, type JsonValue } from './json';
 import { readList } from './list';
-import { Customerscls, ItemCategoryCls } from './records';
+import { Client, ItemCategory } from './records';
 import type { Resource, Standing } from './resources';
 import { guard, type Result } from './result';
 import { whilePostingSale } from './sale-posts';
@@ -52,7 +52,7 @@ export function buildUrl(
 export type { Standing } from './resources';
 
 /** The one client of the back-end. Stateless: reads the standing at each call. */
-export class AuthService {
+export class BackendClient {
   constructor(private readonly standing: () => Standing) {}
 
   private base(): string {
@@ -113,22 +113,22 @@ export class AuthService {
   }
 
   /** Unguarded. Refuses plain http to anything but this machine before sending. */
-  async SignIn(username: string, password: string, serverUrl: string): Promise<JsonValue> {
+  async signIn(username: string, password: string, serverUrl: string): Promise<JsonValue> {
     assertSecureForLogin(serverUrl);
     return this.post(serverUrl, '/live/api/auth/login', { username, password });
   }
 
-  storeLocations() {
+  listShops() {
     return this.guardedGet('/live/api/retailshop/list', [['companyId', this.company()]]);
   }
 
-  itemsforSale() {
+  listItemsForSale() {
     return this.guardedGet('/live/api/itemcatalogspecs/list_for_receipt', [
       ['companyId', this.company()],
     ]);
   }
 
-  getRetailId(shopId: JsonValue | undefined) {
+  listShopTills(shopId: JsonValue | undefined) {
     return this.guardedGet('/live/api/retailshoptill/list', [
       ['companyId', this.company()],
       ['shopId', textForm(shopId)],
@@ -136,13 +136,13 @@ export class AuthService {
   }
 
   /** Without a till, the login answer's "retailTillId". */
-  paymentChannels(tillId?: string | null) {
+  listChannelsOfTill(tillId?: string | null) {
     const till = tillId ?? textForm(this.standing().loginAnswer?.retailTillId);
     return this.guardedGet('/live/api/retailshoptillchannel/list', [['tillId', till]]);
   }
 
   /** Unguarded. The key lets the back-end tell a retry of this sale from a new one. */
-  async makeSale(body: JsonObject, idempotencyKey: string): Promise<JsonValue> {
+  async postSaleBody(body: JsonObject, idempotencyKey: string): Promise<JsonValue> {
     return (await this.postSale(this.base(), encodeJson(body), idempotencyKey)).json;
   }
 
@@ -161,73 +161,73 @@ export class AuthService {
     );
   }
 
-  itemSale() {
+  listSoldItems() {
     return this.guardedGet('/live/api/inventorycashsale/list_sale_items', [
       ['companyId', this.company()],
     ]);
   }
 
   /** The signed-in company's, or the one named. */
-  allSales(companyId?: string) {
+  listSales(companyId?: string) {
     return this.guardedGet('/live/api/inventorycashsale/list', [
       ['companyId', companyId ?? this.company()],
     ]);
   }
 
-  getCustomers(): Promise<Result<Customerscls[]>> {
-    return this.records('/live/api/clients/customers', Customerscls.fromJson);
+  listCustomers(): Promise<Result<Client[]>> {
+    return this.records('/live/api/clients/customers', Client.fromJson);
   }
 
-  getVendors(): Promise<Result<Customerscls[]>> {
-    return this.records('/live/api/clients/vendors', Customerscls.fromJson);
+  listVendors(): Promise<Result<Client[]>> {
+    return this.records('/live/api/clients/vendors', Client.fromJson);
   }
 
-  getinvoices(kind: 'INVOICE' | 'VOUCHER') {
+  listInvoices(kind: 'INVOICE' | 'VOUCHER') {
     return this.guardedGet('/live/api/invoices/list', [
       ['companyId', this.company()],
       ['invoiceVoucher', kind],
     ]);
   }
 
-  getReceipts(category: 'IN' | 'OUT') {
+  listPayments(category: 'IN' | 'OUT') {
     return this.guardedGet('/live/api/payments/list', [
       ['companyId', this.company()],
       ['paymentCat', category],
     ]);
   }
 
-  itemCatalog() {
+  listCatalog() {
     return this.guardedGet('/live/api/itemcatalog/list', [['companyId', this.company()]]);
   }
 
-  itemBatch() {
+  listBatches() {
     return this.guardedGet('/live/api/itemcatalog/list_item_batch', [
       ['companyId', this.company()],
     ]);
   }
 
-  serials() {
+  listSerials() {
     return this.guardedGet('/live/api/itemcatalogspecs/list', [['companyId', this.company()]]);
   }
 
   /** Unguarded: a failure reaches the caller. */
-  async itemCategory(): Promise<ItemCategoryCls[]> {
-    const result = await this.records('/live/api/invitemgroup/list', ItemCategoryCls.fromJson);
+  async listCategories(): Promise<ItemCategory[]> {
+    const result = await this.records('/live/api/invitemgroup/list', ItemCategory.fromJson);
     if (!result.ok) throw new Error(result.error);
     return result.value;
   }
 
-  cashbooks() {
+  listCashbooks() {
     return this.guardedGet('/live/api/accounts/cashbooks', [['companyId', this.company()]]);
   }
 
   /** The till channels of the company; this path alone has no "/live". */
-  retailShops() {
+  listTillChannels() {
     return this.guardedGet('/api/retailshoptillchannel/list', [['companyId', this.company()]]);
   }
 
   /** Unguarded. Saves a till channel. */
-  newTill(
+  saveTillChannel(
     tillId: string | undefined,
     paymentMethod: PaymentMethod | undefined,
     name: string | undefined,
@@ -240,12 +240,12 @@ export class AuthService {
     );
   }
 
-  getRetailId2() {
+  listCompanyTills() {
     return this.guardedGet('/live/api/retailshoptill/list', [['companyId', this.company()]]);
   }
 
   /** Unguarded. Saves a till. */
-  newchannel(name: string | undefined, shopId: string | undefined): Promise<JsonValue> {
+  saveTill(name: string | undefined, shopId: string | undefined): Promise<JsonValue> {
     return this.post(this.base(), '/live/api/retailshoptill/save', tillBody(name, shopId));
   }
 }

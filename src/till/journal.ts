@@ -1,6 +1,6 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../api/json';
 import { parseCents } from '../ui/money';
-import type { SaleMatch } from './matching';
+import type { SaleMatch } from '../outbox/matching';
 
 /** Which till a journal line belongs to: one server, one company, one till of it. */
 export type TillRef = { serverUrl: string; companyId: string; till: string };

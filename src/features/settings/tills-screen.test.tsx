@@ -5,7 +5,7 @@ import { session } from '../../session/session';
 import { fakeBackend, type FakeAnswer, type SeenRequest } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
 import { clearToasts, toasts } from '../../../test/toasts';
-import { RetailOutletChannel } from './retail-outlet-channel-screen';
+import { TillsScreen } from './tills-screen';
 import { colors } from '../../ui/theme/palette';
 
 const TILL = { id: 1, name: 'Till 1', shopName: 'Moi Avenue' };
@@ -54,10 +54,10 @@ async function openAndFill(name: string, shopId: string) {
   await fireEventAsync.changeText(screen.getByTestId('shop-id-input'), shopId);
 }
 
-describe('RetailOutletChannel list', () => {
+describe('TillsScreen list', () => {
   it("asks for the company's tills, without a shop, and shows name and shop on one line", async () => {
     serve({ list: () => ({ json: { list: [TILL, { name: 'Kiosk' }] } }) });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Retail Shop Till Channels');
     expect(await screen.findByTestId('till-card-0')).toHaveTextContent('Till 1Moi Avenue');
     expect(screen.getByTestId('till-card-1')).toHaveTextContent('Kiosk');
@@ -70,7 +70,7 @@ describe('RetailOutletChannel list', () => {
     ['no connection', () => ({ fail: 'Network request failed' }), 'retry-button'],
   ])('%s ends the wait', async (_, list, shown) => {
     serve({ list });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await screen.findByTestId(shown);
     if (shown === 'empty-message')
       expect(screen.getByTestId(shown)).toHaveTextContent('No channel found');
@@ -78,7 +78,7 @@ describe('RetailOutletChannel list', () => {
   });
 });
 
-describe('RetailOutletChannel dialog', () => {
+describe('TillsScreen dialog', () => {
   it('posts id, name and shop id only; a saved till closes the dialog and the list is asked again', async () => {
     let saved = false;
     serve({
@@ -90,7 +90,7 @@ describe('RetailOutletChannel dialog', () => {
         return { json: { success: true, message: 'Till saved successfully' } };
       },
     });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
 
@@ -109,7 +109,7 @@ describe('RetailOutletChannel dialog', () => {
 
   it('a refused till keeps the dialog, and Save again posts the same body again', async () => {
     serve({ save: () => ({ json: { success: 'true', message: 'No shop with id 77' } }) });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '77');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(saves()).toHaveLength(1));
@@ -124,7 +124,7 @@ describe('RetailOutletChannel dialog', () => {
 
   it("refuses a shop id of another company's shop under the field, and posts nothing", async () => {
     serve({ save: () => ({ json: { success: true, message: 'Till saved successfully' } }) });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', ' 9 ');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     expect(await screen.findByTestId('error-SHOP ID')).toHaveTextContent(
@@ -140,7 +140,7 @@ describe('RetailOutletChannel dialog', () => {
     ['an HTML page', () => ({ text: '<html>502</html>', contentType: 'text/html' })],
   ])('with the shop list unloadable (%s) says so and posts nothing', async (_, shops) => {
     serve({ shops, save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -154,7 +154,7 @@ describe('RetailOutletChannel dialog', () => {
 
   it('a saved till leaves the dialog empty for the next one', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
@@ -165,7 +165,7 @@ describe('RetailOutletChannel dialog', () => {
 
   it('a save without an answer shows a red toast and keeps the dialog', async () => {
     serve({ save: () => ({ fail: 'Network request failed' }) });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -175,7 +175,7 @@ describe('RetailOutletChannel dialog', () => {
 
   it('an erased field is not sent but named, and the values survive a close and reopen', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '7');
     for (const text of ['', 'C', ''])
       await fireEventAsync.changeText(screen.getByTestId('shop-name-input'), text);
@@ -200,7 +200,7 @@ describe('saving twice', () => {
     serve({
       save: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
     });
-    await renderScreen(RetailOutletChannel, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
     await openAndFill('Counter 2', '3');
     // Tapped without waiting on the save: an awaited press would wait for the whole save.
     fireEvent.press(screen.getByTestId('till-dialog-save'));

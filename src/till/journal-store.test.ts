@@ -4,10 +4,10 @@ import { fakeBackend } from '../../test/backend';
 import { float } from '../api/json';
 import { preferences } from '../session/preferences';
 import { session } from '../session/session';
-import { freezeAttempt } from './attempt';
+import { freezeAttempt } from '../outbox/attempt';
 import { journalSale, journalStore } from './journal-store';
-import { keep, sendNow } from './sender';
-import { outboxStore } from './store';
+import { keep, sendNow } from '../outbox/sender';
+import { outboxStore } from '../outbox/store';
 
 const SERVER = 'http://127.0.0.1:4000';
 
