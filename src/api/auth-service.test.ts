@@ -12,7 +12,6 @@ function serve(handler: Parameters<typeof fakeBackend>[0]) {
 }
 
 beforeEach(() => {
-  session.reset();
   session.set({
     serverUrl: 'https://shop.example',
     companyId: '7',

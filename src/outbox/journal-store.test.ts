@@ -31,7 +31,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   outboxStore.reset();
   journalStore.reset();
-  session.reset();
   session.set({ serverUrl: SERVER, companyId: '1', loginAnswer: { userId: 7 } });
 });
 

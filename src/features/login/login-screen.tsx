@@ -3,7 +3,6 @@ import { useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../ui/theme/palette';
 import { CheckboxRow } from '../../ui/checkbox-row';
 import { LoadingDialog } from '../../ui/loading';
@@ -93,8 +92,8 @@ function PasswordField({ inputRef, value, error, onChangeText, onSubmit }: Passw
   );
 }
 
-export function Login({ navigation }: ScreenProps<'Login'>) {
-  const form = useLoginForm(() => navigation.replace('Wrapper'));
+export function Login() {
+  const form = useLoginForm();
   const password = useRef<NativeInput>(null);
 
   return (

@@ -74,7 +74,6 @@ let restore: () => void;
 let requests: ReturnType<typeof fakeBackend>['requests'];
 
 beforeEach(() => {
-  session.reset();
   session.set({
     serverUrl: 'https://duka.test',
     loginAnswer,
