@@ -2,7 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The tabs of the home shell, each with its page path. */
-export const homeTabPaths = { Dashboard: 'dashboard', Modules: 'home', Settings: 'settings' } as const;
+export const homeTabPaths = {
+  Dashboard: 'dashboard',
+  Modules: 'home',
+  Settings: 'settings',
+} as const;
 
 export type HomeTabParamList = { [T in keyof typeof homeTabPaths]: undefined };
 

@@ -68,4 +68,3 @@ export async function logout(): Promise<void> {
     session.set({ status: await restoreSession().catch(() => 'signedOut' as const) });
   }
 }
-

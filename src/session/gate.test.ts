@@ -3,13 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeJson, encodeJson } from '../api/json';
 import { logout, pickCompany, switchToPending } from './company-switch';
-import {
-  decodeLoginData,
-  encodeLoginData,
-  restoreSession,
-  signIn,
-  storeLoginData,
-} from './gate';
+import { decodeLoginData, encodeLoginData, restoreSession, signIn, storeLoginData } from './gate';
 import { loginServerUrl } from './login-server';
 import { session } from './session';
 import { resetStores } from './store';
@@ -149,7 +143,11 @@ describe('the session status', () => {
     await signIn('https://erp.example.com/', answer());
     pickCompany({ companyId: '7', companyName: 'Beta' });
     await expect(switchToPending()).resolves.toBe(true);
-    expect(session.get()).toMatchObject({ status: 'signedIn', companyId: '7', companyName: 'Beta' });
+    expect(session.get()).toMatchObject({
+      status: 'signedIn',
+      companyId: '7',
+      companyName: 'Beta',
+    });
     expect(await AsyncStorage.getItem('defaultCompany')).toBe('["7","Beta"]');
   });
 

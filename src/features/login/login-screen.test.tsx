@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_SERVER_URL } from '../../api/config';
-import { loginServerUrl } from '../../session/login-server';
 import { session } from '../../session/session';
 import { colors } from '../../ui/theme/palette';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
@@ -133,7 +132,7 @@ describe('the answer', () => {
 
   it('accepted: stores the address as typed and the answer exactly, then signs in at its company', async () => {
     const requests = serve({ text: ACCEPTED, contentType: 'application/json' });
-    const view = await open();
+    await open();
     await fillAndSignIn('https://erp.example.com/');
     await waitFor(() => expect(session.get().status).toBe('signedIn'));
     expect(session.get()).toMatchObject({ companyId: '12', companyName: 'Acme' });
