@@ -9,8 +9,11 @@ export type Store<T> = {
 
 const resets = new Set<() => void>();
 
-/** Every process-wide value is made here, so one call can bring them all back to start. */
-export function createStore<T>(initial: T): Store<T> {
+/**
+ * Every process-wide value is made here, so one call can bring them all back to start.
+ * `onReset`: what else the owner holds beside the value, brought back with it.
+ */
+export function createStore<T>(initial: T, onReset?: () => void): Store<T> {
   let value = initial;
   const listeners = new Set<() => void>();
   const store: Store<T> = {
@@ -24,7 +27,10 @@ export function createStore<T>(initial: T): Store<T> {
       return () => listeners.delete(listener);
     },
   };
-  resets.add(() => store.set(initial));
+  resets.add(() => {
+    onReset?.();
+    store.set(initial);
+  });
   return store;
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../api/json';
 import { session } from '../../session/session';
@@ -241,6 +241,19 @@ describe('the company sheet', () => {
   );
 });
 
+/**
+ * The logout ends in the session's change, which the app's navigator answers with the login in
+ * place of the grid; here the tap and the change are waited for inside one act, and the grid
+ * taken away as the navigator would.
+ */
+async function tapToSignOut(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    while (session.get().status !== 'signedOut') await new Promise((r) => setImmediate(r));
+  });
+  await screen.unmountAsync();
+}
+
 describe('logout', () => {
   it('"No" closes the dialog and changes nothing', async () => {
     const view = await openGrid();
@@ -260,8 +273,7 @@ describe('logout', () => {
     await openGridOverOldShell();
     await press('account-menu-button');
     await press('menu-logout');
-    await press('exit-yes');
-    await waitFor(() => expect(session.get().status).toBe('signedOut'));
+    await tapToSignOut('exit-yes');
     expect(session.get().loginAnswer).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
@@ -309,8 +321,7 @@ describe('logout', () => {
       expect(await screen.findByTestId('outbox-logout-dialog-text')).toHaveTextContent(
         /^Sales not sent yet: 1\./,
       );
-      await press('outbox-logout-dialog-yes');
-      await waitFor(() => expect(session.get().status).toBe('signedOut'));
+      await tapToSignOut('outbox-logout-dialog-yes');
       expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['outbox:a', 'outbox:b']);
     });
   });

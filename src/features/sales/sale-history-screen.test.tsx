@@ -331,7 +331,6 @@ describe('SaleHistory: sales not sent yet', () => {
     });
   beforeEach(async () => {
     await AsyncStorage.clear();
-    outboxStore.reset();
   });
 
   it('lists them above the recorded ones, oldest first, each opening its receipt as not sent yet', async () => {

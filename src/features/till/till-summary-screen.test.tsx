@@ -31,7 +31,6 @@ let restore = () => {};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  journalStore.reset();
   clearToasts();
   session.set({ serverUrl: SERVER, companyId: '1', companyName: 'Baraka', loginAnswer: {} });
   restore = fakeBackend(() => ({ json: { list: [] } })).restore;
