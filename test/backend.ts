@@ -1,4 +1,4 @@
-import { transport } from '../src/api/http';
+import { transport } from '../src/session/api';
 
 export type SeenRequest = {
   method: string;
@@ -24,10 +24,10 @@ export type Handler = (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer> | u
  */
 export function fakeBackend(handler: Handler): { requests: SeenRequest[]; restore: () => void } {
   const requests: SeenRequest[] = [];
-  const original = transport.fetch;
+  const original = transport.get();
   // Requests left hanging fail when the test ends: their timeout timers would keep Jest alive.
   const hanging = new Set<(e: Error) => void>();
-  transport.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+  transport.set((async (input: string | URL | Request, init?: RequestInit) => {
     const url = String(input);
     const parsed = new URL(url);
     const query: Record<string, string> = {};
@@ -65,9 +65,9 @@ export function fakeBackend(handler: Handler): { requests: SeenRequest[]; restor
       arrayBuffer: async () =>
         bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     } as unknown as Response;
-  }) as typeof fetch;
+  }) as typeof fetch);
   const restore = () => {
-    transport.fetch = original;
+    transport.set(original);
     hanging.forEach((reject) => reject(new TypeError('the test has ended')));
     hanging.clear();
   };

@@ -4,7 +4,7 @@ import { renderAsync } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 
 import { AppProviders } from '../src/app/start';
-import type { RootStackParamList } from '../src/app/routes';
+import { routeNames, type RootStackParamList } from '../src/app/routes';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,31 +18,7 @@ type Options = {
   params?: object;
 };
 
-const ROUTES: (keyof RootStackParamList)[] = [
-  'Wrapper',
-  'Login',
-  'Homepage',
-  'CashSale',
-  'ItemSales',
-  'SaleHistory',
-  'Customers',
-  'Vendors',
-  'Invoices',
-  'Bills',
-  'InvoiceReceipts',
-  'Payments',
-  'Stock',
-  'ItemBatch',
-  'ItemSerials',
-  'ItemCategory',
-  'RetailTills',
-  'RetailOutletChannel',
-  'ReceiptDetails',
-  'TillSummary',
-  'Reports',
-  'LowStock',
-  'CustomerSales',
-];
+const ROUTES = routeNames;
 
 /**
  * Renders one screen with the app's providers, inside a stack whose other routes are blank,

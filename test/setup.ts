@@ -94,3 +94,7 @@ beforeEach(() =>
     )
     .forgetLowStockThresholds(),
 );
+// Every process-wide store back at its start, through the one seam the stores share.
+beforeEach(() =>
+  jest.requireActual<typeof import('../src/session/store')>('../src/session/store').resetStores(),
+);

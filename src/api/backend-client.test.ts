@@ -1,4 +1,5 @@
 import { fakeBackend, type SeenRequest } from '../../test/backend';
+import { transport } from '../session/api';
 import { session } from '../session/session';
 import { BackendClient, buildUrl } from './backend-client';
 import { RequestError } from './http';
@@ -12,7 +13,6 @@ function serve(handler: Parameters<typeof fakeBackend>[0]) {
 }
 
 beforeEach(() => {
-  session.reset();
   session.set({
     serverUrl: 'https://shop.example',
     companyId: '7',
@@ -23,7 +23,11 @@ beforeEach(() => {
 
 afterEach(() => backend?.restore());
 
-const api = new BackendClient(() => session.get());
+// Given the test's own transport: the fake back-end.
+const api = new BackendClient(
+  () => session.get(),
+  (input, init) => transport.get()(input, init),
+);
 
 describe('the endpoint table', () => {
   const table: [string, (a: BackendClient) => Promise<unknown>, string][] = [
@@ -260,14 +264,15 @@ describe('transport mends', () => {
 
   it('bytes invalid in the named charset are a failure', async () => {
     backend = fakeBackend(() => ({ text: '{}', contentType: 'application/json' }));
-    const { transport } = jest.requireActual('./http') as typeof import('./http');
     const bad = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]);
-    transport.fetch = (async () =>
-      ({
-        status: 200,
-        headers: { get: () => 'application/json; charset=utf-8' },
-        arrayBuffer: async () => bad.buffer,
-      }) as unknown as Response) as typeof fetch;
+    transport.set(
+      (async () =>
+        ({
+          status: 200,
+          headers: { get: () => 'application/json; charset=utf-8' },
+          arrayBuffer: async () => bad.buffer,
+        }) as unknown as Response) as typeof fetch,
+    );
     expect((await api.listSales()).ok).toBe(false);
   });
 

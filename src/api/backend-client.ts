@@ -1,4 +1,4 @@
-import { http, RequestError, type HttpAnswer } from './http';
+import { http, networkTransport, RequestError, type HttpAnswer, type Transport } from './http';
 import { encodeJson, textForm, type JsonObject, type JsonValue } from './json';
 import { readList } from './list';
 import { Client, ItemCategory } from './records';
@@ -53,7 +53,10 @@ export type { Standing } from './resources';
 
 /** The one client of the back-end. Stateless: reads the standing at each call. */
 export class BackendClient {
-  constructor(private readonly standing: () => Standing) {}
+  constructor(
+    private readonly standing: () => Standing,
+    private readonly transport: Transport = networkTransport,
+  ) {}
 
   private base(): string {
     return this.standing().serverUrl ?? '';
@@ -64,10 +67,10 @@ export class BackendClient {
   }
 
   private async get(path: string, query: readonly (readonly [string, string])[]) {
-    const { status, json } = await http({
-      method: 'GET',
-      url: buildUrl(this.base(), path, query),
-    });
+    const { status, json } = await http(
+      { method: 'GET', url: buildUrl(this.base(), path, query) },
+      this.transport,
+    );
     // A failed status is a failure that keeps it, whatever the body says.
     if (status < 200 || status > 299) throw RequestError.ofStatus(status, json);
     return json;
@@ -77,7 +80,7 @@ export class BackendClient {
   async read<A, T>(resource: Resource<A, T>, args: A): Promise<Result<{ value: T; text: string }>> {
     const { path, query } = resource.request(args, this.standing());
     const answer = await guard(() =>
-      http({ method: 'GET', url: buildUrl(this.base(), path, query) }),
+      http({ method: 'GET', url: buildUrl(this.base(), path, query) }, this.transport),
     );
     if (!answer.ok) return answer;
     const value = resource.decode(answer.value.json);
@@ -103,12 +106,15 @@ export class BackendClient {
     extraHeaders: Record<string, string> = {},
   ): Promise<JsonValue> {
     const url = buildUrl(base, path);
-    const { json } = await http({
-      method: 'POST',
-      url,
-      headers: { ...POST_HEADERS, ...extraHeaders },
-      body: encodeJson(body),
-    });
+    const { json } = await http(
+      {
+        method: 'POST',
+        url,
+        headers: { ...POST_HEADERS, ...extraHeaders },
+        body: encodeJson(body),
+      },
+      this.transport,
+    );
     return json;
   }
 
@@ -152,12 +158,15 @@ export class BackendClient {
    */
   postSale(serverUrl: string, bodyText: string, idempotencyKey: string): Promise<HttpAnswer> {
     return whilePostingSale(() =>
-      http({
-        method: 'POST',
-        url: buildUrl(serverUrl, '/live/api/inventorycashsale/save'),
-        headers: { ...POST_HEADERS, 'Idempotency-Key': idempotencyKey },
-        body: bodyText,
-      }),
+      http(
+        {
+          method: 'POST',
+          url: buildUrl(serverUrl, '/live/api/inventorycashsale/save'),
+          headers: { ...POST_HEADERS, 'Idempotency-Key': idempotencyKey },
+          body: bodyText,
+        },
+        this.transport,
+      ),
     );
   }
 

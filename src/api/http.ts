@@ -48,10 +48,10 @@ export type HttpRequest = {
 /** `text` is the answer as it came, for whoever keeps it to decode again later. */
 export type HttpAnswer = { status: number; json: JsonValue; text: string };
 
-/** Test seam: replaced in screen tests, never in app code. */
-export const transport: { fetch: typeof fetch } = {
-  fetch: (input, init) => fetch(input, init),
-};
+/** How a request reaches the back-end: the platform's fetch, unless the client is given another. */
+export type Transport = typeof fetch;
+
+export const networkTransport: Transport = (input, init) => fetch(input, init);
 
 /** Character set named by a Content-Type value, lower-cased; undefined when none. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
@@ -142,7 +142,10 @@ function utf8(bytes: Uint8Array): string {
 }
 
 /** Sends one request and decodes its whole answer as JSON, whatever the status. */
-export async function http(req: HttpRequest): Promise<HttpAnswer> {
+export async function http(
+  req: HttpRequest,
+  send: Transport = networkTransport,
+): Promise<HttpAnswer> {
   const controller = new AbortController();
   const timeoutMs = req.timeoutMs ?? REQUEST_TIMEOUT_MS;
   let timedOut = false;
@@ -155,7 +158,7 @@ export async function http(req: HttpRequest): Promise<HttpAnswer> {
     let status: number;
     let contentType: string | null;
     try {
-      const res = await transport.fetch(req.url, {
+      const res = await send(req.url, {
         method: req.method,
         headers: req.headers,
         body: req.body,

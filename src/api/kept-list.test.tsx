@@ -27,7 +27,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   restore();
-  session.reset();
 });
 
 const open = () => renderHookAsync(() => useKeptList(resources.catalog, undefined), { wrapper });

@@ -31,7 +31,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restore();
-  session.reset();
 });
 
 const count = () =>

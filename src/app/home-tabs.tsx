@@ -8,8 +8,7 @@ import { Dashboard } from '../features/dashboard';
 import { HomePage } from '../features/home';
 import { Settings } from '../features/settings';
 import { tokens } from '../ui/theme';
-
-export type HomeTabParamList = { Dashboard: undefined; HomePage: undefined; Settings: undefined };
+import type { HomeTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -25,17 +24,18 @@ function fresh(Screen: ComponentType) {
 }
 
 const DashboardTab = fresh(Dashboard);
-const HomePageTab = fresh(HomePage);
+const ModulesTab = fresh(HomePage);
 const SettingsTab = fresh(Settings);
 
-const icons = { Dashboard: 'home', HomePage: 'menu', Settings: 'cog' } as const;
-const labels = { Dashboard: 'Dashboard', HomePage: 'Modules', Settings: 'Settings' } as const;
+const icons = { Dashboard: 'home', Modules: 'menu', Settings: 'cog' } as const;
+const labels = { Dashboard: 'Dashboard', Modules: 'Modules', Settings: 'Settings' } as const;
+const testIDs = { Dashboard: 'tab-Dashboard', Modules: 'tab-HomePage', Settings: 'tab-Settings' };
 
 /** The home shell: three tabs, opening on the module grid. */
-export function Homepage() {
+export function HomeTabs() {
   return (
     <Tab.Navigator
-      initialRouteName="HomePage"
+      initialRouteName="Modules"
       // On the web each tab shown is a step of the browser's history, so Back returns to the
       // tab before it rather than leaving the app.
       backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
@@ -47,7 +47,7 @@ export function Homepage() {
         tabBarInactiveTintColor: tokens.tabInactive,
         tabBarActiveBackgroundColor: tokens.tabActiveBackground,
         tabBarAccessibilityLabel: labels[route.name],
-        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarButtonTestID: testIDs[route.name],
         tabBarIcon: ({ color, size }) => (
           <MaterialCommunityIcons name={icons[route.name]} color={color} size={size} />
         ),
@@ -55,7 +55,7 @@ export function Homepage() {
       })}
     >
       <Tab.Screen name="Dashboard" component={DashboardTab} />
-      <Tab.Screen name="HomePage" component={HomePageTab} />
+      <Tab.Screen name="Modules" component={ModulesTab} />
       <Tab.Screen name="Settings" component={SettingsTab} />
     </Tab.Navigator>
   );

@@ -1,67 +1,40 @@
-import { linking, resetLinking, startAfterGate, stateAfterGate } from './linking';
+import { getStateFromPath } from '@react-navigation/native';
 
-const open = (path: string) => linking.getStateFromPath!(path, linking.config);
+import { linking } from './linking';
+import { pagePaths } from './paths';
+import { routeNames, routeTable } from './routes';
+
+const open = (path: string) => getStateFromPath(path, linking.config);
 const names = (state: ReturnType<typeof open>) => state?.routes.map((r) => r.name);
 
-beforeEach(resetLinking);
+describe('the paths of the route table', () => {
+  it('give every route a path of its own, the receipt details included', () => {
+    const paths = pagePaths().filter((p) => p !== '');
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(Object.keys(routeTable)).toEqual(routeNames);
+    expect(routeTable.ReceiptDetails).toBe('receipt-details');
+  });
 
-describe('the first state when the gate ran before the navigator', () => {
+  it.each(routeNames.filter((r) => r !== 'Home' && r !== 'Login'))(
+    '%s opened at its path lies over the home shell, so Back reaches it',
+    (name) => {
+      const state = open(`/${routeTable[name]}`);
+      expect(names(state)).toEqual(['Home', name]);
+      expect(state?.index).toBe(1);
+    },
+  );
+
   it.each([
-    // exit, path opened, first screens, index
-    ['Login', '/', ['Login'], 0],
-    ['Login', '/login', ['Login'], 0],
-    ['Login', '/customers', ['Login'], 0],
-    ['Login', '/no-such-screen', ['Login'], 0],
-    ['Homepage', '/', ['Homepage'], 0],
-    ['Homepage', '/login', ['Homepage'], 0],
-    ['Homepage', '/dashboard', ['Homepage'], 0],
-    ['Homepage', '/no-such-screen', ['Homepage'], 0],
-  ] as const)('%s, opened at %s: %j', (exit, path, routes, index) => {
-    startAfterGate(exit);
-    const state = open(path);
-    expect(names(state)).toEqual(routes);
-    expect(state?.index).toBe(index);
+    ['/home', 'Modules'],
+    ['/dashboard', 'Dashboard'],
+    ['/settings', 'Settings'],
+  ])('%s opens the home shell at its tab', (path, tab) => {
+    const home = open(path)?.routes[0];
+    expect(home?.name).toBe('Home');
+    expect(home?.state?.routes.map((r) => r.name)).toEqual([tab]);
   });
 
-  it('keeps the home tab whose path was opened', () => {
-    startAfterGate('Homepage');
-    const home = open('/settings')?.routes[0];
-    expect(home?.state?.routes.map((r) => r.name)).toEqual(['Settings']);
-  });
-
-  it('passes a screen opened over the home shell through the gate screen, so Back reaches the home shell', () => {
-    startAfterGate('Homepage');
-    expect(names(open('/customers'))).toEqual(['Wrapper']);
-    const after = stateAfterGate('Homepage');
-    expect(after.routes.map((r) => r.name)).toEqual(['Homepage', 'Customers']);
-    expect(after.index).toBe(1);
-  });
-
-  it('forgets a path opened without a session: after the sign-in the home shell comes alone', () => {
-    startAfterGate('Login');
-    open('/customers');
-    expect(stateAfterGate('Homepage').routes.map((r) => r.name)).toEqual(['Homepage']);
-  });
-
-  it('is taken once: a later path before any sign-in goes through the gate again', () => {
-    startAfterGate('Login');
-    open('/');
-    expect(names(open('/customers'))).toEqual(['Wrapper']);
-  });
-
-  it('maps paths straight to screens once the gate has let a session in', () => {
-    startAfterGate('Homepage');
-    open('/');
-    expect(names(open('/customers'))).toEqual(['Customers']);
-  });
-});
-
-describe('a start without the gate run before (it failed)', () => {
-  it.each(['/', '/login', '/customers'])('%s opens the gate screen', (path) => {
-    expect(names(open(path))).toEqual(['Wrapper']);
-  });
-
-  it('leaves an unknown path to the navigator, which starts at the gate screen', () => {
+  it('leaves an unknown path to the navigator, which starts at its first screen', () => {
     expect(open('/no-such-screen')).toBeUndefined();
   });
 });

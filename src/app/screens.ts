@@ -3,8 +3,10 @@
 // loaded at start-up.
 import '../ui/community-glyphs';
 
-export { CashSale, ItemSales } from '../features/checkout';
-export {
+import type { ComponentType } from 'react';
+
+import { CashSale, ItemSales } from '../features/checkout';
+import {
   Bills,
   Customers,
   InvoiceReceipts,
@@ -16,8 +18,35 @@ export {
   Stock,
   Vendors,
 } from '../features/records';
-export { CustomerSales, LowStock, Reports } from '../features/reports';
-export { SaleHistory } from '../features/sales';
-export { ReceiptDetails, TillChannelsScreen, TillsScreen } from '../features/settings';
-export { TillSummary } from '../features/till';
-export { Homepage } from './home-tabs';
+import { CustomerSales, LowStock, Reports } from '../features/reports';
+import { SaleHistory } from '../features/sales';
+import { ReceiptDetails, TillChannelsScreen, TillsScreen } from '../features/settings';
+import { TillSummary } from '../features/till';
+import { HomeTabs } from './home-tabs';
+import type { SignedInRoute } from './routes';
+
+/** The screen of each signed-in route of the route table. */
+export const screens = {
+  Home: HomeTabs,
+  CashSale,
+  ItemSales,
+  SaleHistory,
+  Customers,
+  Vendors,
+  Invoices,
+  Bills,
+  InvoiceReceipts,
+  Payments,
+  Stock,
+  ItemBatch,
+  ItemSerials,
+  ItemCategory,
+  RetailTills: TillChannelsScreen,
+  RetailOutletChannel: TillsScreen,
+  ReceiptDetails,
+  TillSummary,
+  Reports,
+  LowStock,
+  CustomerSales,
+  // Each takes its own route's props.
+} satisfies Record<SignedInRoute, ComponentType<any>>;

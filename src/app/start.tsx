@@ -11,16 +11,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '../api/query-client';
 import { useOutboxSender } from '../outbox/use-sender';
 import { installFocusRing } from '../platform/focus-ring';
+import { lockPortrait } from '../platform/orientation';
 import { windowMetrics } from '../platform/window-metrics';
+import { restoreSession } from '../session/gate';
+import { preferences } from '../session/preferences';
+import { session, useSession } from '../session/session';
 import { appFonts } from '../ui/fonts';
 import { ContentColumn } from '../ui/layout';
 import { paperSettings } from '../ui/paper-icon';
 import { fontFamilies, theme, tokens } from '../ui/theme';
 import { ErrorBoundary } from './error-boundary';
-import { linking, stateAfterGate, startAfterGate } from './linking';
-import { navigationRef, resetRootToGate } from './navigation-ref';
+import { linking } from './linking';
+import { navigationRef } from './navigation-ref';
 import { retryFailedScreens, RootStack } from './navigation';
-import { beginStartUp, takeGateExit, useStartedUp } from './start-up';
 import { UpdateBar } from './update-bar';
 
 /** Providers every screen needs; tests use the same through test/render. */
@@ -40,28 +43,16 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * The first state of the navigator: where the gate led, without a gate screen in between. The
- * web takes it through the linking, which fits it to the path opened.
- */
-function firstState() {
-  const exit = takeGateExit();
-  if (exit === undefined) return undefined;
-  if (Platform.OS === 'web') {
-    startAfterGate(exit);
-    return undefined;
-  }
-  return stateAfterGate(exit);
-}
+// After an error the navigator starts afresh at the first screen of its stack, not at the path.
+const AFRESH = { routes: [{ name: 'Home' as const }] };
 
-function Navigator() {
-  const [initialState] = useState(firstState);
+function Navigator({ afresh }: { afresh: boolean }) {
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
       linking={Platform.OS === 'web' ? linking : undefined}
-      initialState={initialState}
+      initialState={afresh ? AFRESH : undefined}
     >
       <ContentColumn>
         <RootStack />
@@ -87,29 +78,30 @@ function FontsReady({ children }: { children: ReactNode }) {
 }
 
 function App() {
-  const started = useStartedUp();
+  const { status } = useSession();
+  const [recoveries, setRecoveries] = useState(0);
   useEffect(() => installFocusRing(tokens.focus), []);
+  const recover = () => {
+    retryFailedScreens();
+    setRecoveries((n) => n + 1);
+  };
   return (
     <AppProviders>
       <StatusBar style="dark" />
       <OutboxSender />
       <View style={styles.root}>
         <FontsReady>
-          {started ? (
+          {/* Nothing is drawn while the stored session is read: the first screen is its own. */}
+          {status === 'restoring' ? null : (
             <ErrorBoundary onRecover={recover}>
-              <Navigator />
+              <Navigator key={recoveries} afresh={recoveries > 0} />
             </ErrorBoundary>
-          ) : null}
+          )}
         </FontsReady>
       </View>
       <UpdateBar />
     </AppProviders>
   );
-}
-
-function recover() {
-  retryFailedScreens();
-  resetRootToGate();
 }
 
 const navigationTheme = {
@@ -131,6 +123,20 @@ const navigationTheme = {
 };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/**
+ * Begun as the bundle starts, so that it is over (on the web, within the same task) before the
+ * first draw: the orientation lock, whether or not the platform allows it, and the stored
+ * session, whose outcome is the session's status.
+ */
+async function beginStartUp(): Promise<void> {
+  const [, status] = await Promise.all([
+    lockPortrait().catch(() => undefined),
+    restoreSession().catch(() => 'signedOut' as const),
+    preferences.removeReferenceCopies().catch(() => undefined),
+  ]);
+  session.set({ status });
+}
 
 export function start() {
   void beginStartUp();

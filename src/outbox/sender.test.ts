@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { fakeBackend, type Handler } from '../../test/backend';
 import { preferences } from '../session/preferences';
 import { session } from '../session/session';
+import { resetStores } from '../session/store';
 import { freezeAttempt, type Attempt } from './attempt';
 import { discard, keep, sendNow, withStorageLease } from './sender';
 import { journalStore } from '../till/journal-store';
@@ -37,9 +38,6 @@ const saves = (requests: ReturnType<typeof backend>) =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  outboxStore.reset();
-  journalStore.reset();
-  session.reset();
   session.set({ serverUrl: SERVER, companyId: '1', loginAnswer: { userId: 1 } });
 });
 afterEach(() => restore());
@@ -246,7 +244,9 @@ it('a sale whose journal line cannot be written stays kept, and is journalled at
   expect(saves(requests)).toHaveLength(1);
   expect((await outboxStore.load()).map((a) => a.key)).toEqual(['key-1']);
   restore();
-  journalStore.reset();
+  // A reload: nothing in memory, the session read again.
+  resetStores();
+  session.set({ serverUrl: SERVER, companyId: '1', loginAnswer: { userId: 1 } });
   requests = backend((r) =>
     r.path === LIST ? { json: { list: [{ notes: 'Sale 1', receiptNo: 'R-1' }] } } : undefined,
   );

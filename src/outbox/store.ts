@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { encodeJson, type JsonValue } from '../api/json';
 import { preferences } from '../session/preferences';
+import { createStore } from '../session/store';
 import { inOrder, nextSeq, readStored, type Attempt } from './attempt';
 
 /** An outbox entry that could not be read: kept, counted and shown, never sent or guessed at. */
@@ -9,12 +10,10 @@ export type DamagedEntry = { storageKey: string; text: string };
 
 type Snapshot = { attempts: readonly Attempt[]; damaged: readonly DamagedEntry[] };
 
-let snapshot: Snapshot = { attempts: [], damaged: [] };
-const listeners = new Set<() => void>();
+const state = createStore<Snapshot>({ attempts: [], damaged: [] });
 
-const publish = (attempts: readonly Attempt[], damaged = snapshot.damaged) => {
-  snapshot = { attempts: inOrder(attempts), damaged };
-  listeners.forEach((l) => l());
+const publish = (attempts: readonly Attempt[], damaged = state.get().damaged) => {
+  state.set({ attempts: inOrder(attempts), damaged });
 };
 
 /** The write that would have kept a sale did not hold: the phone's storage is full or failing. */
@@ -38,10 +37,10 @@ const textOf = (attempt: Attempt) => encodeJson(attempt as unknown as JsonValue)
 export const outboxStore = {
   /** What was read last, in the order the sales were made. */
   get(): readonly Attempt[] {
-    return snapshot.attempts;
+    return state.get().attempts;
   },
   snapshot(): Snapshot {
-    return snapshot;
+    return state.get();
   },
   /** Reads the stored queue again (another tab may have changed it). */
   async load(): Promise<readonly Attempt[]> {
@@ -54,11 +53,11 @@ export const outboxStore = {
       else damaged.push({ storageKey, text: read.text });
     }
     publish(attempts, damaged);
-    return snapshot.attempts;
+    return state.get().attempts;
   },
   async put(attempt: Attempt): Promise<void> {
     await preferences.writeOutboxEntry(attempt.key, textOf(attempt));
-    publish([...snapshot.attempts.filter((a) => a.key !== attempt.key), attempt]);
+    publish([...state.get().attempts.filter((a) => a.key !== attempt.key), attempt]);
   },
   /**
    * Writes the attempt and reads it back: only a sale that is on the phone as written counts
@@ -75,42 +74,35 @@ export const outboxStore = {
       await preferences.removeOutboxEntry(attempt.key).catch(() => undefined);
       throw new StorageFullError(e);
     }
-    publish([...snapshot.attempts.filter((a) => a.key !== attempt.key), attempt]);
+    publish([...state.get().attempts.filter((a) => a.key !== attempt.key), attempt]);
   },
   async remove(key: string): Promise<void> {
     await preferences.removeOutboxEntry(key);
-    publish(snapshot.attempts.filter((a) => a.key !== key));
+    publish(state.get().attempts.filter((a) => a.key !== key));
   },
   /** Drops an entry that could not be read, once the cashier has seen it and said so. */
   async removeDamaged(storageKey: string): Promise<void> {
     await preferences.removeOutboxEntry(storageKey);
     publish(
-      snapshot.attempts,
-      snapshot.damaged.filter((d) => d.storageKey !== storageKey),
+      state.get().attempts,
+      state.get().damaged.filter((d) => d.storageKey !== storageKey),
     );
   },
   /** The next number of the phone's sequence, kept before it is used. */
   async takeSeq(): Promise<number> {
     const stored = Number((await preferences.readOutboxSeq()) ?? '0');
-    const seq = nextSeq(Number.isFinite(stored) ? stored : 0, snapshot.attempts);
+    const seq = nextSeq(Number.isFinite(stored) ? stored : 0, state.get().attempts);
     await preferences.writeOutboxSeq(String(seq));
     return seq;
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  /** Tests only. */
-  reset(): void {
-    publish([], []);
-  },
+  subscribe: state.subscribe,
 };
 
 export function useOutbox(): readonly Attempt[] {
   return useSyncExternalStore(outboxStore.subscribe, outboxStore.get, outboxStore.get);
 }
 
-const damagedOf = () => snapshot.damaged;
+const damagedOf = () => state.get().damaged;
 
 /** The entries that could not be read. */
 export function useDamagedOutbox(): readonly DamagedEntry[] {

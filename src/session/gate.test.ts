@@ -2,10 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeJson, encodeJson } from '../api/json';
-import { logout } from './company-switch';
-import { decodeLoginData, encodeLoginData, runGate, storeLoginData } from './gate';
+import { logout, pickCompany, switchToPending } from './company-switch';
+import { decodeLoginData, encodeLoginData, restoreSession, signIn, storeLoginData } from './gate';
 import { loginServerUrl } from './login-server';
 import { session } from './session';
+import { resetStores } from './store';
 
 const ANSWER =
   '{"success":"true","name":"Amina","allowedCompanies":[{"companyId":12,"companyName":"Acme"},{"companyId":"7","companyName":"Beta"}]}';
@@ -24,21 +25,19 @@ async function stored(key: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  session.reset();
-  loginServerUrl.reset();
 });
 
-describe('the gate', () => {
+describe('the stored session at start', () => {
   it('goes to the login with nothing stored, and clears the signed-in part', async () => {
     session.set({ serverUrl: 'https://old', loginAnswer: { name: 'old' } });
-    await expect(runGate()).resolves.toBe('Login');
+    await expect(restoreSession()).resolves.toBe('signedOut');
     expect(session.get().serverUrl).toBeUndefined();
     expect(session.get().loginAnswer).toBeUndefined();
   });
 
   it('without a default company takes the first allowed one, its id as text, and stores it', async () => {
     await store({ loginData: loginData() });
-    await expect(runGate()).resolves.toBe('Homepage');
+    await expect(restoreSession()).resolves.toBe('signedIn');
     expect(session.get()).toMatchObject({
       serverUrl: 'https://erp.example.com/',
       companyId: '12',
@@ -50,7 +49,7 @@ describe('the gate', () => {
 
   it('keeps a stored default company that is still allowed', async () => {
     await store({ loginData: loginData(), defaultCompany: '["7","Beta"]' });
-    await expect(runGate()).resolves.toBe('Homepage');
+    await expect(restoreSession()).resolves.toBe('signedIn');
     expect(session.get()).toMatchObject({ companyId: '7', companyName: 'Beta' });
     expect(await stored('defaultCompany')).toBe('["7","Beta"]');
   });
@@ -62,7 +61,7 @@ describe('the gate', () => {
     ['no pair at all', '{"companyId":"12"}'],
   ])('replaces %s with the first allowed company', async (_, text) => {
     await store({ loginData: loginData(), defaultCompany: text });
-    await expect(runGate()).resolves.toBe('Homepage');
+    await expect(restoreSession()).resolves.toBe('signedIn');
     expect(session.get()).toMatchObject({ companyId: '12', companyName: 'Acme' });
     expect(await stored('defaultCompany')).toBe('["12","Acme"]');
   });
@@ -75,7 +74,7 @@ describe('the gate', () => {
     ['an answer that is no object', '["https://erp.example.com","yes"]'],
   ])('treats "loginData" holding %s as no session', async (_, text) => {
     await store({ loginData: text });
-    await expect(runGate()).resolves.toBe('Login');
+    await expect(restoreSession()).resolves.toBe('signedOut');
     expect(session.get().loginAnswer).toBeUndefined();
   });
 
@@ -84,7 +83,7 @@ describe('the gate', () => {
     ['empty', '{"success":"true","allowedCompanies":[]}'],
   ])('with "allowedCompanies" %s goes to the login and forgets the session', async (_, answer) => {
     await store({ loginData: loginData(answer) });
-    await expect(runGate()).resolves.toBe('Login');
+    await expect(restoreSession()).resolves.toBe('signedOut');
     expect(session.get().loginAnswer).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
@@ -97,14 +96,14 @@ describe('the last server address', () => {
     expect(await AsyncStorage.getItem('loginData')).toBeNull();
     expect(await AsyncStorage.getItem('lastServerUrl')).toBe('https://books.example/');
     // A reload: nothing in memory.
-    loginServerUrl.reset();
-    await expect(runGate()).resolves.toBe('Login');
+    resetStores();
+    await expect(restoreSession()).resolves.toBe('signedOut');
     expect(loginServerUrl.get()).toBe('https://books.example/');
   });
 
   it('is not there before any sign-in: the default stands', async () => {
     const before = loginServerUrl.get();
-    await runGate();
+    await restoreSession();
     expect(loginServerUrl.get()).toBe(before);
   });
 });
@@ -121,5 +120,53 @@ describe('the stored session', () => {
     expect(encodeJson(back!.loginAnswer)).toBe(
       '{"zeta":1,"amount":1500.0,"alpha":[2.5,null],"name":"Wanjikũ"}',
     );
+  });
+});
+
+describe('the session status', () => {
+  const answer = () => decodeJson(ANSWER) as never;
+
+  it('is restoring at start; a sign-in stores the session, settles the company and is signed in', async () => {
+    expect(session.get().status).toBe('restoring');
+    await signIn('https://erp.example.com/', answer());
+    expect(session.get()).toMatchObject({
+      status: 'signedIn',
+      serverUrl: 'https://erp.example.com/',
+      companyId: '12',
+      companyName: 'Acme',
+    });
+    expect(await AsyncStorage.getItem('loginData')).toBe(loginData());
+    expect(await stored('defaultCompany')).toBe('["12","Acme"]');
+  });
+
+  it('a company switch settles the company picked, staying signed in', async () => {
+    await signIn('https://erp.example.com/', answer());
+    pickCompany({ companyId: '7', companyName: 'Beta' });
+    await expect(switchToPending()).resolves.toBe(true);
+    expect(session.get()).toMatchObject({
+      status: 'signedIn',
+      companyId: '7',
+      companyName: 'Beta',
+    });
+    expect(await AsyncStorage.getItem('defaultCompany')).toBe('["7","Beta"]');
+  });
+
+  it('a logout signs out and forgets the session, in memory and in the store', async () => {
+    await signIn('https://erp.example.com/', answer());
+    await logout();
+    expect(session.get()).toMatchObject({
+      status: 'signedOut',
+      loginAnswer: undefined,
+      companyId: undefined,
+    });
+    expect(await AsyncStorage.getItem('loginData')).toBeNull();
+  });
+
+  it('a logout whose clearing fails leaves the session as the store still has it', async () => {
+    await signIn('https://erp.example.com/', answer());
+    const clear = jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValue(new Error('full'));
+    await logout();
+    clear.mockRestore();
+    expect(session.get()).toMatchObject({ status: 'signedIn', companyId: '12' });
   });
 });

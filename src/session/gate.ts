@@ -8,7 +8,7 @@ import {
 } from '../api/json';
 import { loginServerUrl } from './login-server';
 import { preferences } from './preferences';
-import { session } from './session';
+import { session, SIGNED_OUT, type SessionStatus } from './session';
 
 /** A company as stored: the text of its id, and its name as the back-end sent it. */
 export type CompanyPair = { id: string; name: JsonValue };
@@ -76,8 +76,8 @@ async function recallServer(): Promise<void> {
   if (last !== null && last !== '') loginServerUrl.set(last);
 }
 
-/** Step one: the stored session into the Session. */
-export async function restoreSession(): Promise<void> {
+/** The stored session into the Session. */
+async function readStoredSession(): Promise<void> {
   const text = await preferences.readLoginData();
   if (text === null) {
     session.set({ serverUrl: undefined, loginAnswer: undefined });
@@ -88,7 +88,7 @@ export async function restoreSession(): Promise<void> {
 }
 
 /**
- * Step two: settle the current company. The stored one counts only while the login answer
+ * Settles the current company. The stored one counts only while the login answer
  * still allows it; otherwise the first allowed company takes its place, in memory and in the
  * store. False when the answer allows no company at all.
  */
@@ -109,20 +109,28 @@ export async function settleCompany(): Promise<boolean> {
   return true;
 }
 
-export type GateExit = 'Login' | 'Homepage';
-
-/** The whole pass: where the gate goes once the Session is filled from the store. */
-export async function runGate(): Promise<GateExit> {
+/**
+ * The start-up's pass: the Session filled from the store and its company settled. Whether a
+ * session came of it; the status itself is the caller's to set.
+ */
+export async function restoreSession(): Promise<Exclude<SessionStatus, 'restoring'>> {
   await recallServer();
   try {
-    await restoreSession();
+    await readStoredSession();
   } catch {
     // An unreadable session is no session; the Session stays as it was.
   }
-  if (!session.get().loginAnswer) return 'Login';
-  if (await settleCompany()) return 'Homepage';
+  if (!session.get().loginAnswer) return 'signedOut';
+  if (await settleCompany()) return 'signedIn';
   // A session with no company to work for is of no use: start again at the login.
   await preferences.clearAll().catch(() => undefined);
-  session.set({ serverUrl: undefined, loginAnswer: undefined });
-  return 'Login';
+  session.set(SIGNED_OUT);
+  return 'signedOut';
+}
+
+/** A sign-in the back-end accepted: stored, its company settled, and the session begun. */
+export async function signIn(serverUrl: string, answer: JsonObject): Promise<void> {
+  await storeLoginData(serverUrl, answer);
+  session.set({ serverUrl, loginAnswer: answer });
+  session.set({ status: (await settleCompany()) ? 'signedIn' : 'signedOut' });
 }

@@ -1,44 +1,46 @@
-import { useSyncExternalStore } from 'react';
-
 import type { JsonObject } from '../api/json';
+import { createStore, useStore } from './store';
 
-/** The signed-in state of the process. Only the gate fills the signed-in part. */
+/**
+ * Where the session stands: being read from the store at start, none (the login), or one whose
+ * company is settled (every other screen).
+ */
+export type SessionStatus = 'restoring' | 'signedOut' | 'signedIn';
+
+/** The signed-in state of the process. */
 export type SessionState = {
+  status: SessionStatus;
   serverUrl: string | undefined;
   loginAnswer: JsonObject | undefined;
   companyId: string | undefined;
   companyName: string | undefined;
 };
 
-const initial: SessionState = {
+const store = createStore<SessionState>({
+  status: 'restoring',
+  serverUrl: undefined,
+  loginAnswer: undefined,
+  companyId: undefined,
+  companyName: undefined,
+});
+
+/** No session: what a logout, or a stored session of no use, leaves. */
+export const SIGNED_OUT: Partial<SessionState> = {
+  status: 'signedOut',
   serverUrl: undefined,
   loginAnswer: undefined,
   companyId: undefined,
   companyName: undefined,
 };
 
-let state: SessionState = initial;
-const listeners = new Set<() => void>();
-
 export const session = {
-  get(): SessionState {
-    return state;
-  },
+  get: store.get,
   set(patch: Partial<SessionState>): void {
-    state = { ...state, ...patch };
-    listeners.forEach((l) => l());
+    store.set({ ...store.get(), ...patch });
   },
-  /** Back to process start; used by tests and never by screens. */
-  reset(): void {
-    state = initial;
-    listeners.forEach((l) => l());
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: store.subscribe,
 };
 
 export function useSession(): SessionState {
-  return useSyncExternalStore(session.subscribe, session.get, session.get);
+  return useStore(store);
 }

@@ -4,10 +4,10 @@ import { fakeBackend } from '../../test/backend';
 import { float } from '../api/json';
 import { preferences } from '../session/preferences';
 import { session } from '../session/session';
+import { resetStores } from '../session/store';
 import { freezeAttempt } from '../outbox/attempt';
 import { journalSale, journalStore } from './journal-store';
 import { keep, sendNow } from '../outbox/sender';
-import { outboxStore } from '../outbox/store';
 
 const SERVER = 'http://127.0.0.1:4000';
 
@@ -29,9 +29,6 @@ const kept = freezeAttempt({
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  outboxStore.reset();
-  journalStore.reset();
-  session.reset();
   session.set({ serverUrl: SERVER, companyId: '1', loginAnswer: { userId: 7 } });
 });
 
@@ -46,7 +43,8 @@ test('a kept sale is journalled with its receipt number when it is sent, and the
     fake.restore();
   }
   await preferences.clearAll();
-  journalStore.reset();
+  // A reload: nothing in memory.
+  resetStores();
   expect(await journalStore.load()).toEqual([
     {
       kind: 'sale',
@@ -99,7 +97,7 @@ test('lines that cannot be read are skipped and counted, the rest read', async (
   await journalSale(kept, ['R-1']);
   await preferences.writeJournalEntry('bad', '{"kind":"sale","channels":[null]}');
   await preferences.writeJournalEntry('cut', '{"kind":"clo');
-  journalStore.reset();
+  resetStores();
   expect((await journalStore.load()).map((e) => e.key)).toEqual(['key-1']);
   expect(journalStore.snapshot().damaged).toBe(2);
 });

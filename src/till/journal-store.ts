@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { decodeJson, encodeJson, type JsonValue } from '../api/json';
 import { preferences } from '../session/preferences';
+import { createStore } from '../session/store';
 import { bodyOf, type Attempt } from '../outbox/attempt';
 import {
   pendingOf,
@@ -21,21 +22,22 @@ type Snapshot = {
   unsaved: number;
 };
 
-let snapshot: Snapshot = { entries: [], damaged: 0, unsaved: 0 };
 let loaded = false;
-const listeners = new Set<() => void>();
 /** Lines whose write failed, by key: written again at every chance until it holds. */
 const unsaved = new Map<string, JournalEntry>();
+const state = createStore<Snapshot>({ entries: [], damaged: 0, unsaved: 0 }, () => {
+  loaded = false;
+  unsaved.clear();
+});
 
-const publish = (entries: readonly JournalEntry[], damaged = snapshot.damaged) => {
+const publish = (entries: readonly JournalEntry[], damaged = state.get().damaged) => {
   const byKey = new Map(entries.map((e) => [e.key, e]));
   unsaved.forEach((e, k) => byKey.set(k, e));
-  snapshot = {
+  state.set({
     entries: [...byKey.values()].sort((a, b) => a.at - b.at),
     damaged,
     unsaved: unsaved.size,
-  };
-  listeners.forEach((l) => l());
+  });
 };
 
 function parse(text: string | null): JournalEntry | undefined {
@@ -65,10 +67,10 @@ async function retryUnsaved(): Promise<void> {
 /** The journal of this phone's tills, kept beside the outbox and through logouts. */
 export const journalStore = {
   get(): readonly JournalEntry[] {
-    return snapshot.entries;
+    return state.get().entries;
   },
   snapshot(): Snapshot {
-    return snapshot;
+    return state.get();
   },
   async load(now = Date.now()): Promise<readonly JournalEntry[]> {
     await retryUnsaved();
@@ -87,7 +89,7 @@ export const journalStore = {
       entries.filter((e) => !old.has(e.key)),
       damaged,
     );
-    return snapshot.entries;
+    return state.get().entries;
   },
   /** Writes a line; one that cannot be written now is kept in memory and tried again. */
   async put(entry: JournalEntry): Promise<void> {
@@ -98,27 +100,18 @@ export const journalStore = {
       unsaved.delete(entry.key);
     } catch (e) {
       unsaved.set(entry.key, entry);
-      publish(snapshot.entries);
+      publish(state.get().entries);
       throw e;
     }
-    publish([...snapshot.entries.filter((e) => e.key !== entry.key), entry]);
+    publish([...state.get().entries.filter((e) => e.key !== entry.key), entry]);
   },
   /** Writes again what failed to be written. */
   async flush(): Promise<void> {
     if (unsaved.size === 0) return;
     await retryUnsaved();
-    publish(snapshot.entries);
+    publish(state.get().entries);
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  /** Tests only. */
-  reset(): void {
-    loaded = false;
-    unsaved.clear();
-    publish([], 0);
-  },
+  subscribe: state.subscribe,
 };
 
 /** What finds a sale in the list: the shop and user names go along where a list gives them. */
@@ -181,7 +174,7 @@ export function useJournal(): readonly JournalEntry[] {
   return useSyncExternalStore(journalStore.subscribe, journalStore.get, journalStore.get);
 }
 
-const snapshotOf = () => snapshot;
+const snapshotOf = () => state.get();
 
 /** The journal with what could not be read and what is not written yet. */
 export function useJournalState(): Snapshot {

@@ -202,7 +202,6 @@ async function typeFast(code: string): Promise<WedgeKey> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  session.reset();
   clearToasts();
   mockKeys = 0;
 });

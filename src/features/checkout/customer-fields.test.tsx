@@ -23,7 +23,6 @@ const SALES = {
 
 let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
-  session.reset();
   session.set({ serverUrl: 'https://erp.example.com', companyId: '12', companyName: 'Acme' });
   backend = fakeBackend((req) =>
     req.path === '/live/api/clients/customers'

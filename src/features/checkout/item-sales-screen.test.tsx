@@ -23,7 +23,6 @@ let backend: ReturnType<typeof fakeBackend> | undefined;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  session.reset();
   session.set({ serverUrl: 'https://duka.test', companyId: '12', companyName: 'Baraka' });
 });
 

@@ -24,7 +24,6 @@ const ANSWERS: Record<string, FakeAnswer> = {
 let backend: ReturnType<typeof fakeBackend>;
 afterEach(() => backend.restore());
 beforeEach(() => {
-  session.reset();
   session.set({ serverUrl: 'https://erp.example.com', companyId: '12', companyName: 'Acme' });
 });
 

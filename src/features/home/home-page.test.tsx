@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../api/json';
-import { resetCompanySwitch } from '../../session/company-switch';
 import { session } from '../../session/session';
 import { fakeBackend } from '../../../test/backend';
 import { renderScreen } from '../../../test/render';
@@ -24,16 +23,16 @@ async function openGrid(companies: JsonObject[] = [ACME, BETA]) {
     ['defaultCompany', '["12","Acme"]'],
     ['propStat', '"left by an older build"'],
   ]);
-  return renderScreen(HomePage, { name: 'HomePage' });
+  return renderScreen(HomePage, { name: 'Modules' });
 }
 
-/** The grid over an older shell, as after an earlier pass through the gate. */
+/** The grid over an older shell, as after an earlier company switch. */
 async function openGridOverOldShell() {
   const view = await openGrid();
   await act(() =>
     view.navigation.current?.reset({
       index: 1,
-      routes: [{ name: 'Homepage' }, { name: 'HomePage' }],
+      routes: [{ name: 'Home' }, { name: 'Modules' }],
     }),
   );
   return view;
@@ -63,8 +62,6 @@ async function storeText() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  session.reset();
-  resetCompanySwitch();
 });
 
 describe('the grid', () => {
@@ -124,7 +121,7 @@ describe('the grid', () => {
     const view = await openGrid();
     await press(`tile-${label}`);
     expect(view.currentRoute()).toBe(route);
-    expect(view.routeNames()).toEqual(['HomePage', route]);
+    expect(view.routeNames()).toEqual(['Modules', route]);
   });
 
   it('tiles of modules the app does not have leave the grid as it was', async () => {
@@ -145,7 +142,7 @@ describe('the grid', () => {
     ]) {
       await press(`tile-${label}`);
     }
-    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(view.routeNames()).toEqual(['Modules']);
   });
 
   it('the speed dial opens the checkout from "New Direct Sale" only', async () => {
@@ -158,7 +155,7 @@ describe('the grid', () => {
     ]) {
       await pressShortcut(label);
     }
-    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(view.routeNames()).toEqual(['Modules']);
     expect(screen.queryByTestId('speed-dial-New Sale Order')).toBeNull();
     await pressShortcut('New Direct Sale');
     expect(view.currentRoute()).toBe('CashSale');
@@ -194,11 +191,11 @@ describe('the company sheet', () => {
     if (name) await pick(name);
     await press('company-proceed');
     expect(screen.getByTestId('company-sheet')).toBeTruthy();
-    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(view.routeNames()).toEqual(['Modules']);
     expect(await storeText()).toEqual(before);
   });
 
-  it('Proceed with another company stores it, drops "propStat" and starts again at the gate alone', async () => {
+  it('Proceed with another company stores it, drops "propStat", makes it current and starts again at a fresh home shell', async () => {
     const view = await openGridOverOldShell();
     await openSheet();
     await pick('Beta Traders');
@@ -207,8 +204,9 @@ describe('the company sheet', () => {
     expect(screen.getByTestId('company-dropdown-face').props.children).toBe('Beta Traders');
     expect(session.get().companyId).toBe('12');
     await press('company-proceed');
-    await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
-    expect(view.routeNames()).toEqual(['Wrapper']);
+    await waitFor(() => expect(view.currentRoute()).toBe('Home'));
+    expect(view.routeNames()).toEqual(['Home']);
+    expect(session.get()).toMatchObject({ companyId: '7', companyName: 'Beta Traders' });
     expect(await storeText()).toEqual({
       loginData: LOGIN_DATA,
       defaultCompany: '["7","Beta Traders"]',
@@ -237,11 +235,24 @@ describe('the company sheet', () => {
       await press('menu-switch-company');
       expect(screen.getByTestId('company-dropdown-face').props.children).toBe('Acme');
       await press('company-proceed');
-      expect(view.routeNames()).toEqual(['HomePage']);
+      expect(view.routeNames()).toEqual(['Modules']);
       expect(await AsyncStorage.getItem('defaultCompany')).toBe('["12","Acme"]');
     },
   );
 });
+
+/**
+ * The logout ends in the session's change, which the app's navigator answers with the login in
+ * place of the grid; here the tap and the change are waited for inside one act, and the grid
+ * taken away as the navigator would.
+ */
+async function tapToSignOut(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    while (session.get().status !== 'signedOut') await new Promise((r) => setImmediate(r));
+  });
+  await screen.unmountAsync();
+}
 
 describe('logout', () => {
   it('"No" closes the dialog and changes nothing', async () => {
@@ -254,17 +265,16 @@ describe('logout', () => {
     await press('exit-no');
     await waitFor(() => expect(screen.queryByTestId('exit-dialog')).toBeNull());
     expect(screen.getByTestId('menu-logout')).toBeTruthy();
-    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(view.routeNames()).toEqual(['Modules']);
     expect(await storeText()).toEqual(before);
   });
 
-  it('"Yes" clears the whole store and leaves the gate alone on the stack', async () => {
-    const view = await openGridOverOldShell();
+  it('"Yes" clears the whole store and signs the session out', async () => {
+    await openGridOverOldShell();
     await press('account-menu-button');
     await press('menu-logout');
-    await press('exit-yes');
-    await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
-    expect(view.routeNames()).toEqual(['Wrapper']);
+    await tapToSignOut('exit-yes');
+    expect(session.get().loginAnswer).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
@@ -296,12 +306,12 @@ describe('logout', () => {
       );
       await press('outbox-logout-dialog-cancel');
       await waitFor(() => expect(screen.queryByTestId('outbox-logout-dialog')).toBeNull());
-      expect(view.routeNames()).toEqual(['HomePage']);
+      expect(view.routeNames()).toEqual(['Modules']);
       expect(await storeText()).toEqual(before);
     });
 
     it('"Log out" clears all but the outbox, a sale of another server counting for nothing', async () => {
-      const view = await openGridOverOldShell();
+      await openGridOverOldShell();
       await kept('a', 'https://erp.example.com');
       await kept('b', 'https://elsewhere.example.com');
       await AsyncStorage.setItem('referenceCopy:12@https://erp.example.com', '{}');
@@ -311,8 +321,7 @@ describe('logout', () => {
       expect(await screen.findByTestId('outbox-logout-dialog-text')).toHaveTextContent(
         /^Sales not sent yet: 1\./,
       );
-      await press('outbox-logout-dialog-yes');
-      await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
+      await tapToSignOut('outbox-logout-dialog-yes');
       expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['outbox:a', 'outbox:b']);
     });
   });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Card, Divider, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { textForm } from '../../api/json';
-import { resetToGate, type RootStackParamList } from '../../app/routes';
+import { restartAtHome, type RootStackParamList } from '../../app/routes';
 import { canSwitch, dropPick, logout, switchToPending } from '../../session/company-switch';
 import { allowedCompanies } from '../../session/gate';
 import { LogoutQuestion } from '../../outbox/outbox-dialogs';
@@ -163,12 +163,11 @@ export function HomePage() {
     try {
       await switchToPending();
     } finally {
-      // Every session change passes through the gate, which reads what was stored.
-      resetToGate(navigation);
+      restartAtHome(navigation);
     }
   };
 
-  const exit = useLogout(navigation, () => setExitOpen(false));
+  const exit = useLogout(() => setExitOpen(false));
 
   return (
     <View style={styles.page} testID="home-page">
@@ -239,15 +238,12 @@ const styles = StyleSheet.create({
 });
 
 /** The logout; with sales not sent yet for this server, the cashier is asked first. */
-function useLogout(navigation: RootNavigation, closeExit: () => void) {
+function useLogout(closeExit: () => void) {
   const [kept, setKept] = useState(0);
   const leave = async () => {
     setKept(0);
-    try {
-      await logout();
-    } finally {
-      resetToGate(navigation);
-    }
+    // The session's end brings the login in place of every screen.
+    await logout();
   };
   const confirm = async () => {
     closeExit();

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_SERVER_URL } from '../../api/config';
-import { loginServerUrl } from '../../session/login-server';
 import { session } from '../../session/session';
 import { colors } from '../../ui/theme/palette';
 import { fakeBackend, type FakeAnswer } from '../../../test/backend';
@@ -21,8 +20,6 @@ function serve(answer: FakeAnswer) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  session.reset();
-  loginServerUrl.reset();
   clearToasts();
 });
 afterEach(() => backend?.restore());
@@ -133,11 +130,12 @@ describe('the answer', () => {
     expect(view.currentRoute()).toBe('Login');
   });
 
-  it('accepted: stores the address as typed and the answer exactly, then opens the gate', async () => {
+  it('accepted: stores the address as typed and the answer exactly, then signs in at its company', async () => {
     const requests = serve({ text: ACCEPTED, contentType: 'application/json' });
-    const view = await open();
+    await open();
     await fillAndSignIn('https://erp.example.com/');
-    await waitFor(() => expect(view.currentRoute()).toBe('Wrapper'));
+    await waitFor(() => expect(session.get().status).toBe('signedIn'));
+    expect(session.get()).toMatchObject({ companyId: '12', companyName: 'Acme' });
     expect(requests[0].url).toBe('https://erp.example.com/live/api/auth/login');
     expect(toasts()).toEqual([
       { message: 'Login Success', text: colors.green, background: colors.white },
@@ -147,9 +145,9 @@ describe('the answer', () => {
     expect(all).toEqual({
       loginData: `["https://erp.example.com/",${ACCEPTED}]`,
       lastServerUrl: 'https://erp.example.com/',
+      defaultCompany: '["12","Acme"]',
     });
     expect(JSON.stringify(all)).not.toContain('s3cret-Pa55');
-    expect(view.routeNames()).toEqual(['Wrapper']);
   });
 
   it('a transport failure shows its text in red on white and keeps the form', async () => {

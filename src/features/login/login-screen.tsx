@@ -3,7 +3,6 @@ import { useRef, useState, type ComponentProps, type ComponentRef, type RefObjec
 import { ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
 import { CheckboxRow } from '../../ui/checkbox-row';
 import { LoadingDialog } from '../../ui/loading';
 import { useScreenSize } from '../../ui/screen';
@@ -93,9 +92,9 @@ function PasswordField({ inputRef, value, error, onChangeText, onSubmit }: Passw
   );
 }
 
-export function Login({ navigation }: ScreenProps<'Login'>) {
+export function Login() {
   const screen = useScreenSize();
-  const form = useLoginForm(() => navigation.replace('Wrapper'));
+  const form = useLoginForm();
   const password = useRef<ComponentRef<typeof NativeInput>>(null);
 
   return (

@@ -2,13 +2,16 @@ import { useRef, useState } from 'react';
 
 import { errorText } from '../../api/result';
 import { api } from '../../session/api';
-import { storeLoginData } from '../../session/gate';
+import { signIn as beginSession } from '../../session/gate';
 import { loginServerUrl } from '../../session/login-server';
 import { toastError, toastMessage, toastSuccess } from '../../ui/toast';
 import { judgeSignIn, validateSignIn, type FieldErrors, type SignInFields } from './sign-in';
 
-/** The login form's values, its messages, and the sign-in they lead to. */
-export function useLoginForm(onSignedIn: () => void) {
+/**
+ * The login form's values, its messages, and the sign-in they lead to: an accepted one begins
+ * the session, which brings the signed-in screens in place of the login.
+ */
+export function useLoginForm() {
   const [enteredUsername, setEnteredUsername] = useState('');
   const [enteredPassword, setEnteredPassword] = useState('');
   const [changeServer, setChangeServer] = useState(false);
@@ -42,10 +45,9 @@ export function useLoginForm(onSignedIn: () => void) {
         else toastError(verdict.message);
         return;
       }
-      await storeLoginData(serverUrl, verdict.answer);
+      await beginSession(serverUrl, verdict.answer);
       setBusy(false);
       toastSuccess('Login Success');
-      onSignedIn();
     } catch (e) {
       setBusy(false);
       toastError(errorText(e));

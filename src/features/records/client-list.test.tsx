@@ -8,7 +8,6 @@ import { Vendors } from './vendors-screen';
 
 let backend: ReturnType<typeof fakeBackend> | undefined;
 beforeEach(() => {
-  session.reset();
   session.set({ serverUrl: 'https://duka.test', companyId: '7' });
 });
 afterEach(() => backend?.restore());

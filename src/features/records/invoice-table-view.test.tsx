@@ -9,7 +9,6 @@ import { Invoices } from './invoices-screen';
 
 let backend: ReturnType<typeof fakeBackend> | undefined;
 beforeEach(() => {
-  session.reset();
   session.set({ serverUrl: 'https://duka.test', companyId: '7' });
 });
 afterEach(() => backend?.restore());

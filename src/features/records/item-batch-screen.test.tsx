@@ -8,7 +8,6 @@ import { ItemSerials } from './item-serials-screen';
 
 let backend: ReturnType<typeof fakeBackend> | undefined;
 beforeEach(() => {
-  session.reset();
   session.set({ serverUrl: 'https://duka.test', companyId: '7' });
 });
 afterEach(() => backend?.restore());

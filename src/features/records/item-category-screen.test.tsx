@@ -7,7 +7,6 @@ import { ItemCategory } from './item-category-screen';
 
 let backend: ReturnType<typeof fakeBackend> | undefined;
 beforeEach(() => {
-  session.reset();
   session.set({ serverUrl: 'https://duka.test', companyId: '7' });
 });
 afterEach(() => backend?.restore());

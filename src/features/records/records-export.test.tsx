@@ -14,7 +14,6 @@ const saved = jest.mocked(saveTextFile);
 let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
   saved.mockClear();
-  session.reset();
   session.set({ serverUrl: 'https://duka.test', companyId: '7', companyName: 'Mama Mboga Ltd' });
 });
 afterEach(() => backend.restore());

@@ -21,7 +21,6 @@ let backend: ReturnType<typeof fakeBackend> | undefined;
 const serve = (handler: Handler) => (backend = fakeBackend(handler));
 
 beforeEach(() => {
-  session.reset();
   session.set({ serverUrl: 'https://duka.test', companyId: '7', companyName: 'Mama Mboga Ltd' });
 });
 afterEach(() => backend?.restore());

@@ -85,7 +85,6 @@ let backend: ReturnType<typeof fakeBackend>;
 afterEach(() => backend.restore());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  session.reset();
   session.set({ serverUrl: 'https://erp.example.com', companyId: '12', companyName: 'Acme' });
   backend = fakeBackend((req) => ANSWERS[req.path]);
 });

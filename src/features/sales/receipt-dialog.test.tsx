@@ -70,7 +70,6 @@ beforeEach(async () => {
   forgetIssued();
   clearToasts();
   jest.clearAllMocks();
-  session.reset();
   session.set({
     serverUrl: 'https://duka.test',
     loginAnswer: { allowedCompanies: [{ companyId: 2, companyName: 'Baraka' }] } as JsonObject,

@@ -44,7 +44,6 @@ const SALES = [
 
 let restore: () => void;
 beforeEach(() => {
-  session.reset();
   session.set({
     serverUrl: 'https://duka.test',
     loginAnswer: { allowedCompanies: [{ companyId: 2, companyName: 'Baraka' }] } as JsonObject,

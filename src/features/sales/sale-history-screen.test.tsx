@@ -74,7 +74,6 @@ let restore: () => void;
 let requests: ReturnType<typeof fakeBackend>['requests'];
 
 beforeEach(() => {
-  session.reset();
   session.set({
     serverUrl: 'https://duka.test',
     loginAnswer,
@@ -332,7 +331,6 @@ describe('SaleHistory: sales not sent yet', () => {
     });
   beforeEach(async () => {
     await AsyncStorage.clear();
-    outboxStore.reset();
   });
 
   it('lists them above the recorded ones, oldest first, each opening its receipt as not sent yet', async () => {

@@ -8,7 +8,6 @@ import { ReceiptDetails } from './receipt-details-screen';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  session.reset();
   session.set({ companyId: '2', companyName: 'Baraka' });
 });
 

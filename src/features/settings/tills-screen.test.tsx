@@ -41,7 +41,6 @@ const saves = () => backend.requests.filter((r) => r.method === 'POST');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  session.reset();
   session.set({ serverUrl: 'https://books.example', companyId: '2', companyName: 'Rift' });
   clearToasts();
 });

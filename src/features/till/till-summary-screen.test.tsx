@@ -31,9 +31,7 @@ let restore = () => {};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  journalStore.reset();
   clearToasts();
-  session.reset();
   session.set({ serverUrl: SERVER, companyId: '1', companyName: 'Baraka', loginAnswer: {} });
   restore = fakeBackend(() => ({ json: { list: [] } })).restore;
   await journalStore.put({

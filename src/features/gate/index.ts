@@ -1,1 +1,0 @@
-export { Wrapper } from './wrapper-screen';
