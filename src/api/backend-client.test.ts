@@ -131,10 +131,9 @@ describe('posts', () => {
     expect(req.body).toBe('{"username":"ann","password":"p&ss"}');
   });
 
-  it('postSaleBody sends the body as encoded and the idempotency key', async () => {
+  it('postSale sends the frozen bytes as they are and the idempotency key', async () => {
     const seen = serve(() => ({ json: { success: 'true' } }));
-    const body = decodeJson('{"subTotal":1500.0,"companyId":"7"}') as JsonObject;
-    await api.postSaleBody(body, 'key-1');
+    await api.postSale('https://shop.example', '{"subTotal":1500.0,"companyId":"7"}', 'key-1');
     const req = postOf(seen);
     expect(req.url).toBe('https://shop.example/live/api/inventorycashsale/save');
     expect(req.body).toBe('{"subTotal":1500.0,"companyId":"7"}');
@@ -208,7 +207,9 @@ describe('failures', () => {
     serve(() => answer);
     const result = await api.listShops();
     expect(result.ok).toBe(false);
-    await expect(api.postSaleBody({}, 'k')).rejects.toBeInstanceOf(RequestError);
+    await expect(api.postSale('https://shop.example', '{}', 'k')).rejects.toBeInstanceOf(
+      RequestError,
+    );
   });
 
   it('customers without "list" fail and categories throw; an entry that is no object is left out', async () => {

@@ -147,11 +147,6 @@ export class BackendClient {
     return this.guardedGet('/live/api/retailshoptillchannel/list', [['tillId', till]]);
   }
 
-  /** Unguarded. The key lets the back-end tell a retry of this sale from a new one. */
-  async postSaleBody(body: JsonObject, idempotencyKey: string): Promise<JsonValue> {
-    return (await this.postSale(this.base(), encodeJson(body), idempotencyKey)).json;
-  }
-
   /**
    * Unguarded. Frozen bytes to the server they were made for, whatever the session's; the
    * answer with its status, which tells a temporary refusal from a final one.

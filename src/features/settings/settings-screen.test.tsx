@@ -4,14 +4,14 @@ import { renderScreen } from '../../../test/render';
 import { Settings } from './settings-screen';
 
 const ENTRIES = [
-  ['Warehouse', 'RetailTills'],
-  ['Retail Outlets', 'RetailOutletChannel'],
-  ['Retail & Till Counter', 'RetailTills'],
-  ['Retail Outlet Channel', 'RetailOutletChannel'],
-  ['Unit of Measure', 'RetailTills'],
-  ['Colors', 'RetailOutletChannel'],
-  ['Shifts', 'RetailTills'],
-  ['Sale Representatives', 'RetailOutletChannel'],
+  ['Warehouse', 'TillChannels'],
+  ['Retail Outlets', 'Tills'],
+  ['Retail & Till Counter', 'TillChannels'],
+  ['Retail Outlet Channel', 'Tills'],
+  ['Unit of Measure', 'TillChannels'],
+  ['Colors', 'Tills'],
+  ['Shifts', 'TillChannels'],
+  ['Sale Representatives', 'Tills'],
   ['Receipt details', 'ReceiptDetails'],
 ];
 

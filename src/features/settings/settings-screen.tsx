@@ -7,18 +7,18 @@ import type { RootStackParamList } from '../../app/routes';
 import { AppBar } from '../../ui/app-bar';
 import { fontFamilies, sizes, spacing, tokens } from '../../ui/theme';
 
-type Target = 'RetailTills' | 'RetailOutletChannel' | 'ReceiptDetails';
+type Target = 'TillChannels' | 'Tills' | 'ReceiptDetails';
 
 // Each entry and the set-up screen it opens.
 const menu: readonly { label: string; target: Target }[] = [
-  { label: 'Warehouse', target: 'RetailTills' },
-  { label: 'Retail Outlets', target: 'RetailOutletChannel' },
-  { label: 'Retail & Till Counter', target: 'RetailTills' },
-  { label: 'Retail Outlet Channel', target: 'RetailOutletChannel' },
-  { label: 'Unit of Measure', target: 'RetailTills' },
-  { label: 'Colors', target: 'RetailOutletChannel' },
-  { label: 'Shifts', target: 'RetailTills' },
-  { label: 'Sale Representatives', target: 'RetailOutletChannel' },
+  { label: 'Warehouse', target: 'TillChannels' },
+  { label: 'Retail Outlets', target: 'Tills' },
+  { label: 'Retail & Till Counter', target: 'TillChannels' },
+  { label: 'Retail Outlet Channel', target: 'Tills' },
+  { label: 'Unit of Measure', target: 'TillChannels' },
+  { label: 'Colors', target: 'Tills' },
+  { label: 'Shifts', target: 'TillChannels' },
+  { label: 'Sale Representatives', target: 'Tills' },
   { label: 'Receipt details', target: 'ReceiptDetails' },
 ];
 

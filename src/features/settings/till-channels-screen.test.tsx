@@ -81,7 +81,7 @@ async function fillAll() {
 describe('TillChannelsScreen list', () => {
   it("asks for the company's till channels and cash books and shows one card per channel", async () => {
     serve({ list: () => ({ json: { list: [CHANNEL, { ...CHANNEL, tillName: 'Till 2' }] } }) });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Retail  Tills');
     expect(await screen.findByTestId('till-channel-card-1')).toHaveTextContent(/Till 2/);
     expect(screen.getByTestId('till-channel-card-0')).toHaveTextContent(/Cash drawer/);
@@ -102,7 +102,7 @@ describe('TillChannelsScreen list', () => {
     ],
   ])('%s ends the wait', async (_, list, shown) => {
     serve({ list });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await screen.findByTestId(shown);
     if (shown === 'empty-message')
       expect(screen.getByTestId(shown)).toHaveTextContent('No tills found');
@@ -118,7 +118,7 @@ describe('TillChannelsScreen list', () => {
         return { fail: 'Network request failed' };
       },
     });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await fireEventAsync.press(await screen.findByTestId('retry-button'));
     expect(await screen.findByTestId('till-channel-card-0')).toHaveTextContent(/Cash drawer/);
     expect(lists()).toHaveLength(2);
@@ -135,7 +135,7 @@ describe('TillChannelsScreen dialog', () => {
         return { json: { success: true, message: 'Till channel saved successfully' } };
       },
     });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await screen.findByTestId('till-channel-card-0');
     await fillAll();
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
@@ -154,7 +154,7 @@ describe('TillChannelsScreen dialog', () => {
 
   it('a saved channel leaves the dialog empty for the next one', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await fillAll();
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
@@ -167,7 +167,7 @@ describe('TillChannelsScreen dialog', () => {
 
   it("refuses a till id that is not one of the company's tills, under the field, and posts nothing", async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await fillAll();
     await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '99');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
@@ -189,7 +189,7 @@ describe('TillChannelsScreen dialog', () => {
     ['an answer without "list"', () => ({ json: { message: 'no access' } })],
   ])('with the till list unloadable (%s) says so and posts nothing', async (_, tills) => {
     serve({ tills, save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await fillAll();
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -202,7 +202,7 @@ describe('TillChannelsScreen dialog', () => {
 
   it('a cash book id given as text is sent as that text', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await fillAll();
     await choose('cashbook-dropdown', 'Bank');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
@@ -212,7 +212,7 @@ describe('TillChannelsScreen dialog', () => {
 
   it('sends nothing while a field is empty or a choice unmade, and says which', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await openDialog();
     await fireEventAsync.changeText(screen.getByTestId('till-name-input'), 'Front');
     // Erased letter by letter: nothing is left stored, not its first letter.
@@ -235,7 +235,7 @@ describe('TillChannelsScreen dialog', () => {
 
   it('keeps its values through a close and reopen', async () => {
     serve();
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await openDialog();
     await fireEventAsync.changeText(screen.getByTestId('till-name-input'), 'Front');
     await fireEventAsync.changeText(screen.getByTestId('till-id-input'), '12');
@@ -293,7 +293,7 @@ describe('TillChannelsScreen dialog', () => {
     ],
   ])('%s keeps the dialog open with what was typed', async (_, answer, toast) => {
     serve({ save: () => answer });
-    await renderScreen(TillChannelsScreen, { name: 'RetailTills' });
+    await renderScreen(TillChannelsScreen, { name: 'TillChannels' });
     await screen.findByTestId('till-channel-card-0');
     await fillAll();
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));

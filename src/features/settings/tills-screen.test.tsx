@@ -56,7 +56,7 @@ async function openAndFill(name: string, shopId: string) {
 describe('TillsScreen list', () => {
   it("asks for the company's tills, without a shop, and shows name and shop on one line", async () => {
     serve({ list: () => ({ json: { list: [TILL, { name: 'Kiosk' }] } }) });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Retail Shop Till Channels');
     expect(await screen.findByTestId('till-card-0')).toHaveTextContent('Till 1Moi Avenue');
     expect(screen.getByTestId('till-card-1')).toHaveTextContent('Kiosk');
@@ -69,7 +69,7 @@ describe('TillsScreen list', () => {
     ['no connection', () => ({ fail: 'Network request failed' }), 'retry-button'],
   ])('%s ends the wait', async (_, list, shown) => {
     serve({ list });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await screen.findByTestId(shown);
     if (shown === 'empty-message')
       expect(screen.getByTestId(shown)).toHaveTextContent('No channel found');
@@ -89,7 +89,7 @@ describe('TillsScreen dialog', () => {
         return { json: { success: true, message: 'Till saved successfully' } };
       },
     });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
 
@@ -108,7 +108,7 @@ describe('TillsScreen dialog', () => {
 
   it('a refused till keeps the dialog, and Save again posts the same body again', async () => {
     serve({ save: () => ({ json: { success: 'true', message: 'No shop with id 77' } }) });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await openAndFill('Counter 2', '77');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(saves()).toHaveLength(1));
@@ -123,7 +123,7 @@ describe('TillsScreen dialog', () => {
 
   it("refuses a shop id of another company's shop under the field, and posts nothing", async () => {
     serve({ save: () => ({ json: { success: true, message: 'Till saved successfully' } }) });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await openAndFill('Counter 2', ' 9 ');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     expect(await screen.findByTestId('error-SHOP ID')).toHaveTextContent(
@@ -139,7 +139,7 @@ describe('TillsScreen dialog', () => {
     ['an HTML page', () => ({ text: '<html>502</html>', contentType: 'text/html' })],
   ])('with the shop list unloadable (%s) says so and posts nothing', async (_, shops) => {
     serve({ shops, save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -153,7 +153,7 @@ describe('TillsScreen dialog', () => {
 
   it('a saved till leaves the dialog empty for the next one', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(screen.queryByTestId('till-dialog')).toBeNull());
@@ -164,7 +164,7 @@ describe('TillsScreen dialog', () => {
 
   it('a save without an answer shows a red toast and keeps the dialog', async () => {
     serve({ save: () => ({ fail: 'Network request failed' }) });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await openAndFill('Counter 2', '7');
     await fireEventAsync.press(screen.getByTestId('till-dialog-save'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -174,7 +174,7 @@ describe('TillsScreen dialog', () => {
 
   it('an erased field is not sent but named, and the values survive a close and reopen', async () => {
     serve({ save: () => ({ json: { success: true, message: 'ok' } }) });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await openAndFill('Counter 2', '7');
     for (const text of ['', 'C', ''])
       await fireEventAsync.changeText(screen.getByTestId('shop-name-input'), text);
@@ -199,7 +199,7 @@ describe('saving twice', () => {
     serve({
       save: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
     });
-    await renderScreen(TillsScreen, { name: 'RetailOutletChannel' });
+    await renderScreen(TillsScreen, { name: 'Tills' });
     await openAndFill('Counter 2', '3');
     // Tapped without waiting on the save: an awaited press would wait for the whole save.
     fireEvent.press(screen.getByTestId('till-dialog-save'));
