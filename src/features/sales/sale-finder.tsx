@@ -19,9 +19,18 @@ import {
   prepareSearch,
   queryWords,
   type SaleFilter,
+  type SaleIndex,
 } from './sale-search';
 
 const DAY = 24 * 60 * 60 * 1000;
+
+// Indexed once per list: the history opened again over the answer in memory reuses its index.
+const indexed = new WeakMap<SaleSection[], SaleIndex>();
+function indexedOnce(sections: SaleSection[]): SaleIndex {
+  let index = indexed.get(sections);
+  if (!index) indexed.set(sections, (index = indexSales(sections)));
+  return index;
+}
 
 type Props = {
   sections: SaleSection[];
@@ -40,7 +49,7 @@ export function SaleFinder({ sections, whole, children }: Props) {
   });
   // Folded once per answer, just after the list is first drawn; each keystroke is then one
   // pass over the sales.
-  const index = useMemo(() => indexSales(sections), [sections]);
+  const index = useMemo(() => indexedOnce(sections), [sections]);
   useEffect(() => {
     const timer = setTimeout(() => prepareSearch(index), 0);
     return () => clearTimeout(timer);
