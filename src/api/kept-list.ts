@@ -152,15 +152,6 @@ export function staleLists(resource: Resource<never, unknown> | { name: string }
   });
 }
 
-/** Changes the answer held in memory for a list, as screens show it, until the next answer. */
-export function patchList<A, T>(resource: Resource<A, T>, args: A, change: (value: T) => T): void {
-  const { serverUrl = '', companyId = '' } = session.get();
-  const key = copyKey(serverUrl, companyId, resource.name, args);
-  queryClient.setQueryData<Answer<T>>(queryKey('fresh', key), (old) =>
-    old ? { value: change(old.value), at: old.at } : old,
-  );
-}
-
 const headKey = (key: string) => `${key}\nhead`;
 
 /**

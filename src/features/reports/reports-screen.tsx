@@ -231,20 +231,36 @@ const CHIPS: readonly [Chosen, string][] = [
   ['pick', 'Pick dates'],
 ];
 
+/** One chip of a choice of one: marked when chosen. */
+function ChoiceChip({
+  testID,
+  selected,
+  onPress,
+  label,
+}: {
+  testID: string;
+  selected: boolean;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <Chip compact testID={testID} selected={selected} {...marked(selected)} onPress={onPress}>
+      {label}
+    </Chip>
+  );
+}
+
 function PeriodChips({ chosen, onChoose }: { chosen: Chosen; onChoose: (c: Chosen) => void }) {
   return (
     <ScrollView horizontal contentContainerStyle={styles.chips}>
       {CHIPS.map(([key, label]) => (
-        <Chip
+        <ChoiceChip
           key={key}
-          compact
           testID={`report-period-${key}`}
           selected={chosen === key}
-          {...marked(chosen === key)}
           onPress={() => onChoose(key)}
-        >
-          {label}
-        </Chip>
+          label={label}
+        />
       ))}
     </ScrollView>
   );
@@ -262,26 +278,20 @@ function ShopChips({
   if (base.shops.length < 2) return null;
   return (
     <ScrollView horizontal contentContainerStyle={styles.chips} testID="report-shops">
-      <Chip
-        compact
+      <ChoiceChip
         testID="report-shop-all"
         selected={shop === undefined}
-        {...marked(shop === undefined)}
         onPress={() => onChoose(undefined)}
-      >
-        All shops
-      </Chip>
+        label="All shops"
+      />
       {base.shops.map((s) => (
-        <Chip
+        <ChoiceChip
           key={s}
-          compact
           testID={`report-shop-${s}`}
           selected={shop === s}
-          {...marked(shop === s)}
           onPress={() => onChoose(s)}
-        >
-          {s}
-        </Chip>
+          label={s}
+        />
       ))}
     </ScrollView>
   );
